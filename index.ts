@@ -1,0 +1,7 @@
+// Gesture handling must be loaded before anything that draws.
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+registerRootComponent(App);

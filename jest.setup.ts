@@ -1,0 +1,23 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// Put Node's fetch back (see jest/environment.js).
+const kit = (globalThis as unknown as { __nodeFetchKit: Record<string, unknown> }).__nodeFetchKit;
+for (const [name, value] of Object.entries(kit)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

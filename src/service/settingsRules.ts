@@ -1,0 +1,92 @@
+// The deployment settings and the rules they must meet. Plain TypeScript with no
+// app imports, so that app.config.ts (run by Node at build time) and the app itself
+// check the same rules.
+
+export type Settings = {
+  BACKEND_ADDRESS: string;
+  BACKEND_KEY: string;
+  SUPPORT_TELEGRAM_URL: string;
+  SUPPORT_TELEGRAM_HANDLE: string;
+  SUPPORT_EMAIL: string;
+};
+
+export const SETTING_NAMES = [
+  'BACKEND_ADDRESS',
+  'BACKEND_KEY',
+  'SUPPORT_TELEGRAM_URL',
+  'SUPPORT_TELEGRAM_HANDLE',
+  'SUPPORT_EMAIL',
+] as const satisfies readonly (keyof Settings)[];
+
+/** The bundled simulator (`npm run simulator`) accepts this key by default. */
+export const SIMULATOR_KEY = '0123456789abcdef0123456789abcdef';
+
+export const DEFAULT_SETTINGS: Settings = {
+  BACKEND_ADDRESS: 'http://127.0.0.1:8787/v1/api',
+  BACKEND_KEY: SIMULATOR_KEY,
+  SUPPORT_TELEGRAM_URL: 'https://t.me/vantorix_support',
+  SUPPORT_TELEGRAM_HANDLE: '@vantorix_support',
+  SUPPORT_EMAIL: 'support@vantorix.example',
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function fail(name: keyof Settings, expected: string): never {
+  throw new Error(`Setting ${name} is invalid: expected ${expected}.`);
+}
+
+function checkAddress(value: string): void {
+  const expected =
+    'an https:// address whose path ends in "/v1/api" (http:// only for 127.0.0.1 or localhost)';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    fail('BACKEND_ADDRESS', expected);
+  }
+  const secure = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (
+    (!secure && !loopbackHttp) ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    !url.pathname.replace(/\/+$/, '').endsWith('/v1/api')
+  ) {
+    fail('BACKEND_ADDRESS', expected);
+  }
+}
+
+/**
+ * Fills unset values with the defaults and checks every setting. Throws an Error that
+ * names the bad setting and the expected form; it never quotes the key's value.
+ */
+export function checkSettings(raw: Partial<Record<keyof Settings, unknown>>): Settings {
+  const settings = { ...DEFAULT_SETTINGS };
+  for (const name of SETTING_NAMES) {
+    const value = raw[name];
+    if (value === undefined || value === null || value === '') continue;
+    if (typeof value !== 'string') fail(name, 'a text value');
+    settings[name] = value.trim();
+  }
+
+  checkAddress(settings.BACKEND_ADDRESS);
+  if (!/^[0-9a-f]{32}$/.test(settings.BACKEND_KEY)) {
+    fail('BACKEND_KEY', '32 lowercase hexadecimal characters');
+  }
+  if (!/^https:\/\/[^\s]+$/.test(settings.SUPPORT_TELEGRAM_URL)) {
+    fail('SUPPORT_TELEGRAM_URL', 'an https:// link');
+  }
+  if (!/^@\w{1,64}$/.test(settings.SUPPORT_TELEGRAM_HANDLE)) {
+    fail('SUPPORT_TELEGRAM_HANDLE', 'a Telegram handle with a leading "@"');
+  }
+  if (!/^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/.test(settings.SUPPORT_EMAIL)) {
+    fail('SUPPORT_EMAIL', 'an e-mail address such as support@example.com');
+  }
+  return settings;
+}
