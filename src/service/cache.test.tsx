@@ -1,0 +1,192 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
+import { makeTestStore } from '../test/testStore';
+import { useCurrenciesQuery } from './currencies';
+import { STATUS_POLLING_MS, useExchangeStatusQuery, useLazyExchangeStatusQuery } from './exchanges';
+import { useRateQuery, type RateArgs } from './rate';
+
+let server: ScriptedServer;
+let wrapper: (props: { children: ReactNode }) => ReactNode;
+
+beforeEach(async () => {
+  server = await startScriptedServer();
+  const store = makeTestStore({ service: { address: server.address, key: 'k'.repeat(32) } });
+  wrapper = ({ children }) => <Provider store={store}>{children}</Provider>;
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** Lets real network traffic happen (timers may be fake) until `check` holds. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 400 && !check(); i++) await act(() => realDelay(5));
+  expect(check()).toBe(true);
+}
+
+const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
+
+describe('subscriptions', () => {
+  it('share one running request between two subscribers and see the same data', async () => {
+    server.reply = () => ({ body: { BTC: { coinName: 'Bitcoin' } }, delayMs: 50 });
+    const { result } = await renderHook(() => [useCurrenciesQuery(), useCurrenciesQuery()], {
+      wrapper,
+    });
+    await until(() => result.current[0].data !== undefined);
+    expect(server.requests).toHaveLength(1);
+    expect(result.current[1].data).toBe(result.current[0].data);
+  });
+
+  it('send nothing while skipped and ask as soon as the id is there', async () => {
+    const { rerender } = await renderHook(
+      ({ id }: { id: string }) => useExchangeStatusQuery({ id }, { skip: id === '' }),
+      { wrapper, initialProps: { id: '' } },
+    );
+    await act(() => realDelay(30));
+    expect(server.requests).toHaveLength(0);
+    await rerender({ id: 'x1' });
+    await until(() => server.requests.length === 1);
+  });
+
+  it('ask again on show only when told to, else serve the cache', async () => {
+    server.reply = () => ({ body: { BTC: {} } });
+    const first = await renderHook(() => useCurrenciesQuery(), { wrapper });
+    await until(() => first.result.current.data !== undefined);
+
+    const plain = await renderHook(() => useCurrenciesQuery(), { wrapper });
+    await act(() => realDelay(30));
+    expect(plain.result.current.data).toEqual({ BTC: {} });
+    expect(server.requests).toHaveLength(1);
+
+    await renderHook(() => useCurrenciesQuery(undefined, { refetchOnMountOrArgChange: true }), {
+      wrapper,
+    });
+    await until(() => server.requests.length === 2);
+  });
+
+  it('keep showing the old arguments’ data until the new data arrives, and keep it when a request fails', async () => {
+    let release: () => void = () => {};
+    server.reply = (req) => {
+      const amount = req.params.find(([n]) => n === 'amount')?.[1];
+      if (amount === '2')
+        return new Promise((r) => (release = () => r({ body: { result: true, rate: 2 } })));
+      if (amount === '3') return { status: 500, body: { result: false, error: 'down' } };
+      return { body: { result: true, rate: 1 } };
+    };
+    const args = (amount: number): RateArgs => ({ from: 'BTC', to: 'ETH', amount, fix: 0 });
+    const { result, rerender } = await renderHook(
+      (a: RateArgs) => useRateQuery(a, { refetchOnMountOrArgChange: true }),
+      { wrapper, initialProps: args(1) },
+    );
+    await until(() => result.current.data?.rate === 1);
+
+    await rerender(args(2));
+    await until(() => server.requests.length === 2);
+    expect(result.current.data?.rate).toBe(1);
+    expect(result.current.isFetching).toBe(true);
+    release();
+    await until(() => result.current.data?.rate === 2);
+
+    await rerender(args(3));
+    await until(() => !result.current.isFetching && server.requests.length === 3);
+    expect(result.current.data?.rate).toBe(2);
+  });
+
+  it('keep the same data object when a new answer has equal content', async () => {
+    server.reply = () => ({ body: { status: 'new', date: 'd', from: 'BTC', to: 'ETH' } });
+    const { result } = await renderHook(() => useExchangeStatusQuery({ id: 'a' }), { wrapper });
+    await until(() => result.current.data !== undefined);
+    const before = result.current.data;
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(server.requests).toHaveLength(2);
+    expect(result.current.data).toBe(before);
+  });
+});
+
+describe('polling', () => {
+  it('polls once per interval for any number of trackers, timed from the end of the last request', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    let release: () => void = () => {};
+    server.reply = () =>
+      statusRequests().length === 2
+        ? new Promise((r) => (release = () => r({ body: { status: 'waiting_deposit' } })))
+        : { body: { status: 'new' } };
+    const options = { pollingInterval: STATUS_POLLING_MS, refetchOnMountOrArgChange: true };
+    await renderHook(
+      () => [
+        useExchangeStatusQuery({ id: 'p' }, options),
+        useExchangeStatusQuery({ id: 'p' }, options),
+      ],
+      { wrapper },
+    );
+    await until(() => statusRequests().length === 1);
+    await act(() => realDelay(20));
+
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_POLLING_MS - 1);
+    });
+    await act(() => realDelay(20));
+    expect(statusRequests()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await until(() => statusRequests().length === 2);
+
+    // The second request is slow: no poll starts while it runs ...
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_POLLING_MS * 2);
+    });
+    await act(() => realDelay(20));
+    expect(statusRequests()).toHaveLength(2);
+    // ... and the next one comes a full interval after it ended.
+    release();
+    await act(() => realDelay(30));
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_POLLING_MS - 1);
+    });
+    await act(() => realDelay(20));
+    expect(statusRequests()).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await until(() => statusRequests().length === 3);
+  });
+
+  it('goes on polling after a failed request', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    server.reply = () => ({ status: 503, body: '' });
+    await renderHook(
+      () => useExchangeStatusQuery({ id: 'f' }, { pollingInterval: STATUS_POLLING_MS }),
+      {
+        wrapper,
+      },
+    );
+    await until(() => statusRequests().length === 1);
+    await act(() => realDelay(20));
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_POLLING_MS);
+    });
+    await until(() => statusRequests().length === 2);
+  });
+});
+
+describe('on-demand requests', () => {
+  it('send on every trigger, sharing one that is still running', async () => {
+    server.reply = () => ({ body: { status: 'new' }, delayMs: 30 });
+    const { result } = await renderHook(() => useLazyExchangeStatusQuery(), { wrapper });
+    await act(async () => {
+      await Promise.all([result.current[0]({ id: 'z' }), result.current[0]({ id: 'z' })]);
+    });
+    expect(statusRequests()).toHaveLength(1);
+    await act(async () => {
+      await result.current[0]({ id: 'z' }).unwrap();
+    });
+    expect(statusRequests()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,28 @@
+import { api } from './api';
+
+export type CurrencyRecord = {
+  /** The coin's full name. */
+  coinName?: string;
+  /** The network the coin travels on; may be empty or absent. */
+  network?: string;
+};
+
+/** Ticker to record, in the order the service lists them. */
+export type CurrenciesMap = Record<string, CurrencyRecord>;
+
+/** Each ticker that can be sent, to the tickers it can be exchanged to. */
+export type PairsMap = Record<string, string[]>;
+
+const currenciesApi = api.injectEndpoints({
+  endpoints: (build) => ({
+    currencies: build.query<CurrenciesMap, void>({
+      query: () => ({ path: '/currencies' }),
+    }),
+    pairs: build.query<PairsMap, void>({
+      query: () => ({ path: '/pairs' }),
+    }),
+  }),
+});
+
+export const { useCurrenciesQuery, usePairsQuery } = currenciesApi;
+export const currenciesEndpoints = currenciesApi.endpoints;

@@ -1,0 +1,115 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { mergeStoredSection, restored } from './restore';
+
+export type ExchangeState = {
+  /** Last status of the current exchange as the status tracker saw it. */
+  status: string | null;
+  sendTokenName: string;
+  getTokenName: string;
+  /** 0 is "Best rate" (floating), 1 is "Fixed rate". */
+  fixedRate: number;
+  sendAmound: number;
+  destinationAddress: string;
+  refundAddress: string;
+  depositAddress: string;
+  /** The exchange's id at the service; empty while no exchange exists. */
+  transactionId: string;
+  transactionHash: string;
+};
+
+export const initialExchangeState: ExchangeState = {
+  status: null,
+  sendTokenName: 'BTC',
+  getTokenName: 'USDT',
+  fixedRate: 0,
+  sendAmound: 1,
+  destinationAddress: '',
+  refundAddress: '',
+  depositAddress: '',
+  transactionId: '',
+  transactionHash: '',
+};
+
+// Every setter replaces its own field with the value exactly as given.
+export const exchangeSlice = createSlice({
+  name: 'exchange',
+  initialState: initialExchangeState,
+  reducers: {
+    resetAll: () => initialExchangeState,
+    setStatus(state, action: PayloadAction<string | null>) {
+      state.status = action.payload;
+    },
+    setSendTokenName(state, action: PayloadAction<string>) {
+      state.sendTokenName = action.payload;
+    },
+    setGetTokenName(state, action: PayloadAction<string>) {
+      state.getTokenName = action.payload;
+    },
+    setFixedRate(state, action: PayloadAction<number>) {
+      state.fixedRate = action.payload;
+    },
+    setSendAmound(state, action: PayloadAction<number>) {
+      state.sendAmound = action.payload;
+    },
+    setDestinationAddress(state, action: PayloadAction<string>) {
+      state.destinationAddress = action.payload;
+    },
+    setRefundAddress(state, action: PayloadAction<string>) {
+      state.refundAddress = action.payload;
+    },
+    setDepositAddress(state, action: PayloadAction<string>) {
+      state.depositAddress = action.payload;
+    },
+    setTransactionId(state, action: PayloadAction<string>) {
+      state.transactionId = action.payload;
+    },
+    setTransactionHash(state, action: PayloadAction<string>) {
+      state.transactionHash = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, (state, action) =>
+      mergeStoredSection(state, action.payload.exchange),
+    );
+  },
+  selectors: {
+    selectStatus: (state) => state.status,
+    selectSendTokenName: (state) => state.sendTokenName,
+    selectGetTokenName: (state) => state.getTokenName,
+    selectFixedRate: (state) => state.fixedRate,
+    selectSendAmound: (state) => state.sendAmound,
+    selectDestinationAddress: (state) => state.destinationAddress,
+    selectRefundAddress: (state) => state.refundAddress,
+    selectDepositAddress: (state) => state.depositAddress,
+    selectTransactionId: (state) => state.transactionId,
+    selectTransactionHash: (state) => state.transactionHash,
+  },
+});
+
+export const {
+  resetAll,
+  setStatus,
+  setSendTokenName,
+  setGetTokenName,
+  setFixedRate,
+  setSendAmound,
+  setDestinationAddress,
+  setRefundAddress,
+  setDepositAddress,
+  setTransactionId,
+  setTransactionHash,
+} = exchangeSlice.actions;
+
+export const {
+  selectStatus,
+  selectSendTokenName,
+  selectGetTokenName,
+  selectFixedRate,
+  selectSendAmound,
+  selectDestinationAddress,
+  selectRefundAddress,
+  selectDepositAddress,
+  selectTransactionId,
+  selectTransactionHash,
+} = exchangeSlice.selectors;

@@ -1,0 +1,38 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { getLocales } from 'expo-localization';
+
+import { mergeStoredSection, restored } from './restore';
+
+export type I18nState = {
+  /** A language code: "en" or "ru" once picked, the device's own before that. */
+  locale: string;
+};
+
+/** The language code of the device's first preferred locale ("en" when it has none). */
+export function deviceLanguageCode(): string {
+  try {
+    return getLocales()[0]?.languageCode || 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+export const i18nSlice = createSlice({
+  name: 'i18n',
+  // Lazy, so the device language is read when a store is made, not at import.
+  initialState: (): I18nState => ({ locale: deviceLanguageCode() }),
+  reducers: {
+    setLocale(state, action: PayloadAction<string>) {
+      state.locale = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, (state, action) => mergeStoredSection(state, action.payload.i18n));
+  },
+  selectors: {
+    selectLocale: (state) => state.locale,
+  },
+});
+
+export const { setLocale } = i18nSlice.actions;
+export const { selectLocale } = i18nSlice.selectors;

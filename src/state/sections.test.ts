@@ -1,0 +1,133 @@
+import { makeTestStore } from '../test/testStore';
+import {
+  exchangeSlice,
+  initialExchangeState,
+  resetAll,
+  setDepositAddress,
+  setGetTokenName,
+  setSendAmound,
+  setSendTokenName,
+  setTransactionId,
+} from './exchangeSlice';
+import { pushHistory, selectHistoryList, type HistoryEntry } from './historySlice';
+
+const record = (status: string) => ({
+  status,
+  date: '2026-12-23 10:00:00',
+  from: 'BTC',
+  to: 'ETH',
+  expectedAmountFrom: 1,
+  expectedAmountTo: 30,
+  destinationAddress: 'd',
+  depositAddress: 'x',
+});
+
+describe('exchange section', () => {
+  it('starts with its fields in order at their initial values', () => {
+    const { exchange } = makeTestStore().getState();
+    expect(Object.entries(exchange)).toEqual([
+      ['status', null],
+      ['sendTokenName', 'BTC'],
+      ['getTokenName', 'USDT'],
+      ['fixedRate', 0],
+      ['sendAmound', 1],
+      ['destinationAddress', ''],
+      ['refundAddress', ''],
+      ['depositAddress', ''],
+      ['transactionId', ''],
+      ['transactionHash', ''],
+    ]);
+  });
+
+  it('loads a past exchange without touching the other fields, and resetAll clears everything', () => {
+    const store = makeTestStore();
+    const { setFixedRate, setDestinationAddress, setTransactionHash, setStatus } =
+      exchangeSlice.actions;
+    [
+      setFixedRate(1),
+      setDestinationAddress('dst'),
+      setTransactionHash('h'),
+      setStatus('new'),
+    ].forEach(store.dispatch);
+    [
+      setSendTokenName('ETH'),
+      setGetTokenName('BTC'),
+      setSendAmound(Number.NaN),
+      setDepositAddress('dep'),
+      setTransactionId('id1'),
+    ].forEach(store.dispatch);
+    expect(store.getState().exchange).toEqual({
+      ...initialExchangeState,
+      status: 'new',
+      sendTokenName: 'ETH',
+      getTokenName: 'BTC',
+      fixedRate: 1,
+      sendAmound: Number.NaN,
+      destinationAddress: 'dst',
+      depositAddress: 'dep',
+      transactionId: 'id1',
+      transactionHash: 'h',
+    });
+    store.dispatch(resetAll());
+    expect(store.getState().exchange).toEqual(initialExchangeState);
+  });
+});
+
+describe('pushHistory', () => {
+  const entry = (transactionId: string, status: string, extra: Partial<HistoryEntry> = {}) => ({
+    exchangeStatus: record(status),
+    transactionId,
+    success: status === 'success',
+    ...extra,
+  });
+
+  it.each<[string, HistoryEntry[], HistoryEntry, HistoryEntry[]]>([
+    [
+      'appends a first new record',
+      [],
+      entry('a', 'new', { isNew: true }),
+      [entry('a', 'new', { isNew: true })],
+    ],
+    [
+      'appends a settled record as given, without isNew',
+      [],
+      entry('a', 'failed'),
+      [entry('a', 'failed')],
+    ],
+    [
+      'ignores a new record for an id it has',
+      [entry('a', 'failed', { isNew: false })],
+      entry('a', 'new', { isNew: true }),
+      [entry('a', 'failed', { isNew: false })],
+    ],
+    [
+      'settles an entry in place',
+      [entry('a', 'new', { isNew: true }), entry('b', 'new', { isNew: true })],
+      entry('a', 'success'),
+      [entry('a', 'success', { isNew: false }), entry('b', 'new', { isNew: true })],
+    ],
+    [
+      'keeps one entry for the empty id',
+      [{ transactionId: '', success: false }],
+      { transactionId: '', success: false },
+      [{ transactionId: '', success: false, isNew: false }],
+    ],
+  ])('%s', (_name, before, payload, after) => {
+    const store = makeTestStore({ preloadedState: { history: { historyList: before } } });
+    store.dispatch(pushHistory(payload));
+    expect(selectHistoryList(store.getState())).toEqual(after);
+  });
+
+  it('keeps the order of first recording across many pushes', () => {
+    const store = makeTestStore();
+    store.dispatch(pushHistory(entry('a', 'new', { isNew: true })));
+    store.dispatch(pushHistory(entry('b', 'new', { isNew: true })));
+    store.dispatch(pushHistory(entry('a', 'time_expired')));
+    store.dispatch(pushHistory(entry('a', 'new', { isNew: true })));
+    store.dispatch(pushHistory(entry('b', 'success')));
+    expect(selectHistoryList(store.getState()).map((e) => [e.transactionId, e.isNew])).toEqual([
+      ['a', false],
+      ['b', false],
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { mergeStoredSection, restored } from './restore';
+
+export type WelcomeState = {
+  /** The welcome screen is still due. */
+  isApplicationInitial: boolean;
+};
+
+const initialState: WelcomeState = { isApplicationInitial: true };
+
+export const welcomeSlice = createSlice({
+  name: 'welcome',
+  initialState,
+  reducers: {
+    setApplicationInitial(state, action: PayloadAction<boolean>) {
+      state.isApplicationInitial = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(restored, (state, action) => mergeStoredSection(state, action.payload.welcome));
+  },
+  selectors: {
+    selectIsApplicationInitial: (state) => state.isApplicationInitial,
+  },
+});
+
+export const { setApplicationInitial } = welcomeSlice.actions;
+export const { selectIsApplicationInitial } = welcomeSlice.selectors;
