@@ -1,16 +1,14 @@
-import { Text, View } from 'react-native';
+import { AppProviders } from './AppProviders';
+import { configureReachability } from './connectivity';
+import { Navigator } from './Navigator';
+import { persistence, store } from './store';
+
+configureReachability();
 
 export default function App() {
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#17171F',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#EEFFF4' }}>Vantorix</Text>
-    </View>
+    <AppProviders store={store} persistence={persistence}>
+      <Navigator />
+    </AppProviders>
   );
 }

@@ -12,16 +12,19 @@ const made: ReturnType<typeof makeStore>[] = [];
  */
 export function makeTestStore(options: Partial<StoreOptions> = {}) {
   const store = makeStore({
-    service: { address: 'http://127.0.0.1:9/v1/api', key: '0'.repeat(32) },
+    preloadedState: options.preloadedState,
+    // Nothing listens on port 9: a test that needs the service brings its own.
+    service: options.service ?? { address: 'http://127.0.0.1:9/v1/api', key: '0'.repeat(32) },
     // Notices on the next tick rather than the next frame, so they land inside act().
-    autoBatch: { type: 'tick' },
-    ...options,
+    autoBatch: options.autoBatch ?? { type: 'tick' },
   });
   made.push(store);
   return store;
 }
 
 afterEach(async () => {
+  // A test's fake clock ends with the test.
+  jest.useRealTimers();
   // Let answers still on their way land inside act(), then unmount, so that clearing
   // the cache redraws nothing.
   if (made.length > 0) await act(() => realDelay(20));

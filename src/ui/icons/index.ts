@@ -1,1 +1,16 @@
 export { Check } from './Check';
+export { ArrowDownIcon } from './ArrowDownIcon';
+export { ArrowLeftIcon } from './ArrowLeftIcon';
+export { ArrowRightIcon } from './ArrowRightIcon';
+export { ArrowsUpDownIcon } from './ArrowsUpDownIcon';
+export { CheckedIcon } from './CheckedIcon';
+export { EmailIcon } from './EmailIcon';
+export { ExchangeIcon } from './ExchangeIcon';
+export { FailedIcon, type FailedIconProps } from './FailedIcon';
+export { HistoryIcon } from './HistoryIcon';
+export { SearchIcon } from './SearchIcon';
+export { SettingsIcon } from './SettingsIcon';
+export { TelegramIcon } from './TelegramIcon';
+export { TimeExpiredIcon } from './TimeExpiredIcon';
+export { WorldIcon } from './WorldIcon';
+export type { IconProps, TintedIconProps } from './types';

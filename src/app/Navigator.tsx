@@ -1,0 +1,83 @@
+import NetInfo from '@react-native-community/netinfo';
+import { LinearGradient } from 'expo-linear-gradient';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
+import { BACKGROUND_GRADIENT, SURFACE } from '../ui';
+import { createOfflineWatch } from './offlineWatch';
+import { OfflineScreen } from './OfflineScreen';
+import { Tabs } from './Tabs';
+import { WelcomeScreen } from './WelcomeScreen';
+
+/** Follows reachability; true after five seconds without a usable connection. */
+function useOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    const watch = createOfflineWatch(setOffline);
+    const unsubscribe = NetInfo.addEventListener(watch.handle);
+    return () => {
+      unsubscribe();
+      watch.stop();
+    };
+  }, []);
+  return offline;
+}
+
+/** The root surface and gate: the welcome screen, else the offline screen, else the tabs. */
+export function Navigator() {
+  const dispatch = useAppDispatch();
+  const isApplicationInitial = useAppSelector(selectIsApplicationInitial);
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+
+  let content;
+  if (isApplicationInitial) {
+    content = <WelcomeScreen onPressContinue={() => dispatch(setApplicationInitial(false))} />;
+  } else if (offline) {
+    content = <OfflineScreen />;
+  } else {
+    content = <Tabs />;
+  }
+
+  return (
+    <LinearGradient colors={BACKGROUND_GRADIENT} style={styles.surface}>
+      <StatusBar style="light" animated />
+      {/* Light buttons; the strip below shows through the (edge-to-edge) bar. */}
+      <NavigationBar style="dark" />
+      <View style={styles.strip} />
+      <Pressable
+        accessible={false}
+        style={[
+          styles.content,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+        onPress={Keyboard.dismiss}
+      >
+        {content}
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    backgroundColor: SURFACE,
+  },
+  content: { flex: 1, cursor: 'auto' },
+});

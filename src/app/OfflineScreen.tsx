@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../i18n/translate';
+import { useCurrenciesQuery } from '../service/currencies';
+import { BRAND_GREEN, Button, WHITE } from '../ui';
+
+/** Shown in place of the tabs while the device has no usable connection. */
+export function OfflineScreen() {
+  const t = useTranslate();
+  // "Retry" asks for the currency list again; whether this screen goes away is
+  // decided by the connectivity watch alone.
+  const { refetch } = useCurrenciesQuery();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.brand}>Vantorix</Text>
+      <Text style={styles.title}>{t('Connection Error')}</Text>
+      <Text style={styles.text}>
+        {t('Oops! Looks like your device is not connected to the Internet.')}
+      </Text>
+      <Button title={t('Retry')} onPress={() => void refetch()} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
+  brand: { fontSize: 46, fontWeight: '700', color: BRAND_GREEN },
+  title: { fontSize: 34, fontWeight: '600', color: WHITE },
+  text: { fontSize: 18, color: WHITE },
+  button: { marginTop: 24 },
+});

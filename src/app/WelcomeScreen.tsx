@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate, type TranslationKey } from '../i18n/translate';
+import { BRAND_GREEN, Button, Panel, WHITE } from '../ui';
+
+const FADE_IN_MS = 700;
+
+const PANELS: readonly [TranslationKey, TranslationKey][] = [
+  [
+    'Best and Most Profitable Rates',
+    'We provide our customers with only the best and most advantageous exchange rates on the market.',
+  ],
+  [
+    'Vast Coin and Direction Selection',
+    'With over 350 supported coins and 1700 directions, you can choose from a multitude of options that cater to your needs.',
+  ],
+  [
+    'Swift Transactions',
+    'We understand that time is of the essence. The average exchange time is 5-20 minutes.',
+  ],
+  [
+    '24/7 Prompt Support',
+    'Our technical support team is always ready to promptly assist you in resolving any questions.',
+  ],
+];
+
+/** Greets the first start; fades in once. */
+export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void }) {
+  const t = useTranslate();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: true,
+    }).start();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[styles.screen, { opacity }]}>
+      <View>
+        <Text style={[styles.brandLine, { color: WHITE }]}>{t('Welcome to')}</Text>
+        <Text style={[styles.brandLine, { color: BRAND_GREEN }]}>Vantorix</Text>
+      </View>
+      <View style={styles.panels}>
+        {PANELS.map(([title, description]) => (
+          <Panel key={title} title={t(title)} description={t(description)} />
+        ))}
+      </View>
+      <Button title={t('Continue')} onPress={onPressContinue} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 28 },
+  brandLine: { fontSize: 46, fontWeight: '700', lineHeight: 54 },
+  panels: { flex: 1, gap: 20 },
+});

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ExchangeScreen() {
+  return (
+    <View style={{ flex: 1, padding: 16 }}>
+      <Text style={{ color: '#EEFFF4' }}>ExchangeScreen</Text>
+    </View>
+  );
+}

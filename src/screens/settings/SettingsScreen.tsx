@@ -1,0 +1,50 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SettingsStackParamList } from '../../app/routes';
+import { useTranslate } from '../../i18n/translate';
+import { LIGHT_TEXT, ScreenTitle, Scrollable, SURFACE } from '../../ui';
+import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
+
+export function SettingsScreen({ navigation }: Props) {
+  const t = useTranslate();
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle>{t('Settings')}</ScreenTitle>
+      <Scrollable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => navigation.navigate('LanguageScreen')}
+        >
+          <View style={styles.tile}>
+            <WorldIcon />
+          </View>
+          <Text style={styles.label}>{t('Language')}</Text>
+          <View style={styles.end}>
+            <ArrowRightIcon />
+          </View>
+        </Pressable>
+      </Scrollable>
+    </View>
+  );
+}
+
+export const settingsStyles = StyleSheet.create({
+  label: { flex: 1, fontSize: 18, fontWeight: '500', color: LIGHT_TEXT },
+  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  tile: {
+    ...settingsStyles.box,
+    borderRadius: 6,
+    backgroundColor: SURFACE,
+  },
+  label: settingsStyles.label,
+  end: settingsStyles.box,
+});

@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '../app/AppProviders';
+import type { RootState } from '../state/store';
+import type { ServiceLocation } from '../service/baseQuery';
+import { makeTestStore } from './testStore';
+
+export type RenderOptions = {
+  preloadedState?: Partial<RootState>;
+  service?: ServiceLocation;
+};
+
+/**
+ * Renders `ui` as the app would, with a fresh real store, the toast layer and the sheet
+ * host (whose navigation container holds `ui`). Returns the store with the queries.
+ */
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const store = makeTestStore(options);
+  const result = await render(<AppProviders store={store}>{ui}</AppProviders>);
+  return { store, ...result };
+}

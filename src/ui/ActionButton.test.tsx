@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { ActionButton } from './ActionButton';
+
+const styleOf = (element: TestInstance): TextStyle =>
+  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
+const pillOf = (label: string) => styleOf(screen.getByText(label).parent!);
+
+describe('ActionButton', () => {
+  it.each([
+    ['green by default', undefined, '#1FBE62'],
+    ['in the colour given', '#CF3939', '#CF3939'],
+  ])('is %s, with a light label', async (_, color, expected) => {
+    await render(<ActionButton label="Copy" color={color} />);
+    expect(pillOf('Copy').backgroundColor).toBe(expected);
+    expect(styleOf(screen.getByText('Copy')).color).toBe('#EEFFF4');
+  });
+
+  it('hands its press and other props to the pressable area', async () => {
+    const onPress = jest.fn();
+    await render(<ActionButton label="Paste" onPress={onPress} accessibilityHint="pastes" />);
+    await fireEvent.press(screen.getByHintText('pastes'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a badge claims no touch, so a tap reaches the card that holds it', async () => {
+    await render(<ActionButton testID="badge" label="Canceled" color="#CF3939" />);
+    expect(screen.getByTestId('badge').props.onStartShouldSetResponder()).toBe(false);
+
+    await screen.rerender(<ActionButton testID="badge" label="Copy" onPress={() => {}} />);
+    expect(screen.getByTestId('badge').props.onStartShouldSetResponder()).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+
+import { ACCENT_GREEN, LIGHT_TEXT } from './colors';
+
+export type ActionButtonProps = Omit<PressableProps, 'children'> & {
+  label: string;
+  /** Background of the pill. */
+  color?: string;
+};
+
+/**
+ * A small pill with a label: "Paste" and "Copy" in a field's actions slot. Without `onPress` it is
+ * a plain badge that leaves taps to whatever holds it.
+ */
+export function ActionButton({
+  label,
+  color = ACCENT_GREEN,
+  onPress,
+  disabled,
+  ...pressableProps
+}: ActionButtonProps) {
+  const isBadge = !onPress;
+  return (
+    <Pressable
+      accessibilityRole={isBadge ? 'text' : 'button'}
+      {...pressableProps}
+      onPress={onPress}
+      disabled={disabled ?? isBadge}
+    >
+      <View style={[styles.pill, { backgroundColor: color }]}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, fontWeight: '500', color: LIGHT_TEXT },
+});

@@ -1,0 +1,159 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type InputModeOptions,
+  type StyleProp,
+  type TextInputEndEditingEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ERROR_RED, LABEL_GREY, NEUTRAL_BORDER, SURFACE, WHITE } from './colors';
+
+/**
+ * Font size for a field's text: long one-line texts shrink so that they stay readable in full.
+ * Counted in characters, not UTF-16 units.
+ */
+export function inputFontSize(text: string | undefined, multiline: boolean): number {
+  if (multiline) {
+    return 24;
+  }
+  const length = text ? Array.from(text).length : 0;
+  if (length <= 15) {
+    return 24;
+  }
+  return length <= 18 ? 18 : 16;
+}
+
+export type InputFieldProps = {
+  label?: string;
+  /** The content. Passing a different value replaces whatever is held, typed text included. */
+  defaultValue?: string | number;
+  /** Told every change of the text, and the final text once editing ends. */
+  onChangeText?: (text: string) => void;
+  /** Shown in upper case under the field; empty means no error. */
+  errorText?: string;
+  /** Content of the slot at the right end of the field. */
+  actions?: ReactNode;
+  editable?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  inputMode?: InputModeOptions;
+  containerStyle?: StyleProp<ViewStyle>;
+  actionsContainerStyle?: StyleProp<ViewStyle>;
+  /** Laid over the text's look; a `fontSize` here beats the automatic one. */
+  inputStyle?: StyleProp<TextStyle>;
+  /** Draws the field without its box, as a plain labelled line inside a list. */
+  asFlatListItem?: boolean;
+  testID?: string;
+};
+
+const asText = (value: string | number | undefined) => (value === undefined ? '' : String(value));
+
+/** A labelled text field with an actions slot on the right and an error line below. */
+export function InputField({
+  label,
+  defaultValue,
+  onChangeText,
+  errorText = '',
+  actions,
+  editable = true,
+  multiline = false,
+  numberOfLines,
+  inputMode = 'text',
+  containerStyle,
+  actionsContainerStyle,
+  inputStyle,
+  asFlatListItem = false,
+  testID,
+}: InputFieldProps) {
+  const [text, setText] = useState(() => asText(defaultValue));
+  // A new value from the caller wins over the held text, even mid-edit; the same value does not.
+  const [shownDefault, setShownDefault] = useState(defaultValue);
+  if (!Object.is(defaultValue, shownDefault)) {
+    setShownDefault(defaultValue);
+    setText(asText(defaultValue));
+  }
+
+  // The end of an edit arrives as onEndEditing on the phones and only as onBlur on the web; on the
+  // phones both come. Report the final text once per edit.
+  const endReported = useRef(false);
+  const reportEnd = (finalText: string) => {
+    if (endReported.current) {
+      return;
+    }
+    endReported.current = true;
+    onChangeText?.(finalText);
+  };
+
+  const handleChangeText = (typed: string) => {
+    endReported.current = false;
+    setText(typed);
+    onChangeText?.(typed);
+  };
+
+  const hasError = errorText !== '';
+  const hasActions = actions !== undefined && actions !== null && actions !== false;
+
+  return (
+    <View>
+      <View
+        style={[
+          asFlatListItem ? styles.row : [styles.row, styles.box],
+          !asFlatListItem && { borderColor: hasError ? ERROR_RED : NEUTRAL_BORDER },
+          containerStyle,
+        ]}
+      >
+        <View style={styles.main}>
+          {label ? <Text style={styles.label}>{label}</Text> : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            value={text}
+            onChangeText={handleChangeText}
+            onFocus={() => {
+              endReported.current = false;
+            }}
+            onEndEditing={(event: TextInputEndEditingEvent) =>
+              reportEnd(event?.nativeEvent?.text ?? text)
+            }
+            onBlur={() => reportEnd(text)}
+            editable={editable}
+            multiline={multiline}
+            numberOfLines={numberOfLines}
+            inputMode={inputMode}
+            keyboardAppearance="dark"
+            style={[styles.input, { fontSize: inputFontSize(text, multiline) }, inputStyle]}
+          />
+        </View>
+        {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
+      </View>
+      {hasError ? <Text style={styles.error}>{errorText.toUpperCase()}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  box: {
+    backgroundColor: SURFACE,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingLeft: 16,
+  },
+  main: { flex: 1, paddingRight: 12, gap: 4 },
+  label: { fontSize: 12, color: LABEL_GREY },
+  input: { color: WHITE, padding: 0, margin: 0 },
+  actions: {
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderLeftWidth: 1,
+    borderLeftColor: NEUTRAL_BORDER,
+  },
+  error: { marginTop: 6, fontSize: 12, fontWeight: '500', color: ERROR_RED },
+});

@@ -1,0 +1,162 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ACCENT_GREEN, LABEL_GREY, SURFACE } from './colors';
+import { ToastLayer } from './toast';
+
+export type Modal = {
+  /** Shows `content` in the one sheet, replacing whatever it showed. */
+  open(content: ReactNode): void;
+  /** Takes the sheet away; does nothing when none is open. */
+  close(): void;
+};
+
+type RootParamList = { Main: undefined; Modal: undefined };
+
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: 'transparent',
+    card: SURFACE,
+    primary: ACCENT_GREEN,
+    border: SURFACE,
+    text: LABEL_GREY,
+  },
+};
+
+/** The two rest heights of the sheet; it opens at the second. */
+export const SHEET_SNAP_POINTS = [1, '87%'];
+
+const ModalContext = createContext<Modal | null>(null);
+type SheetState = {
+  content: ReactNode;
+  generation: number;
+  onRest(index: number): void;
+  /** The sheet hands over how to close it, and is told when it goes away. */
+  attach(closeSheet: () => void): () => void;
+};
+const SheetContext = createContext<SheetState | null>(null);
+
+const RootStack = createNativeStackNavigator<RootParamList>();
+
+function SheetScreen() {
+  const { content, generation, onRest, attach } = useContext(SheetContext)!;
+  const sheetRef = useRef<BottomSheet>(null);
+  // Detaching also covers leaving "Modal" some other way, such as the system back.
+  useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
+  return (
+    <BottomSheet
+      // A new key per open draws the sheet afresh, at its opening height.
+      key={generation}
+      ref={sheetRef}
+      index={1}
+      snapPoints={SHEET_SNAP_POINTS}
+      enableDynamicSizing={false}
+      onChange={onRest}
+      backgroundStyle={styles.sheet}
+      handleIndicatorStyle={styles.handle}
+    >
+      <ToastLayer>{content}</ToastLayer>
+    </BottomSheet>
+  );
+}
+
+/**
+ * Owns the app's navigation container, with the root routes "Main" (the app) and
+ * "Modal" (the one bottom sheet, over the app), and lets any screen open and close it.
+ */
+export function ModalProvider({ children }: { children: ReactNode }) {
+  const navigation = useNavigationContainerRef<RootParamList>();
+  const closeSheet = useRef<(() => void) | null>(null);
+  const isOpen = useRef(false);
+  const [content, setContent] = useState<ReactNode>(null);
+  const [generation, setGeneration] = useState(0);
+
+  const open = useCallback(
+    (next: ReactNode) => {
+      setContent(next);
+      setGeneration((g) => g + 1);
+      if (!isOpen.current) {
+        isOpen.current = true;
+        navigation.navigate('Modal');
+      }
+    },
+    [navigation],
+  );
+
+  const close = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    navigation.navigate('Main', undefined, { pop: true });
+    closeSheet.current?.();
+    setContent(null);
+  }, [navigation]);
+
+  const attach = useCallback((close: () => void) => {
+    closeSheet.current = close;
+    return () => {
+      closeSheet.current = null;
+      isOpen.current = false;
+      setContent(null);
+    };
+  }, []);
+
+  const onRest = useCallback((index: number) => index === 0 && close(), [close]);
+
+  const modal = useMemo(() => ({ open, close }), [open, close]);
+  const sheet = useMemo(
+    () => ({ content, generation, onRest, attach }),
+    [content, generation, onRest, attach],
+  );
+
+  return (
+    <ModalContext.Provider value={modal}>
+      <SheetContext.Provider value={sheet}>
+        <NavigationContainer ref={navigation} theme={navigationTheme}>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="Main">{() => children}</RootStack.Screen>
+            <RootStack.Screen
+              name="Modal"
+              component={SheetScreen}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'none',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SheetContext.Provider>
+    </ModalContext.Provider>
+  );
+}
+
+/** The sheet host's `open` and `close`, for anything inside `ModalProvider`. */
+export function useModal(): Modal {
+  const modal = useContext(ModalContext);
+  if (!modal) throw new Error('useModal is used outside ModalProvider');
+  return modal;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SURFACE },
+  handle: { width: 180, height: 2, backgroundColor: LABEL_GREY },
+});

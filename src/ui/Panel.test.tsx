@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { Circle } from './Circle';
+import { Panel } from './Panel';
+
+const styleOf = (element: TestInstance): TextStyle =>
+  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
+const marker = () => screen.root!.children[0] as TestInstance;
+
+describe('Panel', () => {
+  it('without an icon shows a green disc with the check', async () => {
+    await render(<Panel title="Best rate" description="We find the best rate" />);
+    expect(styleOf(marker())).toMatchObject({ width: 24, height: 24, backgroundColor: '#1FBE62' });
+    expect(marker().children.map((child) => (child as TestInstance).type)).toEqual([
+      'RNSVGSvgView',
+    ]);
+  });
+
+  it('shows a given outlined Circle as an empty ring instead', async () => {
+    await render(<Panel title="Fixed rate" description="d" icon={<Circle outline />} />);
+    expect(styleOf(marker())).toMatchObject({
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: '#1FBE62',
+    });
+    expect(marker().children).toHaveLength(0);
+  });
+
+  it('draws title and description in their type', async () => {
+    await render(<Panel title="Telegram" description="@support" icon={<Text>T</Text>} />);
+    expect(styleOf(screen.getByText('Telegram'))).toMatchObject({
+      fontSize: 18,
+      fontWeight: '600',
+      color: '#EEFFF4',
+    });
+    expect(styleOf(screen.getByText('@support'))).toMatchObject({
+      fontSize: 14,
+      fontWeight: '400',
+      color: '#85858F',
+    });
+  });
+});

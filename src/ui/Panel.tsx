@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Circle } from './Circle';
+import { LIGHT_TEXT, MUTED_GREY } from './colors';
+import { Check } from './icons';
+
+export type PanelProps = {
+  title: string;
+  description: string;
+  /** Left-hand drawing; when left out, a green disc with a check is shown. */
+  icon?: ReactNode;
+};
+
+/** An icon beside a title and a description. Not pressable: wrap it in a `Selectable` for that. */
+export function Panel({ title, description, icon }: PanelProps) {
+  return (
+    <View style={styles.row}>
+      {icon === undefined ? (
+        <Circle>
+          <Check />
+        </Circle>
+      ) : (
+        icon
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 18, fontWeight: '600', color: LIGHT_TEXT },
+  description: { fontSize: 14, fontWeight: '400', color: MUTED_GREY },
+});

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { LIGHT_TEXT } from './colors';
+
+export type ScreenTitleProps = { children?: ReactNode };
+
+/** The large heading at the top of a screen. */
+export function ScreenTitle({ children }: ScreenTitleProps) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 32, fontWeight: '700', color: LIGHT_TEXT, marginTop: 24, marginBottom: 16 },
+});

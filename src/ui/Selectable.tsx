@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ACCENT_GREEN, NEUTRAL_BORDER } from './colors';
+
+export type SelectableProps = Omit<PressableProps, 'style' | 'children'> & {
+  /** Decided by the caller; the frame keeps no selection of its own. */
+  selected?: boolean;
+  children?: ReactNode;
+  /** Laid over the frame's own look. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A framed, tappable choice: green border while `selected`, neutral otherwise. */
+export function Selectable({
+  selected = false,
+  children,
+  style,
+  ...pressableProps
+}: SelectableProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      {...pressableProps}
+      style={[styles.frame, { borderColor: selected ? ACCENT_GREEN : NEUTRAL_BORDER }, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 12, padding: 16 },
+});

@@ -1,0 +1,103 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { Stepper, stageState, type Stage } from './Stepper';
+
+const styleOf = (element: TestInstance): TextStyle =>
+  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
+
+const STAGES: Stage[] = [
+  { order: 1, title: 'Creating' },
+  { order: 2, title: 'Awaiting' },
+  { order: 3, title: 'Exchanging' },
+  { order: 4, title: 'Sending to you' },
+];
+
+/** What a user sees of one stage: disc colour, its number or a check, caption colour. */
+const stageLook = (order: number) => {
+  const stage = STAGES[order - 1];
+  const circle = screen.getByTestId(`stepper-circle-${order}`);
+  const number = within(circle).queryByText(String(order));
+  return {
+    disc: styleOf(circle).backgroundColor,
+    number: number ? styleOf(number) : null,
+    check: circle.queryAll((node) => node.type === 'RNSVGSvgView').length === 1,
+    caption: styleOf(screen.getByText(stage.title)).color,
+  };
+};
+const DONE_GREEN = { disc: '#1FBE62', number: null, check: true, caption: '#1FBE62' };
+const lineColour = (order: number) =>
+  styleOf(screen.getByTestId(`stepper-line-${order}`)).backgroundColor;
+
+describe('stageState', () => {
+  it.each([
+    [1, 1, false, 'current'],
+    [2, 1, false, 'future'],
+    [1, 2, false, 'done'],
+    [4, 3, false, 'future'],
+    [4, 5, false, 'done'],
+    [4, 1, true, 'done'],
+    [1, 1, true, 'done'],
+  ] as const)(
+    'stage %i with currentStep %i, finished %s, is %s',
+    (order, current, finished, state) => {
+      expect(stageState(order, current, finished)).toBe(state);
+    },
+  );
+});
+
+describe('Stepper', () => {
+  it('draws done, current and future stages in their colours', async () => {
+    const steps = STAGES.map((stage) =>
+      stage.order === 2 ? { ...stage, color: '#CF3939' } : stage,
+    );
+    await render(<Stepper steps={steps} currentStep={2} />);
+
+    expect(stageLook(1)).toEqual(DONE_GREEN);
+    expect(stageLook(2)).toEqual({
+      disc: '#CF3939',
+      number: expect.objectContaining({ color: '#FFFFFF', fontSize: 11 }),
+      check: false,
+      caption: '#CF3939',
+    });
+    expect(stageLook(3)).toMatchObject({ disc: '#737284', check: false, caption: '#85858F' });
+    expect(stageLook(3).number).not.toBeNull();
+
+    expect([1, 2, 3].map(lineColour)).toEqual(['#1FBE62', '#737284', '#737284']);
+  });
+
+  it('starts at stage 1 when no currentStep is given', async () => {
+    await render(<Stepper steps={STAGES} />);
+    expect(stageLook(1).disc).toBe('#1FBE62');
+    expect(stageLook(1).number).not.toBeNull();
+    expect(stageLook(2).disc).toBe('#737284');
+  });
+
+  it.each([
+    ['finished steps, whatever currentStep says', { currentStep: 2, isFinishedSteps: true }],
+    ['a currentStep beyond every stage', { currentStep: 5 }],
+  ])('with %s shows every stage done', async (_, props) => {
+    await render(<Stepper steps={STAGES} {...props} />);
+    for (const order of [1, 2, 3, 4]) {
+      expect(stageLook(order)).toEqual(DONE_GREEN);
+    }
+    expect([1, 2, 3].map(lineColour)).toEqual(['#1FBE62', '#1FBE62', '#1FBE62']);
+  });
+
+  it.each([
+    ['current', { currentStep: 4 }],
+    ['done', { isFinishedSteps: true }],
+    ['future', { currentStep: 1 }],
+  ])('draws no line after the last stage when it is %s', async (_, props) => {
+    await render(<Stepper steps={STAGES} {...props} />);
+    expect(screen.getAllByTestId(/^stepper-line-/)).toHaveLength(3);
+    expect(screen.queryByTestId('stepper-line-4')).toBeNull();
+  });
+
+  it('lays stages out in 84-wide columns joined by 1-by-30 lines', async () => {
+    await render(<Stepper steps={STAGES} />);
+    expect(styleOf(screen.getByTestId('stepper-stage-1')).width).toBe(84);
+    expect(styleOf(screen.getByTestId('stepper-line-1'))).toMatchObject({ width: 30, height: 1 });
+  });
+});

@@ -1,0 +1,116 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import type { TestInstance } from 'test-renderer';
+
+import {
+  ArrowDownIcon,
+  ArrowLeftIcon,
+  ArrowRightIcon,
+  ArrowsUpDownIcon,
+  CheckedIcon,
+  EmailIcon,
+  ExchangeIcon,
+  FailedIcon,
+  HistoryIcon,
+  SearchIcon,
+  SettingsIcon,
+  TelegramIcon,
+  TimeExpiredIcon,
+  WorldIcon,
+  type IconProps,
+  type TintedIconProps,
+} from '.';
+
+/** The host element that react-native-svg renders for the icon's `Svg`. */
+async function renderSvg(ui: ReactElement): Promise<TestInstance> {
+  const { container } = await render(ui);
+  const [svg] = container.queryAll((node) => node.type === 'RNSVGSvgView');
+  return svg;
+}
+
+type Paint = 'fill' | 'stroke';
+type Box = [width: number, height: number];
+type IconCase = [string, ComponentType<TintedIconProps>, Box, Box, Paint, string | null];
+
+// name, component, drawing box, size on screen, how it is painted, default colour (null: none)
+const icons: IconCase[] = [
+  ['CheckedIcon', CheckedIcon, [18, 14], [18, 14], 'fill', '#1FBE62'],
+  ['ArrowDownIcon', ArrowDownIcon, [24, 24], [24, 24], 'fill', null],
+  ['ArrowLeftIcon', ArrowLeftIcon, [7, 13], [7, 13], 'fill', '#EEFFF4'],
+  ['ArrowRightIcon', ArrowRightIcon, [7, 12], [7, 12], 'fill', '#85858F'],
+  ['ArrowsUpDownIcon', ArrowsUpDownIcon, [22, 22], [22, 22], 'fill', '#1FBE62'],
+  ['SearchIcon', SearchIcon, [24, 24], [24, 24], 'fill', null],
+  ['WorldIcon', WorldIcon, [16, 16], [16, 16], 'fill', '#737284'],
+  ['TimeExpiredIcon', TimeExpiredIcon, [180, 180], [180, 180], 'stroke', '#CF3939'],
+  ['FailedIcon', FailedIcon, [180, 180], [130, 130], 'stroke', '#CF3939'],
+  ['TelegramIcon', TelegramIcon, [24, 24], [24, 24], 'fill', '#85858F'],
+  ['EmailIcon', EmailIcon, [24, 24], [24, 24], 'fill', '#85858F'],
+  ['ExchangeIcon', ExchangeIcon, [25, 24], [25, 24], 'fill', null],
+  ['HistoryIcon', HistoryIcon, [25, 24], [25, 24], 'stroke', null],
+  ['SettingsIcon', SettingsIcon, [25, 24], [25, 24], 'stroke', null],
+];
+
+const paintProps = (paint: Paint, color: string) =>
+  paint === 'fill'
+    ? { fill: color }
+    : { fill: 'none', stroke: color, strokeLinecap: 'round', strokeLinejoin: 'round' };
+
+describe('icon set', () => {
+  it.each(icons)(
+    '%s draws in its box, at its size, in the colour given',
+    async (...[, Icon, [boxWidth, boxHeight], [width, height], paint]) => {
+      const svg = await renderSvg(<Icon color="#123456" />);
+
+      expect(svg.props).toMatchObject({
+        minX: 0,
+        minY: 0,
+        vbWidth: boxWidth,
+        vbHeight: boxHeight,
+        width,
+        height,
+        ...paintProps(paint, '#123456'),
+      });
+    },
+  );
+
+  it.each(icons.filter(([, , , , , fallback]) => fallback !== null))(
+    '%s falls back to its own colour',
+    async (...[, Icon, , , paint, fallback]) => {
+      const Untinted = Icon as ComponentType<IconProps>;
+      const svg = await renderSvg(<Untinted />);
+
+      expect(svg.props).toMatchObject(paintProps(paint, fallback as string));
+    },
+  );
+});
+
+describe('FailedIcon', () => {
+  it.each([
+    { size: undefined, side: 130 },
+    { size: 64, side: 64 },
+  ])('scales the whole 180 by 180 drawing to $side by $side', async ({ size, side }) => {
+    const svg = await renderSvg(<FailedIcon size={size} />);
+
+    expect(svg.props).toMatchObject({ width: side, height: side, vbWidth: 180, vbHeight: 180 });
+  });
+});
+
+describe('SettingsIcon', () => {
+  async function drawing(ui: ReactElement) {
+    const svg = await renderSvg(ui);
+    const paths = svg.queryAll((node) => node.type === 'RNSVGPath').map((path) => path.props.d);
+    const [group] = svg.queryAll((node) => node.type === 'RNSVGGroup' && 'matrix' in node.props);
+    const [, , , , shiftX = 0, shiftY = 0] = group?.props.matrix ?? [];
+    return { paths, shiftX, shiftY };
+  }
+
+  it('is the HISTORY clock moved 0.42 to the left', async () => {
+    const history = await drawing(<HistoryIcon color="#EEFFF4" />);
+    const settings = await drawing(<SettingsIcon color="#EEFFF4" />);
+
+    expect(settings.paths).toEqual(history.paths);
+    expect(settings.paths.length).toBeGreaterThan(0);
+    expect(settings.shiftX - history.shiftX).toBeCloseTo(-0.42);
+    expect(settings.shiftY).toBe(history.shiftY);
+  });
+});

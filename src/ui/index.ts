@@ -1,0 +1,11 @@
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { Button, type ButtonProps } from './Button';
+export { Circle, type CircleProps } from './Circle';
+export * from './colors';
+export { InputField, inputFontSize, type InputFieldProps } from './InputField';
+export { Panel, type PanelProps } from './Panel';
+export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
+export { Scrollable, type ScrollableProps } from './Scrollable';
+export { Selectable, type SelectableProps } from './Selectable';
+export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
+export { ToastLayer, showToast } from './toast';

@@ -1,0 +1,72 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+import { Text, View } from 'react-native';
+
+import { ToastLayer, showToast } from './toast';
+
+const LONG = Toast.durations.LONG;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('showToast', () => {
+  it('asks for a long, centred, dark toast shown after 250 ms', () => {
+    const show = jest.spyOn(Toast, 'show');
+    showToast('Copied');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('Copied', {
+      duration: LONG,
+      position: Toast.positions.CENTER,
+      shadow: true,
+      animation: true,
+      hideOnPress: true,
+      delay: 250,
+      backgroundColor: '#17171F',
+      textColor: '#FFFFFF',
+    });
+  });
+
+  it('hides each toast itself, one long duration after its own call', () => {
+    const show = jest.spyOn(Toast, 'show');
+    const hide = jest.spyOn(Toast, 'hide');
+    showToast('first');
+    jest.advanceTimersByTime(1000);
+    showToast('second');
+    const [first, second] = show.mock.results.map((result) => result.value);
+
+    jest.advanceTimersByTime(LONG - 1001);
+    expect(hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(hide.mock.calls).toEqual([[first]]);
+    jest.advanceTimersByTime(1000);
+    expect(hide.mock.calls).toEqual([[first], [second]]);
+  });
+});
+
+describe('ToastLayer', () => {
+  it('draws a toast in the innermost layer, and it is gone when its timer runs out', async () => {
+    await render(
+      <ToastLayer>
+        <Text>app</Text>
+        <View testID="sheet">
+          <ToastLayer>
+            <Text>sheet content</Text>
+          </ToastLayer>
+        </View>
+      </ToastLayer>,
+    );
+    await act(async () => showToast('Copied'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(within(screen.getByTestId('sheet')).getByText('Copied')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(LONG - 301));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    // The layer removes a toast one tick after it is hidden; the library's own clock would keep
+    // this one up for longer.
+    await act(async () => jest.advanceTimersByTime(2));
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+});
