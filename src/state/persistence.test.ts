@@ -7,7 +7,7 @@ import { makeTestStore } from '../test/testStore';
 import { setSendTokenName, setTransactionId } from './exchangeSlice';
 import { pushHistory } from './historySlice';
 import { setLocale } from './i18nSlice';
-import { persistStore, type KeyValueStorage } from './persistence';
+import { persistStore, type KeyValueStorage, type PersistOptions } from './persistence';
 import { setApplicationInitial } from './welcomeSlice';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -38,7 +38,7 @@ const quiet = { onError: () => {} };
 
 beforeEach(() => mockedLocales.mockReturnValue([{ languageCode: 'de' }, { languageCode: 'en' }]));
 
-async function restart(storage: KeyValueStorage, options = quiet) {
+async function restart(storage: KeyValueStorage, options: PersistOptions = quiet) {
   const store = makeTestStore();
   const persistence = persistStore(store, storage, options);
   await persistence.done;
@@ -114,7 +114,7 @@ describe('persisted sections', () => {
       history: JSON.stringify({ historyList: [null, 'x', { transactionId: 'a', success: true }] }),
     });
     const errors: string[] = [];
-    const { store } = await restart(disk.storage, { onError: (m) => errors.push(m) });
+    const { store } = await restart(disk.storage, { onError: (m) => void errors.push(m) });
     const state = store.getState();
     expect(state.welcome.isApplicationInitial).toBe(false);
     expect(state.i18n.locale).toBe('de');
