@@ -3,7 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
 import { AwaitingDepositeScreen } from '../screens/tracking/AwaitingDepositeScreen';
@@ -21,6 +22,10 @@ import { resetAll } from '../state/exchangeSlice';
 import { ACCENT_GREEN, LABEL_GREY, SURFACE } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import type { ExchangeStackParamList, SettingsStackParamList, TabParamList } from './routes';
+
+// Scenes are transparent over the app's gradient, so a tab that is not shown must be
+// taken out of the page, as phones do; on the web that takes the screens' own views.
+if (Platform.OS === 'web') enableScreens(true);
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,

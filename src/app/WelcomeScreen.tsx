@@ -54,7 +54,7 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 28 },
+  screen: { flex: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 56, gap: 28 },
   brandLine: { fontSize: 46, fontWeight: '700', lineHeight: 54 },
   panels: { flex: 1, gap: 20 },
 });

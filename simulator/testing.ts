@@ -1,0 +1,97 @@
+// Helpers for the simulator's own tests: a quiet simulator on a free port, and requests
+// written the way the app writes them (key first, every value percent-encoded).
+import { startSimulator, type Simulator, type SimulatorOptions } from './server';
+
+/** Real addresses of well-known wallets and contracts. */
+export const ADDRESSES = {
+  btcLegacy: '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2',
+  btcSegwit: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+  eth: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
+  tron: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  solana: 'So11111111111111111111111111111111111111112',
+};
+
+/** Manual clock, no log lines, any free port. */
+export function startTestSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  return startSimulator({ port: 0, quiet: true, stageMs: 0, ...options });
+}
+
+export function apiUrl(
+  sim: Simulator,
+  endpoint: string,
+  params: Readonly<Record<string, string | number>> = {},
+  key: string | null = sim.key,
+): string {
+  const all = key === null ? Object.entries(params) : [['key', key], ...Object.entries(params)];
+  const query = all.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);
+  return `${sim.baseUrl}${endpoint}${query.length ? `?${query.join('&')}` : ''}`;
+}
+
+export type Answer<T = any> = { status: number; body: T; headers: Headers };
+
+export async function call<T = any>(url: string, init?: RequestInit): Promise<Answer<T>> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text === '' ? undefined : JSON.parse(text),
+    headers: response.headers,
+  };
+}
+
+export function api<T = any>(
+  sim: Simulator,
+  endpoint: string,
+  params: Readonly<Record<string, string | number>> = {},
+): Promise<Answer<T>> {
+  return call<T>(apiUrl(sim, endpoint, params));
+}
+
+export function rateParams(
+  from: string,
+  to: string,
+  amount: string | number,
+  fix = 0,
+  lang = 'en',
+) {
+  return { from, to, amount, fix, lang };
+}
+
+export function createParams(
+  from: string,
+  to: string,
+  amount: string | number,
+  destinationAddress: string,
+  extra: { refundAddress?: string; fix?: number; lang?: string } = {},
+) {
+  return {
+    from,
+    to,
+    amount,
+    destinationAddress,
+    destinationTag: '',
+    refundAddress: extra.refundAddress ?? '',
+    refundTag: '',
+    fix: extra.fix ?? 0,
+    lang: extra.lang ?? 'en',
+  };
+}
+
+/** Creates a BTC → ETH exchange and gives its id. */
+export async function createExchange(sim: Simulator, amount = 0.01): Promise<string> {
+  const { body } = await api(
+    sim,
+    '/exchange-create',
+    createParams('BTC', 'ETH', amount, ADDRESSES.eth),
+  );
+  if (body?.result !== true) throw new Error(`creation refused: ${JSON.stringify(body)}`);
+  return body.id;
+}
+
+export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
