@@ -12,7 +12,7 @@ const SCREENSHOTS = path.join(__dirname, 'screenshots');
 let browser: Browser | undefined;
 
 /** One browser per test file; each test opens the app in a fresh context (empty storage). */
-export function useBrowser() {
+export function setUpBrowser() {
   before(async () => {
     if (!APP_URL) throw new Error('Run the browser tests with `npm run test:e2e`.');
     browser = await chromium.launch({
@@ -29,7 +29,7 @@ export type App = { context: BrowserContext; page: Page; close(): Promise<void> 
 
 /** Opens the app as a phone-sized page, with clipboard access. */
 export async function openApp(): Promise<App> {
-  if (!browser) throw new Error('useBrowser() first');
+  if (!browser) throw new Error('setUpBrowser() first');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { control, openApp, screenshot, useBrowser } from './browser';
+import { control, openApp, screenshot, setUpBrowser } from './browser';
 
-useBrowser();
+setUpBrowser();
 beforeEach(() => control('POST', '/reset'));
 
 describe('first start', () => {
