@@ -44,7 +44,11 @@ export type StatusScreensOptions = {
  * at the statuses that matter, stores the last status and moves the user to the screen of
  * each new status. Every tracker of the same id shares one polled record.
  */
-export function useStatusScreens({ navigation, transactionId, justAppOpened }: StatusScreensOptions) {
+export function useStatusScreens({
+  navigation,
+  transactionId,
+  justAppOpened,
+}: StatusScreensOptions) {
   const dispatch = useAppDispatch();
   const { data: exchangeStatusData } = useExchangeStatusQuery(
     { id: transactionId },
@@ -63,7 +67,9 @@ export function useStatusScreens({ navigation, transactionId, justAppOpened }: S
       const step = statusStep(record.status);
       if (!step) return;
       if (step.history === 'new') {
-        dispatch(pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }));
+        dispatch(
+          pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }),
+        );
       } else if (step.history === 'settled') {
         dispatch(
           pushHistory({
