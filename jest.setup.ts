@@ -21,3 +21,6 @@ const kit = (globalThis as unknown as { __nodeFetchKit: Record<string, unknown> 
 for (const [name, value] of Object.entries(kit)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The status tracker's developer line is written at every drawing; keep test output readable.
+jest.spyOn(console, 'debug').mockImplementation(() => {});

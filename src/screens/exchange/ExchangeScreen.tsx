@@ -1,9 +1,313 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ExchangeScreen() {
+import type { ExchangeStackParamList } from '../../app/routes';
+import { useTranslate } from '../../i18n/translate';
+import { currenciesEndpoints, useCurrenciesQuery, usePairsQuery } from '../../service/currencies';
+import { useRateQuery } from '../../service/rate';
+import {
+  resetAll,
+  selectFixedRate,
+  selectGetTokenName,
+  selectSendAmound,
+  selectSendTokenName,
+  selectTransactionId,
+  setFixedRate,
+  setGetTokenName,
+  setSendAmound,
+  setSendTokenName,
+} from '../../state/exchangeSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { selectHistoryList } from '../../state/historySlice';
+import { selectLocale } from '../../state/i18nSlice';
+import {
+  Button,
+  Circle,
+  InputField,
+  MUTED_GREY,
+  NEUTRAL_BORDER,
+  Panel,
+  ScreenTitle,
+  Scrollable,
+  Selectable,
+} from '../../ui';
+import { ArrowsUpDownIcon } from '../../ui/icons';
+import { useModal } from '../../ui/ModalProvider';
+import { useStatusScreens } from '../tracking/useStatusScreens';
+import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
+import {
+  displayAmount,
+  formatRate,
+  parseAmountText,
+  shortenUSDTokenName,
+  type RateValue,
+} from './currency';
+import { pairDefault } from './pairs';
+import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
+
+type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchaneScreen'>;
+
+// Both estimates are asked anew when the screen is created and on every change of arguments.
+const ESTIMATE_OPTIONS = { refetchOnMountOrArgChange: true } as const;
+
+/** The field's text for a stored amount: empty for 0 and for an amount that is not a number. */
+function storedAmountText(amount: number): string {
+  return typeof amount !== 'number' || amount === 0 || Number.isNaN(amount) ? '' : String(amount);
+}
+
+const isMissingRate = (rate: RateValue) =>
+  rate === undefined || rate === null || rate === '' || rate === 0;
+
+/** Where the user sets up an exchange: the pair, the amount and the rate kind, with live estimates. */
+export function ExchangeScreen({ navigation }: Props) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { open, close } = useModal();
+
+  const sendTokenName = useAppSelector(selectSendTokenName);
+  const getTokenName = useAppSelector(selectGetTokenName);
+  const fixedRate = useAppSelector(selectFixedRate);
+  // Object.is: a stored NaN is the same amount as the NaN before it.
+  const sendAmound = useAppSelector(selectSendAmound, Object.is);
+  const transactionId = useAppSelector(selectTransactionId);
+  const locale = useAppSelector(selectLocale);
+
+  const { data: currencies } = useCurrenciesQuery();
+  const { data: pairs } = usePairsQuery();
+  const estimateArgs = { from: sendTokenName, to: getTokenName, fix: fixedRate, lang: locale };
+  const { data: unitEstimate } = useRateQuery({ ...estimateArgs, amount: 1 }, ESTIMATE_OPTIONS);
+  const { data: amountEstimate } = useRateQuery(
+    { ...estimateArgs, amount: sendAmound },
+    ESTIMATE_OPTIONS,
+  );
+
+  useStatusScreens({ navigation, transactionId, justAppOpened: true });
+
+  // On first show, an exchange whose history entry is settled has ended: start the form over.
+  // The empty id stands for no exchange at all, whatever the history holds for it.
+  useEffect(() => {
+    const state = store.getState();
+    const id = selectTransactionId(state);
+    if (id === '') return;
+    const entry = selectHistoryList(state).find((e) => e.transactionId === id);
+    if (entry && entry.isNew !== true) dispatch(resetAll());
+  }, [dispatch, store]);
+
+  // Keeps "0" or "0." on screen while it still reads as the stored amount; an amount stored from
+  // elsewhere (history, reset) shows its own text.
+  const [typedAmount, setTypedAmount] = useState<string | null>(null);
+  const amountText =
+    typedAmount !== null && parseAmountText(typedAmount) === sendAmound
+      ? typedAmount
+      : storedAmountText(sendAmound);
+  const handleAmountChange = (text: string) => {
+    setTypedAmount(text);
+    dispatch(setSendAmound(parseAmountText(text)));
+  };
+
+  // Handlers read the store when called: a sheet keeps the handlers it was opened with.
+  const checkPairsAndUseDefaults = useCallback(
+    (send: string, get: string = selectGetTokenName(store.getState())) => {
+      const pairsNow = currenciesEndpoints.pairs.select()(store.getState()).data;
+      const next = pairDefault(pairsNow, send, get);
+      if (next !== undefined) dispatch(setGetTokenName(next));
+    },
+    [dispatch, store],
+  );
+
+  const handlePressSendToken = useCallback(
+    (ticker: string) => {
+      dispatch(setSendTokenName(ticker));
+      checkPairsAndUseDefaults(ticker);
+      close();
+    },
+    [dispatch, checkPairsAndUseDefaults, close],
+  );
+
+  const handlePressGetToken = useCallback(
+    (ticker: string) => {
+      dispatch(setGetTokenName(ticker));
+      close();
+    },
+    [dispatch, close],
+  );
+
+  // Without a pairs list for the new send ticker the swap stands as it is.
+  const handleSwap = () => {
+    const state = store.getState();
+    const send = selectSendTokenName(state);
+    const get = selectGetTokenName(state);
+    dispatch(setSendTokenName(get));
+    dispatch(setGetTokenName(send));
+    checkPairsAndUseDefaults(get, send);
+  };
+
+  const renderSendTokenItem = useCallback(
+    (ticker: string) => (
+      <TokenRow
+        ticker={ticker}
+        record={currencyRecord(currencies, ticker)}
+        onPress={handlePressSendToken}
+      />
+    ),
+    [currencies, handlePressSendToken],
+  );
+
+  const renderGetTokenItem = useCallback(
+    (ticker: string) => (
+      <TokenRow
+        ticker={ticker}
+        record={currencyRecord(currencies, ticker)}
+        onPress={handlePressGetToken}
+      />
+    ),
+    [currencies, handlePressGetToken],
+  );
+
+  // The pickers open only once both maps are here; the lists are built from them as they are now.
+  const openSendPicker = () => {
+    if (!currencies || !pairs) return;
+    open(
+      <CurrencyPicker
+        title="You send"
+        tickers={sendTokens(currencies, pairs)}
+        currencies={currencies}
+        renderItem={renderSendTokenItem}
+      />,
+    );
+  };
+
+  const openGetPicker = () => {
+    if (!currencies || !pairs) return;
+    open(
+      <CurrencyPicker
+        title="You get"
+        tickers={getTokens(currencies, pairs, sendTokenName)}
+        currencies={currencies}
+        renderItem={renderGetTokenItem}
+      />,
+    );
+  };
+
+  const sendRecord = currencyRecord(currencies, sendTokenName);
+  const getRecord = currencyRecord(currencies, getTokenName);
+
+  const rateLine =
+    '1 ' +
+    shortenUSDTokenName(sendTokenName) +
+    ' ~ ' +
+    displayAmount(formatRate(unitEstimate?.rate)) +
+    ' ' +
+    shortenUSDTokenName(getTokenName);
+  const feeLine = t('Included Network Fee') + ': ' + displayAmount(amountEstimate?.withdrawalFee);
+
+  const estimatedRate = amountEstimate?.rate;
+  const getAmountText =
+    (fixedRate === 1 ? '' : '~') +
+    displayAmount(formatRate(isMissingRate(estimatedRate) ? 0 : estimatedRate));
+
+  const errorText =
+    amountEstimate && amountEstimate.result !== true && typeof amountEstimate.error === 'string'
+      ? amountEstimate.error
+      : '';
+  const canStart = amountEstimate?.result === true;
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>ExchangeScreen</Text>
-    </View>
+    <Scrollable style={styles.body}>
+      <ScreenTitle>{t('Exchange')}</ScreenTitle>
+      <InputField
+        label={t('You send')}
+        inputMode="decimal"
+        defaultValue={amountText}
+        onChangeText={handleAmountChange}
+        errorText={errorText}
+        actions={
+          sendRecord ? (
+            <SelectableTokenAction
+              testID="send-token"
+              name={sendTokenName}
+              network={networkOf(sendRecord)}
+              onPress={openSendPicker}
+            />
+          ) : undefined
+        }
+      />
+      <View style={styles.rateRow}>
+        <View style={styles.rateTexts}>
+          <Text style={styles.rateText}>{rateLine}</Text>
+          <Text style={styles.rateText}>{feeLine}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="swap-tokens"
+          hitSlop={8}
+          onPress={handleSwap}
+          style={styles.swap}
+        >
+          <ArrowsUpDownIcon />
+        </Pressable>
+      </View>
+      <InputField
+        label={t('You get')}
+        editable={false}
+        defaultValue={getAmountText}
+        actions={
+          getRecord ? (
+            <SelectableTokenAction
+              testID="get-token"
+              name={getTokenName}
+              network={networkOf(getRecord)}
+              onPress={openGetPicker}
+            />
+          ) : undefined
+        }
+      />
+      <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
+        <Panel
+          title={t('Best rate')}
+          description={t(
+            'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
+          )}
+          icon={fixedRate === 0 ? undefined : <Circle outline />}
+        />
+      </Selectable>
+      <Selectable
+        selected={fixedRate === 1}
+        onPress={() => dispatch(setFixedRate(1))}
+        style={styles.lastPanel}
+      >
+        <Panel
+          title={t('Fixed rate')}
+          description={t(
+            'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
+          )}
+          icon={fixedRate === 1 ? undefined : <Circle outline />}
+        />
+      </Selectable>
+      <Button
+        title={t('Start exchange')}
+        disabled={!canStart}
+        onPress={() => navigation.navigate('CreatingExchangeScreen')}
+      />
+    </Scrollable>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rateTexts: { flex: 1, gap: 2 },
+  rateText: { fontSize: 12, color: MUTED_GREY },
+  swap: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: NEUTRAL_BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lastPanel: { flexGrow: 1 },
+});

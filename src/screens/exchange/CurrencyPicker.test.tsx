@@ -1,0 +1,170 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { currenciesEndpoints, type CurrenciesMap, type PairsMap } from '../../service/currencies';
+import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
+import {
+  CURRENCIES,
+  PAIRS,
+  renderExchangeScreen,
+  scriptService,
+  settle,
+  sheetOpen,
+  until,
+} from './exchangeTestKit';
+import { SearchInput } from './CurrencyPicker';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  server = await startScriptedServer();
+  scriptService(server);
+});
+afterEach(() => server.close());
+
+// While a sheet is open the screen beneath is hidden from plain queries.
+const hidden = { includeHiddenElements: true };
+const selector = (side: 'send' | 'get') => screen.queryByTestId(`${side}-token`, hidden);
+const rows = () => screen.queryAllByTestId(/^token-/).map((row) => row.props.testID.slice(6));
+const search = async (text: string) => {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+};
+
+describe('SearchInput', () => {
+  it('puts the focus in the field on a tap on the glass and passes on every change', async () => {
+    const focus = jest.spyOn((TextInput as unknown as { prototype: TextInput }).prototype, 'focus');
+    const onChangeText = jest.fn();
+    await render(<SearchInput onChangeText={onChangeText} />);
+    await fireEvent.press(screen.getByTestId('search-icon'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bi');
+    expect(onChangeText).toHaveBeenCalledWith('bi');
+  });
+});
+
+describe('currency selectors', () => {
+  it('show the short ticker over its network, and only for tickers the currencies map names', async () => {
+    await renderExchangeScreen(server, { sendTokenName: 'USDTTRC20', getTokenName: 'DOGE' });
+    const send = selector('send')!;
+    expect(within(send).getByText('USDT')).toBeOnTheScreen();
+    expect(within(send).getByText('TRC20')).toBeOnTheScreen();
+    expect(selector('get')).toBeNull();
+  });
+
+  it('are not there before the currencies map', async () => {
+    scriptService(server, { currencies: () => 'hang' });
+    await renderExchangeScreen(server);
+    expect(selector('send')).toBeNull();
+    expect(selector('get')).toBeNull();
+    expect(screen.getByText(/^1 BTC ~ .*USDT$/)).toBeOnTheScreen();
+  });
+
+  it('open nothing before the pairs map', async () => {
+    scriptService(server, { pairs: () => 'hang' });
+    await renderExchangeScreen(server);
+    await fireEvent.press(selector('send')!);
+    await fireEvent.press(selector('get')!);
+    expect(sheetOpen()).toBe(false);
+  });
+});
+
+describe('the "You send" picker', () => {
+  it('lists what can be sent, finds by the search, stores the pick with the pair rule and closes', async () => {
+    const { store } = await renderExchangeScreen(server);
+    await fireEvent.press(selector('send')!);
+    expect(screen.getByText('You send')).toBeOnTheScreen();
+    expect(rows()).toEqual(['BTC', 'ETH', 'USDT', 'USDTTRC20', 'XMR', 'ROUTE (PoS)']);
+
+    const tether = screen.getByTestId('token-USDTTRC20');
+    expect(within(tether).getByText('Tether')).toBeOnTheScreen();
+    expect(within(tether).getByText('TRC20')).toBeOnTheScreen();
+    expect(within(tether).getByText('USDT')).toBeOnTheScreen();
+    // No network, no badge: the name and the ticker only.
+    const monero = screen.getByTestId('token-XMR');
+    expect(
+      within(monero)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['Monero', 'XMR']);
+
+    // A text that is no pattern is looked for as it stands; the sheet stays usable.
+    await search('(');
+    expect(rows()).toEqual(['ROUTE (PoS)']);
+    await search('[');
+    expect(rows()).toEqual([]);
+    await search('mon');
+    expect(rows()).toEqual(['XMR']);
+
+    await fireEvent.press(screen.getByTestId('token-XMR'));
+    // USDT is not a partner of XMR, BTC is the first default it has.
+    expect(store.getState().exchange).toMatchObject({ sendTokenName: 'XMR', getTokenName: 'BTC' });
+    expect(sheetOpen()).toBe(false);
+    await settle();
+  });
+});
+
+describe('the "You get" picker', () => {
+  it('lists the named partners of the send ticker, none shown as the same ticker, with an empty search at each open', async () => {
+    const { store } = await renderExchangeScreen(server, { getTokenName: 'ETH' });
+    await fireEvent.press(selector('get')!);
+    expect(screen.getByText('You get')).toBeOnTheScreen();
+    await search('usdt');
+    expect(rows()).toEqual(['USDT', 'USDTTRC20']);
+
+    await fireEvent.press(screen.getByTestId('token-USDTTRC20'));
+    expect(store.getState().exchange).toMatchObject({
+      sendTokenName: 'BTC',
+      getTokenName: 'USDTTRC20',
+    });
+    expect(sheetOpen()).toBe(false);
+    await settle();
+
+    // Sending a USDT variant: no USDT variant is offered, whatever the pairs say.
+    await fireEvent.press(selector('send')!);
+    await fireEvent.press(screen.getByTestId('token-USDTTRC20'));
+    expect(store.getState().exchange.getTokenName).toBe('BTC');
+    await settle();
+    await fireEvent.press(selector('get')!);
+    expect(rows()).toEqual(['BTC']);
+    await fireEvent.press(screen.getByTestId('token-BTC'));
+    expect(sheetOpen()).toBe(false);
+    await settle();
+  });
+
+  it('keeps the list it was opened with when a new pairs map arrives', async () => {
+    let pairs: PairsMap = PAIRS;
+    scriptService(server, { pairs: () => ({ body: pairs }) });
+    const { store } = await renderExchangeScreen(server);
+    await fireEvent.press(selector('get')!);
+    pairs = { ...PAIRS, BTC: ['LTC'] };
+    const again = store.dispatch(
+      currenciesEndpoints.pairs.initiate(undefined, { forceRefetch: true }),
+    );
+    await until(() => currenciesEndpoints.pairs.select()(store.getState()).data?.BTC.length === 1);
+    again.unsubscribe();
+    await search('');
+    expect(rows()).toEqual(['ETH', 'USDT', 'USDTTRC20', 'XMR', 'LTC']);
+  });
+});
+
+describe('a long list', () => {
+  it('draws only the rows in view out of 2000 and searches all of them', async () => {
+    const many: CurrenciesMap = { ...CURRENCIES };
+    const sendable: PairsMap = { ...PAIRS };
+    for (let i = 0; i < 2000; i++) {
+      many[`TK${i}`] = { coinName: `Token ${i}`, network: i % 2 ? 'ERC20' : '' };
+      sendable[`TK${i}`] = ['BTC'];
+    }
+    scriptService(server, {
+      currencies: () => ({ body: many }),
+      pairs: () => ({ body: sendable }),
+    });
+    await renderExchangeScreen(server);
+    await fireEvent.press(selector('send')!);
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
+    await search('^token 1999$');
+    expect(rows()).toEqual(['TK1999']);
+  });
+});

@@ -1,0 +1,229 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { useTranslate } from '../../i18n/translate';
+import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
+import { ACCENT_GREEN, LABEL_GREY, LIGHT_TEXT, MUTED_GREY, WHITE } from '../../ui';
+import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
+import { currenciesIcons } from './currenciesIcons';
+import { shortenUSDTokenName } from './currency';
+import { coinNameOf, networkOf, searchTokens } from './pickerLists';
+
+const PICTURE_SIZE = 24;
+// A line that still shows on the sheet's surface.
+const SEPARATOR = '#45454F';
+/** Every row has this height, so that the list can place rows without measuring them. */
+export const TOKEN_ROW_HEIGHT = 52;
+
+/** The currency's picture, looked up by its short ticker; an empty place when there is none. */
+export function TokenPicture({ ticker }: { ticker: string }) {
+  const short = shortenUSDTokenName(ticker);
+  const source = Object.hasOwn(currenciesIcons, short) ? currenciesIcons[short] : undefined;
+  return source === undefined ? (
+    <View style={styles.picture} />
+  ) : (
+    <Image source={source} style={styles.picture} />
+  );
+}
+
+/** The network a currency travels on, in small white letters on green. */
+export function NetworkBadge({ network }: { network: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {network}
+      </Text>
+    </View>
+  );
+}
+
+export type SelectableTokenActionProps = {
+  /** The full ticker; shown by its short form. */
+  name: string;
+  network?: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The currency selector at the right end of an amount field. */
+export function SelectableTokenAction({
+  name,
+  network = '',
+  onPress,
+  testID,
+}: SelectableTokenActionProps) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.action}>
+      <View style={styles.actionNames}>
+        <Text style={styles.actionTicker}>{shortenUSDTokenName(name)}</Text>
+        {/* Drawn even when empty, so that both selectors keep one shape. */}
+        <NetworkBadge network={network} />
+      </View>
+      <TokenPicture ticker={name} />
+      <ArrowDownIcon color={LABEL_GREY} />
+    </Pressable>
+  );
+}
+
+export type SearchInputProps = {
+  placeholder?: string;
+  onChangeText: (text: string) => void;
+};
+
+/** A one-line search field behind a magnifying glass; a tap on the glass focuses the field. */
+export function SearchInput({ placeholder = 'Search', onChangeText }: SearchInputProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.search}>
+      <Pressable
+        accessible={false}
+        testID="search-icon"
+        hitSlop={8}
+        onPress={() => input.current?.focus()}
+      >
+        <SearchIcon color={ACCENT_GREEN} />
+      </Pressable>
+      {/* Not controlled: the text lives in the native field, so typing never waits for a redraw. */}
+      <TextInput
+        ref={input}
+        style={styles.searchInput}
+        placeholder={placeholder}
+        placeholderTextColor={MUTED_GREY}
+        keyboardAppearance="dark"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
+}
+
+export type TokenRowProps = {
+  ticker: string;
+  record: CurrencyRecord | undefined;
+  onPress: (ticker: string) => void;
+};
+
+/** One currency of a picker list; drawn again only when its own props change. */
+export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: TokenRowProps) {
+  const network = networkOf(record);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`token-${ticker}`}
+      onPress={() => onPress(ticker)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.coinName} numberOfLines={1}>
+        {coinNameOf(record)}
+      </Text>
+      {network !== '' ? <NetworkBadge network={network} /> : null}
+      <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
+      <TokenPicture ticker={ticker} />
+    </Pressable>
+  );
+});
+
+export type CurrencyPickerProps = {
+  title: 'You send' | 'You get';
+  /** The list as built when the sheet was opened; the search only narrows it. */
+  tickers: readonly string[];
+  currencies: CurrenciesMap;
+  renderItem: (ticker: string) => ReactElement;
+};
+
+const keyOf = (ticker: string) => ticker;
+const rowLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
+  length: TOKEN_ROW_HEIGHT,
+  offset: TOKEN_ROW_HEIGHT * index,
+  index,
+});
+
+/** The content of a currency picker sheet: title, search line and the list. */
+export function CurrencyPicker({ title, tickers, currencies, renderItem }: CurrencyPickerProps) {
+  const t = useTranslate();
+  // Empty at each open: every open brings a fresh content.
+  const [search, setSearch] = useState('');
+  const shown = useMemo(
+    () => searchTokens(tickers, currencies, search),
+    [tickers, currencies, search],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<string>) => renderItem(item),
+    [renderItem],
+  );
+
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.title}>{t(title)}</Text>
+      <SearchInput onChangeText={setSearch} />
+      <View style={styles.separator} />
+      <BottomSheetFlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={rowLayout}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  badge: {
+    alignSelf: 'flex-start',
+    minHeight: 14,
+    minWidth: 14,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: ACCENT_GREEN,
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 9, fontWeight: '600', color: WHITE },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  actionNames: { alignItems: 'flex-end', gap: 2 },
+  actionTicker: { fontSize: 14, fontWeight: '500', color: MUTED_GREY },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  searchInput: { flex: 1, fontSize: 16, color: WHITE, paddingVertical: 6 },
+  sheet: { flex: 1 },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: ACCENT_GREEN,
+    paddingVertical: 8,
+  },
+  separator: { height: 1, backgroundColor: SEPARATOR },
+  listContent: { paddingBottom: 24 },
+  row: {
+    height: TOKEN_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  coinName: { flex: 1, fontSize: 16, color: LIGHT_TEXT },
+  rowTicker: { fontSize: 14, color: MUTED_GREY },
+});

@@ -1,0 +1,296 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { currenciesEndpoints } from '../../service/currencies';
+import type { RateEstimate } from '../../service/rate';
+import {
+  initialExchangeState,
+  resetAll,
+  setSendAmound,
+  type ExchangeState,
+} from '../../state/exchangeSlice';
+import type { HistoryEntry } from '../../state/historySlice';
+import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import {
+  amountField,
+  getField,
+  PAIRS,
+  renderExchangeScreen,
+  scriptService,
+  settle,
+  typeAmount,
+  until,
+} from './exchangeTestKit';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  server = await startScriptedServer();
+  scriptService(server);
+});
+afterEach(() => server.close());
+
+const rateRequests = () =>
+  server.requests.filter((r) => r.path.endsWith('/rate')).map((r) => Object.fromEntries(r.params));
+const startButton = () => screen.getByRole('button', { name: 'Start exchange' });
+const estimate = (body: RateEstimate): Reply => ({ body });
+// Texts as drawn, blanks included.
+const asDrawn = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+describe('the "You send" field', () => {
+  it.each([
+    ['0,5', 0.5, '0,5'],
+    ['1,000', 1, '1,000'],
+    ['1.2.3', 1.2, '1.2.3'],
+    ['', 0, ''],
+    ['abc', NaN, ''],
+    ['0', 0, '0'],
+    ['0.', 0, '0.'],
+    [' -2e3 BTC', -2000, ' -2e3 BTC'],
+  ])('typing %j stores %d and shows %j', async (typed, stored, shown) => {
+    const { store } = await renderExchangeScreen(server, { sendAmound: 7 });
+    await typeAmount(typed);
+    expect(store.getState().exchange.sendAmound).toBe(stored);
+    expect(amountField().props.value).toBe(shown);
+  });
+
+  it.each([
+    [0, ''],
+    [NaN, ''],
+    [2.5, '2.5'],
+    [1e-7, '1e-7'],
+  ])('starts from a stored %d as %j', async (stored, shown) => {
+    await renderExchangeScreen(server, { sendAmound: stored });
+    expect(amountField().props.value).toBe(shown);
+  });
+
+  it('shows an amount stored from elsewhere over what was typed', async () => {
+    const { store } = await renderExchangeScreen(server);
+    await typeAmount('0');
+    await act(() => store.dispatch(setSendAmound(2.5)));
+    expect(amountField().props.value).toBe('2.5');
+    await typeAmount('2,50');
+    await act(() => store.dispatch(resetAll()));
+    expect(amountField().props.value).toBe('1');
+    await settle();
+  });
+
+  it('asks for an estimate of every new amount, and for nothing when the number stays', async () => {
+    await renderExchangeScreen(server);
+    await fireEvent.changeText(amountField(), '2');
+    await until(() => rateRequests().some((p) => p.amount === '2'));
+    await settle();
+    const asked = rateRequests().length;
+    await fireEvent.changeText(amountField(), '2.');
+    await fireEvent.changeText(amountField(), '2,0');
+    await settle();
+    expect(rateRequests()).toHaveLength(asked);
+  });
+});
+
+describe('estimates', () => {
+  const pair = { sendTokenName: 'USDTTRC20', getTokenName: 'BTC', sendAmound: 3 };
+
+  it('ask for amount 1 and the stored amount, and show the rate line, the fee and "You get"', async () => {
+    scriptService(server, {
+      rate: (p) =>
+        estimate(
+          p.amount === '1'
+            ? { result: true, rate: 2.5, withdrawalFee: 9 }
+            : { result: true, rate: '123.456', withdrawalFee: '0.0012' },
+        ),
+    });
+    await renderExchangeScreen(server, pair);
+    await until(() => screen.queryByText('1 USDT ~ 2.50 BTC') !== null);
+    await until(() => getField().props.value === '~123.46');
+    expect(screen.getByText('Included Network Fee: 0.0012')).toBeOnTheScreen();
+
+    const asked = { from: 'USDTTRC20', to: 'BTC', fix: '0', lang: 'en' };
+    expect(rateRequests()).toEqual(
+      expect.arrayContaining([
+        { key: 'k'.repeat(32), ...asked, amount: '1' },
+        { key: 'k'.repeat(32), ...asked, amount: '3' },
+      ]),
+    );
+  });
+
+  it('show empty lines, ~0 and a disabled button before any estimate', async () => {
+    scriptService(server, { rate: () => 'hang' });
+    await renderExchangeScreen(server, pair);
+    await until(() => rateRequests().length === 2);
+    expect(screen.getByText('1 USDT ~  BTC', asDrawn)).toBeOnTheScreen();
+    expect(screen.getByText('Included Network Fee: ', asDrawn)).toBeOnTheScreen();
+    expect(getField().props.value).toBe('~0');
+    expect(startButton()).toBeDisabled();
+  });
+
+  it.each([
+    [0, { result: true, rate: 123.456 }, '~123.46'],
+    [1, { result: true, rate: 123.456 }, '123.46'],
+    [0, { result: true, rate: 0.04 }, '~0.04'],
+    [1, { result: true }, '0'],
+    [0, { result: true, rate: '' }, '~0'],
+    [0, { result: true, rate: 0 }, '~0'],
+    // Only a fixed rate is exact.
+    [2, { result: true, rate: 3 }, '~3.00'],
+  ])('under fixedRate %i, an estimate %j shows "You get" as %j', async (fixedRate, body, shown) => {
+    scriptService(server, { rate: () => estimate(body) });
+    await renderExchangeScreen(server, { ...pair, fixedRate });
+    await until(() => rateRequests().length === 2);
+    await settle();
+    expect(getField().props.value).toBe(shown);
+  });
+
+  it('are asked anew for the other rate kind when a panel is tapped', async () => {
+    scriptService(server, {
+      rate: (p) => estimate({ result: true, rate: p.fix === '1' ? 40 : 50 }),
+    });
+    const { store } = await renderExchangeScreen(server, pair);
+    await until(() => getField().props.value === '~50.00');
+    await fireEvent.press(screen.getByText('Fixed rate'));
+    expect(store.getState().exchange.fixedRate).toBe(1);
+    await until(() => getField().props.value === '40.00');
+    expect(rateRequests().filter((p) => p.fix === '1')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Best rate'));
+    expect(store.getState().exchange.fixedRate).toBe(0);
+    await settle();
+  });
+
+  it.each<[string, RateEstimate, boolean, string | null, string]>([
+    ['accepted', { result: true, rate: 5 }, true, null, '~5.00'],
+    [
+      'refused with a message',
+      { result: false, error: 'Minimum amount is 15 USDT', rate: 5 },
+      false,
+      'MINIMUM AMOUNT IS 15 USDT',
+      '~5.00',
+    ],
+    ['refused without a message', { result: false }, false, null, '~0'],
+  ])(
+    'an amount estimate %s sets "Start exchange" and the error line',
+    async (_, body, enabled, error, shown) => {
+      scriptService(server, {
+        // The unit estimate's refusal is never shown.
+        rate: (p) =>
+          estimate(p.amount === '1' ? { result: false, error: 'Unit refused', rate: 1 } : body),
+      });
+      await renderExchangeScreen(server, pair);
+      await until(() => rateRequests().length === 2);
+      await settle();
+      if (enabled) expect(startButton()).toBeEnabled();
+      else expect(startButton()).toBeDisabled();
+      if (error) expect(screen.getByText(error)).toBeOnTheScreen();
+      expect(screen.queryByText('UNIT REFUSED')).toBeNull();
+      expect(getField().props.value).toBe(shown);
+    },
+  );
+
+  it('never show a late answer for an old amount, and keep the last one through a failure', async () => {
+    let answerTwo: (reply: Reply) => void = () => {};
+    scriptService(server, {
+      rate: (p) => {
+        if (p.amount === '2') return new Promise<Reply>((resolve) => (answerTwo = resolve));
+        if (p.amount === '5') return { status: 500, body: { result: false, error: 'down' } };
+        return estimate({ result: true, rate: Number(p.amount) * 10, withdrawalFee: p.amount });
+      },
+    });
+    await renderExchangeScreen(server, { sendAmound: 3 });
+    await until(() => getField().props.value === '~30.00');
+
+    await fireEvent.changeText(amountField(), '2');
+    await until(() => rateRequests().some((p) => p.amount === '2'));
+    // Until the new answer comes, the one before stays.
+    expect(getField().props.value).toBe('~30.00');
+
+    await fireEvent.changeText(amountField(), '4');
+    await until(() => getField().props.value === '~40.00');
+    answerTwo(estimate({ result: false, error: 'Too late', rate: 20, withdrawalFee: 2 }));
+    await settle();
+    expect(getField().props.value).toBe('~40.00');
+    expect(screen.getByText('Included Network Fee: 4')).toBeOnTheScreen();
+    expect(screen.queryByText('TOO LATE')).toBeNull();
+    expect(startButton()).toBeEnabled();
+
+    await fireEvent.changeText(amountField(), '5');
+    await until(() => rateRequests().some((p) => p.amount === '5'));
+    await settle();
+    expect(getField().props.value).toBe('~40.00');
+  });
+});
+
+describe('"Start exchange"', () => {
+  it('leads to the creating-exchange screen and leaves the form as it is', async () => {
+    const { store } = await renderExchangeScreen(server, { sendAmound: 3 });
+    await until(() => startButton().props.accessibilityState?.disabled === false);
+    const before = store.getState().exchange;
+    await fireEvent.press(startButton());
+    expect(await screen.findByText('creating exchange')).toBeOnTheScreen();
+    expect(store.getState().exchange).toEqual(before);
+  });
+});
+
+describe('swap', () => {
+  const pairsLoaded = (store: { getState: () => unknown }) => () =>
+    currenciesEndpoints.pairs.select()(store.getState() as never).data !== undefined;
+
+  it.each([
+    ['holds BTC', ['ETH', 'BTC'], 'BTC'],
+    ['holds ETH but not BTC', ['XMR', 'USDT', 'ETH'], 'ETH'],
+    ['holds USDT but neither ETH nor BTC', ['XMR', 'USDT'], 'USDT'],
+    ['holds none of the three', ['XMR'], 'BTC'],
+    ['is missing', undefined, 'BTC'],
+  ])('BTC → USDT gives USDT → %s when the list of USDT %s', async (_, usdtList, expectedGet) => {
+    const pairs = { ...PAIRS, USDT: usdtList };
+    scriptService(server, { pairs: () => ({ body: pairs }) });
+    const { store } = await renderExchangeScreen(server, { sendAmound: 0.5, fixedRate: 1 });
+    await until(pairsLoaded(store));
+    await fireEvent.press(screen.getByTestId('swap-tokens'));
+    await settle();
+    expect(store.getState().exchange).toMatchObject({
+      sendTokenName: 'USDT',
+      getTokenName: expectedGet,
+      sendAmound: 0.5,
+      fixedRate: 1,
+    });
+  });
+
+  it('takes effect before the pairs map has come', async () => {
+    scriptService(server, { pairs: () => 'hang' });
+    const { store } = await renderExchangeScreen(server);
+    await until(() => server.requests.some((r) => r.path.endsWith('/pairs')));
+    await fireEvent.press(screen.getByTestId('swap-tokens'));
+    await settle();
+    expect(store.getState().exchange).toMatchObject({ sendTokenName: 'USDT', getTokenName: 'BTC' });
+    expect(screen.getByText(/^1 USDT ~ .*BTC$/)).toBeOnTheScreen();
+  });
+});
+
+describe('first show', () => {
+  const form: Partial<ExchangeState> = {
+    sendTokenName: 'ETH',
+    getTokenName: 'BTC',
+    sendAmound: 7,
+    transactionId: 'x1',
+  };
+  const entry = (fields: Partial<HistoryEntry>): HistoryEntry => ({
+    transactionId: 'x1',
+    success: false,
+    ...fields,
+  });
+
+  it.each<[string, boolean, Partial<ExchangeState>, HistoryEntry[]]>([
+    ['a settled entry', true, form, [entry({ isNew: false, success: true })]],
+    ['an entry without isNew', true, form, [entry({})]],
+    ['an entry marked new', false, form, [entry({ isNew: true })]],
+    ['no entry for the stored id', false, form, [entry({ transactionId: 'other' })]],
+    ['no stored id', false, { ...form, transactionId: '' }, [entry({ transactionId: '' })]],
+  ])('with %s (resetting: %s)', async (_, reset, exchange, historyList) => {
+    const { store } = await renderExchangeScreen(server, exchange, historyList);
+    await settle();
+    expect(store.getState().exchange).toEqual(
+      reset ? initialExchangeState : { ...initialExchangeState, ...exchange },
+    );
+    // Only an exchange still awaiting its deposit is resumed.
+    const resumed = historyList.some((e) => e.isNew) && exchange.transactionId !== '';
+    expect(screen.queryByText('awaiting deposit') !== null).toBe(resumed);
+  });
+});

@@ -1,0 +1,118 @@
+// Shared by the exchange screen's and the currency picker's tests: the screen in a stack of its
+// own, a scripted service behind it and a few ways to read what the user sees.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
+import { Text } from 'react-native';
+
+import type { ExchangeStackParamList } from '../../app/routes';
+import type { CurrenciesMap, PairsMap } from '../../service/currencies';
+import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
+import type { HistoryEntry } from '../../state/historySlice';
+import { renderWithProviders } from '../../test/render';
+import type { Reply, ScriptedServer } from '../../test/scriptedServer';
+import { ExchangeScreen } from './ExchangeScreen';
+
+const Stack = createNativeStackNavigator<ExchangeStackParamList>();
+
+function CreatingStandIn() {
+  return <Text>creating exchange</Text>;
+}
+function AwaitingStandIn() {
+  return <Text>awaiting deposit</Text>;
+}
+
+/** The exchange screen and stand-ins for the two screens it leads to. */
+function ExchangeStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ExchaneScreen" component={ExchangeScreen} />
+      <Stack.Screen name="CreatingExchangeScreen" component={CreatingStandIn} />
+      <Stack.Screen name="AwaitingDepositeScreen" component={AwaitingStandIn} />
+    </Stack.Navigator>
+  );
+}
+
+export type Service = {
+  currencies: () => Reply;
+  pairs: () => Reply;
+  /** Given the query parameters of a "/rate" request. */
+  rate: (params: Record<string, string>) => Reply | Promise<Reply>;
+};
+
+export const CURRENCIES: CurrenciesMap = {
+  BTC: { coinName: 'Bitcoin', network: 'BTC' },
+  ETH: { coinName: 'Ethereum', network: 'ETH' },
+  USDT: { coinName: 'Tether', network: 'ERC20' },
+  USDTTRC20: { coinName: 'Tether', network: 'TRC20' },
+  XMR: { coinName: 'Monero' },
+  LTC: { coinName: 'Litecoin', network: 'LTC' },
+  'ROUTE (PoS)': { coinName: 'Router (PoS)', network: 'MATIC' },
+};
+
+export const PAIRS: PairsMap = {
+  BTC: ['ETH', 'USDT', 'USDTTRC20', 'XMR', 'LTC'],
+  ETH: ['BTC', 'USDT'],
+  USDT: ['BTC', 'ETH'],
+  USDTTRC20: ['BTC', 'USDT'],
+  XMR: ['LTC', 'BTC'],
+  'ROUTE (PoS)': ['LTC'],
+};
+
+/** Answers the service's requests from `service`; status requests are left unanswered. */
+export function scriptService(server: ScriptedServer, service: Partial<Service> = {}) {
+  const answers: Service = {
+    currencies: () => ({ body: CURRENCIES }),
+    pairs: () => ({ body: PAIRS }),
+    rate: () => ({ body: { result: true, rate: 2 } }),
+    ...service,
+  };
+  server.reply = (request) => {
+    const params = Object.fromEntries(request.params);
+    if (request.path.endsWith('/currencies')) return answers.currencies();
+    if (request.path.endsWith('/pairs')) return answers.pairs();
+    if (request.path.endsWith('/rate')) return answers.rate(params);
+    return 'hang';
+  };
+}
+
+/** Renders the screen on the given form and history, and lets the first answers land. */
+export async function renderExchangeScreen(
+  server: ScriptedServer,
+  exchange: Partial<ExchangeState> = {},
+  historyList: HistoryEntry[] = [],
+) {
+  const rendered = await renderWithProviders(<ExchangeStack />, {
+    preloadedState: {
+      i18n: { locale: 'en' },
+      exchange: { ...initialExchangeState, ...exchange },
+      history: { historyList },
+    },
+    service: { address: server.address, key: 'k'.repeat(32) },
+  });
+  await settle();
+  return rendered;
+}
+
+/** Lets real network traffic happen until `check` holds. */
+export async function until(check: () => boolean) {
+  for (let i = 0; i < 400 && !check(); i++) await act(() => realDelay(5));
+  expect(check()).toBe(true);
+}
+
+/** Lets answers already on their way land. */
+export function settle() {
+  return act(() => realDelay(40));
+}
+
+// Behind an open sheet the screen is hidden from queries that do not ask for hidden elements.
+const hidden = { includeHiddenElements: true };
+export const amountField = () => screen.getByLabelText('You send', hidden);
+export const getField = () => screen.getByLabelText('You get', hidden);
+export const sheetOpen = () => screen.queryByPlaceholderText('Search', hidden) !== null;
+
+/** Types into "You send" as a user would and lets the answers land. */
+export async function typeAmount(text: string) {
+  await fireEvent.changeText(amountField(), text);
+  await settle();
+}
