@@ -1,9 +1,191 @@
-import { Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-export function HistoryScreen() {
+import type { TabParamList } from '../../app/routes';
+import { useTranslate, type Translate } from '../../i18n/translate';
+import { exchangesEndpoints, type ExchangeStatusRecord, type ServiceNumber } from '../../service';
+import {
+  selectTransactionId,
+  setDepositAddress,
+  setGetTokenName,
+  setSendAmound,
+  setSendTokenName,
+  setTransactionId,
+} from '../../state/exchangeSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
+import { ActionButton, LABEL_GREY, LIGHT_TEXT, MUTED_GREY, ScreenTitle, SURFACE } from '../../ui';
+import { ArrowDownIcon } from '../../ui/icons';
+import { currenciesIcons } from '../exchange/currenciesIcons';
+import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
+import { useStatusScreens } from '../tracking/useStatusScreens';
+import {
+  buildShownList,
+  historyIds,
+  sendAmountOf,
+  statusBadge,
+  type ShownRecord,
+} from './historyList';
+
+type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
+
+/**
+ * The shown list: asked afresh from the service for every exchange of the history when the
+ * screen is created and whenever the history changes. A load that finishes after a load
+ * started later is thrown away, so an old answer never covers a newer one.
+ */
+function useShownList(historyList: readonly HistoryEntry[]): ShownRecord[] {
+  const dispatch = useAppDispatch();
+  const [shownList, setShownList] = useState<ShownRecord[]>([]);
+  const loadsStarted = useRef(0);
+  const newestApplied = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const ids = historyIds(historyList);
+    if (ids.length === 0) return;
+    const load = ++loadsStarted.current;
+    const requests = ids.map((id) =>
+      dispatch(exchangesEndpoints.exchangeStatus.initiate({ id }, { forceRefetch: true })),
+    );
+    void Promise.all(
+      requests.map((request) =>
+        request.unwrap().then(
+          (record) => [request.arg.id, record] as const,
+          () => undefined,
+        ),
+      ),
+    ).then((answers) => {
+      for (const request of requests) request.unsubscribe();
+      if (!mounted.current || load < newestApplied.current) return;
+      newestApplied.current = load;
+      const fresh = new Map<string, ExchangeStatusRecord>();
+      for (const answer of answers) if (answer) fresh.set(answer[0], answer[1]);
+      setShownList((shownBefore) => buildShownList(historyList, fresh, shownBefore));
+    });
+  }, [dispatch, historyList]);
+
+  return shownList;
+}
+
+/** The exchanges of the history, each with a fresh status; a press makes one the current exchange. */
+export function HistoryScreen({ navigation }: Props) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const historyList = useAppSelector(selectHistoryList);
+  const transactionId = useAppSelector(selectTransactionId);
+  const { exchangeStatusData, changeScreen } = useStatusScreens({ navigation, transactionId });
+  const shownList = useShownList(historyList);
+
+  const openExchange = useCallback(
+    (record: ShownRecord) => {
+      dispatch(setSendTokenName(record.from));
+      dispatch(setGetTokenName(record.to));
+      dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
+      dispatch(setDepositAddress(record.depositAddress));
+      dispatch(setTransactionId(record.transactionId));
+      // The exchange that was current until now takes its own step first; the tracker then
+      // follows the pressed one and opens its screen.
+      if (exchangeStatusData) changeScreen(exchangeStatusData);
+    },
+    [dispatch, exchangeStatusData, changeScreen],
+  );
+
+  const historyItemRenderer: ListRenderItem<ShownRecord> = useCallback(
+    ({ item }) => <HistoryCard record={item} t={t} onPress={openExchange} />,
+    [t, openExchange],
+  );
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>HistoryScreen</Text>
+    <View style={styles.screen}>
+      <ScreenTitle>{t('History')}</ScreenTitle>
+      <FlatList
+        data={shownList}
+        keyExtractor={keyOf}
+        renderItem={historyItemRenderer}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }
+
+const keyOf = (record: ShownRecord) => record.transactionId;
+
+type HistoryCardProps = {
+  record: ShownRecord;
+  t: Translate;
+  onPress(record: ShownRecord): void;
+};
+
+const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
+  const badge = statusBadge(record.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`history-item-${record.transactionId}`}
+      onPress={() => onPress(record)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
+        <ActionButton label={t(badge.label)} color={badge.color} />
+      </View>
+      <View style={styles.arrow}>
+        <ArrowDownIcon color={LABEL_GREY} />
+      </View>
+      <View style={styles.line}>
+        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
+        <Text style={styles.date}>{record.date}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** A currency's picture, then the amount and the short ticker, taking the free width. */
+function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
+  const short = shortenUSDTokenName(ticker);
+  const picture = Object.hasOwn(currenciesIcons, short) ? currenciesIcons[short] : undefined;
+  return (
+    <View style={styles.amount}>
+      {picture === undefined ? (
+        <View style={styles.picture} />
+      ) : (
+        <Image source={picture} style={styles.picture} />
+      )}
+      <Text style={styles.amountText} numberOfLines={1}>
+        {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  list: { gap: 8, paddingBottom: 16 },
+  card: { backgroundColor: SURFACE, borderRadius: 12, padding: 12 },
+  pressed: { opacity: 0.7 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  arrow: { width: 24, height: 24, marginVertical: 2 },
+  amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picture: { width: 24, height: 24 },
+  amountText: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: LIGHT_TEXT },
+  ticker: { color: MUTED_GREY },
+  date: { fontSize: 12, color: MUTED_GREY },
+});

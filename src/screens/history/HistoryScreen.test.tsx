@@ -1,0 +1,267 @@
+import { useNavigation, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
+import { useEffect } from 'react';
+
+import { Tabs } from '../../app/Tabs';
+import type { ExchangeStatusRecord } from '../../service';
+import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
+import { pushHistory, type HistoryEntry } from '../../state/historySlice';
+import { restored } from '../../state/restore';
+import type { RootState } from '../../state/store';
+import { renderWithProviders } from '../../test/render';
+import {
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+  type SeenRequest,
+} from '../../test/scriptedServer';
+
+const record = (
+  status: string,
+  more: Partial<ExchangeStatusRecord> = {},
+): ExchangeStatusRecord => ({
+  status,
+  date: '2026-03-01 10:00:00',
+  from: 'BTC',
+  to: 'ETH',
+  expectedAmountFrom: 0.01,
+  expectedAmountTo: 0.2,
+  destinationAddress: 'dest',
+  depositAddress: 'dep',
+  ...more,
+});
+const entry = (transactionId: string, exchangeStatus?: ExchangeStatusRecord): HistoryEntry => ({
+  transactionId,
+  success: exchangeStatus?.status === 'success',
+  ...(exchangeStatus ? { exchangeStatus } : {}),
+});
+
+let server: ScriptedServer;
+/** What the service knows, by id; any other id is answered 404. */
+let known: Record<string, ExchangeStatusRecord>;
+/** Routes focused in the app, as "EXCHANGE/CongratulationScreen", one per change. */
+let routes: string[];
+
+const idOf = (request: SeenRequest) => request.params.find(([name]) => name === 'id')?.[1] ?? '';
+const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
+const statusAnswer = (request: SeenRequest): Reply => {
+  const found = known[idOf(request)];
+  return found ? { body: found } : { status: 404, body: { result: false, error: 'Not found' } };
+};
+
+// The trackers' developer line on every drawing says nothing that these tests look at.
+beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+beforeEach(async () => {
+  server = await startScriptedServer();
+  known = {};
+  routes = [];
+  server.reply = (request) =>
+    request.path.endsWith('/exchange-status') ? statusAnswer(request) : { body: {} };
+});
+afterEach(() => server.close());
+
+function focusedPath(state: NavigationState): string {
+  const names: string[] = [];
+  let level: Partial<NavigationState> | undefined = state;
+  while (level?.routes) {
+    const route: NavigationState['routes'][number] = level.routes[level.index ?? 0];
+    names.push(route.name);
+    level = route.state as Partial<NavigationState> | undefined;
+  }
+  // Leave out the root's "Main".
+  return names.slice(1).join('/');
+}
+
+/** Notes every change of the focused route, each step of a quick succession included. */
+function RouteWatch() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('state', ({ data }) => {
+        const path = focusedPath(data.state);
+        if (path !== routes[routes.length - 1]) routes.push(path);
+      }),
+    [navigation],
+  );
+  return null;
+}
+
+async function openApp(history: HistoryEntry[], exchange: Partial<ExchangeState> = {}) {
+  const preloadedState: Partial<RootState> = {
+    i18n: { locale: 'en' },
+    exchange: { ...initialExchangeState, ...exchange },
+    history: { historyList: history },
+  };
+  const app = await renderWithProviders(
+    <>
+      <Tabs />
+      <RouteWatch />
+    </>,
+    { preloadedState, service: { address: server.address, key: 'k'.repeat(32) } },
+  );
+  return app;
+}
+
+/** Presses a tab and lets the tab bar finish its switch. */
+async function pressTab(label: 'HISTORY' | 'SETTINGS') {
+  await fireEvent.press(screen.getByText(label));
+  await act(() => realDelay(40));
+}
+const showHistory = () => pressTab('HISTORY');
+const shownIds = () =>
+  screen
+    .queryAllByTestId(/^history-item-/, { includeHiddenElements: true })
+    .map((card) => String(card.props.testID).replace('history-item-', ''));
+const lastRoute = () => routes[routes.length - 1];
+
+describe('loading the list', () => {
+  it('asks for every exchange once when the tab is first shown, and lists them oldest first', async () => {
+    known = {
+      old: record('new', { expectedAmountFrom: 1234.5678, from: 'USDT.e', to: 'BTCB' }),
+      mid: record('sending', { expectedAmountTo: 0.5, date: '2026-03-02 11:12:13' }),
+      last: record('failed'),
+    };
+    await openApp([entry('old'), entry(''), entry('mid'), entry('last')]);
+    await act(() => realDelay(30));
+    expect(statusRequests()).toHaveLength(0);
+
+    await showHistory();
+    await waitFor(() => expect(shownIds()).toEqual(['old', 'mid', 'last']));
+    expect(statusRequests().map(idOf).sort()).toEqual(['last', 'mid', 'old']);
+    expect(screen.getByText('1234.57 USDT')).toBeTruthy();
+    expect(screen.getByText('0.5 ETH')).toBeTruthy();
+    expect(screen.getByText('2026-03-02 11:12:13')).toBeTruthy();
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getByText('Complete')).toBeTruthy();
+    expect(screen.getByText('Canceled')).toBeTruthy();
+  });
+
+  it('shows only the title while the history is empty', async () => {
+    await openApp([]);
+    await showHistory();
+    await act(() => realDelay(30));
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+    expect(statusRequests()).toHaveLength(0);
+  });
+
+  it('asks again for every exchange when the history changes, and not when the tab is shown again', async () => {
+    known = { a: record('new'), b: record('success') };
+    const { store } = await openApp([entry('a'), entry('b')]);
+    await showHistory();
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
+
+    await pressTab('SETTINGS');
+    await showHistory();
+    await act(() => realDelay(30));
+    expect(statusRequests()).toHaveLength(2);
+
+    known.c = record('time_expired');
+    known.a = record('waiting_deposit');
+    await act(() => store.dispatch(pushHistory(entry('c', record('new')))));
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'b', 'c']));
+    expect(statusRequests()).toHaveLength(5);
+    expect(screen.queryByText('New')).toBeNull();
+    expect(screen.getAllByText('Complete')).toHaveLength(2);
+    expect(screen.getByText('Canceled')).toBeTruthy();
+  });
+
+  it('keeps every other exchange when one is unknown to the service, showing that one from its stored record', async () => {
+    known = { a: record('success') };
+    await openApp([entry('gone', record('new', { from: 'XMR' })), entry('a'), entry('never')]);
+    await showHistory();
+    await waitFor(() => expect(shownIds()).toEqual(['gone', 'a']));
+    expect(screen.getByText('0.01 XMR')).toBeTruthy();
+    expect(screen.getByText('New')).toBeTruthy();
+  });
+
+  it('throws away a load that ends after a later one', async () => {
+    let releaseOld: () => void = () => {};
+    known = { old: record('new'), now: record('success') };
+    server.reply = (request) =>
+      idOf(request) === 'old'
+        ? new Promise((resolve) => (releaseOld = () => resolve(statusAnswer(request))))
+        : statusAnswer(request);
+    const { store } = await openApp([entry('old')]);
+    await showHistory();
+    await waitFor(() => expect(statusRequests()).toHaveLength(1));
+
+    // A stored copy laid over the history is the one change that can drop an exchange.
+    await act(() => store.dispatch(restored({ history: { historyList: [entry('now')] } })));
+    await waitFor(() => expect(shownIds()).toEqual(['now']));
+    releaseOld();
+    await act(() => realDelay(50));
+    expect(shownIds()).toEqual(['now']);
+  });
+});
+
+describe('pressing an exchange', () => {
+  const finished = record('success', {
+    from: 'ETH',
+    to: 'XMR',
+    expectedAmountFrom: '0.75',
+    depositAddress: 'dep-eth',
+  });
+
+  it('makes it the current exchange, field by field, and opens its outcome in the EXCHANGE tab', async () => {
+    known = { done: finished };
+    const { store } = await openApp([entry('done', record('sending'))]);
+    await showHistory();
+    await waitFor(() => expect(shownIds()).toEqual(['done']));
+    expect(lastRoute()).toBe('HISTORY');
+
+    const changed: string[] = [];
+    let before = store.getState().exchange;
+    const stopWatching = store.subscribe(() => {
+      const now = store.getState().exchange;
+      for (const field of Object.keys(now) as (keyof ExchangeState)[]) {
+        if (now[field] !== before[field]) changed.push(field);
+      }
+      before = now;
+    });
+    await fireEvent.press(screen.getByTestId('history-item-done'));
+    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
+    stopWatching();
+
+    expect(changed).toEqual([
+      'sendTokenName',
+      'getTokenName',
+      'sendAmound',
+      'depositAddress',
+      'transactionId',
+      'status',
+    ]);
+    expect(store.getState().exchange).toMatchObject({
+      sendTokenName: 'ETH',
+      getTokenName: 'XMR',
+      sendAmound: 0.75,
+      depositAddress: 'dep-eth',
+      transactionId: 'done',
+      status: 'success',
+    });
+    expect(store.getState().history.historyList).toEqual([
+      { exchangeStatus: finished, transactionId: 'done', success: true, isNew: false },
+    ]);
+  });
+
+  it('while another exchange is current: that one takes its step, and the pressed one’s screen stands last', async () => {
+    known = { done: finished, current: record('waiting_deposit') };
+    const { store } = await openApp([entry('done')], { transactionId: 'current' });
+    // The tab's own tracker leads to the current exchange's screen as soon as it is shown.
+    await showHistory();
+    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
+
+    await showHistory();
+    await waitFor(() => expect(lastRoute()).toBe('HISTORY'));
+    await waitFor(() => expect(shownIds()).toEqual(['done']));
+    const pressedAt = routes.length;
+    await fireEvent.press(screen.getByTestId('history-item-done'));
+    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
+    expect(routes.slice(pressedAt)).toEqual([
+      'EXCHANGE/AwaitingDepositeScreen',
+      'EXCHANGE/CongratulationScreen',
+    ]);
+    expect(store.getState().exchange).toMatchObject({ transactionId: 'done', status: 'success' });
+  });
+});

@@ -1,0 +1,62 @@
+// What the history screen shows, worked out without React: the ids to ask about, the list
+// built from the answers, and the badge of each status.
+import type { TranslationKey } from '../../i18n/translate';
+import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
+import type { HistoryEntry } from '../../state/historySlice';
+import { ACCENT_GREEN, ERROR_RED } from '../../ui/colors';
+import { readLeadingNumber } from '../exchange/currency';
+import { isSuccess } from '../tracking/statuses';
+
+/** A status record together with the id it was asked for. */
+export type ShownRecord = ExchangeStatusRecord & { transactionId: string };
+
+/** The ids to ask the service about: in history order, empty ones and repeats left out. */
+export function historyIds(historyList: readonly HistoryEntry[]): string[] {
+  const ids = new Set<string>();
+  for (const entry of historyList) {
+    if (entry.transactionId !== '') ids.add(entry.transactionId);
+  }
+  return [...ids];
+}
+
+/**
+ * The list to show after a load. Every exchange of the history, in its order, takes the
+ * record just fetched for it, else the one shown before, else the one stored with its entry;
+ * an exchange with none of these is left out, as is an entry without an id.
+ */
+export function buildShownList(
+  historyList: readonly HistoryEntry[],
+  fresh: ReadonlyMap<string, ExchangeStatusRecord>,
+  shownBefore: readonly ShownRecord[],
+): ShownRecord[] {
+  const before = new Map(shownBefore.map((shown) => [shown.transactionId, shown] as const));
+  const stored = new Map<string, ExchangeStatusRecord>();
+  for (const entry of historyList) {
+    if (entry.exchangeStatus && !stored.has(entry.transactionId)) {
+      stored.set(entry.transactionId, entry.exchangeStatus);
+    }
+  }
+  const list: ShownRecord[] = [];
+  for (const transactionId of historyIds(historyList)) {
+    const record =
+      fresh.get(transactionId) ?? before.get(transactionId) ?? stored.get(transactionId);
+    if (record) list.push({ ...record, transactionId });
+  }
+  return list;
+}
+
+export type StatusBadge = { label: TranslationKey; color: string };
+
+/** "New" for a fresh exchange, "Complete" for one that goes or went well, else "Canceled". */
+export function statusBadge(status: string): StatusBadge {
+  if (status === 'new') return { label: 'New', color: ACCENT_GREEN };
+  if (isSuccess(status) === true) return { label: 'Complete', color: ACCENT_GREEN };
+  return { label: 'Canceled', color: ERROR_RED };
+}
+
+/** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */
+export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
+  return typeof expectedAmountFrom === 'number'
+    ? expectedAmountFrom
+    : readLeadingNumber(expectedAmountFrom);
+}
