@@ -1,7 +1,7 @@
 // How long the currency pickers' list work takes on a catalogue of 2000 currencies.
-// Run: npx tsx src/screens/exchange/pickerLists.bench.ts
-import type { CurrenciesMap, PairsMap } from '../../service/currencies';
-import { getTokens, searchTokens, sendTokens } from './pickerLists';
+// Part of npm run bench.
+import type { CurrenciesMap, PairsMap } from '../src/service/currencies';
+import { getTokens, searchTokens, sendTokens } from '../src/screens/exchange/pickerLists';
 
 const SIZE = 2000;
 const NETWORKS = ['', 'ERC20', 'TRC20', 'BEP20', 'MATIC', 'SOL', 'AVAXC'];
