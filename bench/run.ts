@@ -1,8 +1,7 @@
 // npm run bench: the app's speed goals, measured. Each part prints its own lines.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
 
 import { run as runState } from './state';
 
