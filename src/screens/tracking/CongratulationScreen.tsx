@@ -1,9 +1,92 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../i18n/translate';
+import { useRateQuery } from '../../service/rate';
+import {
+  selectFixedRate,
+  selectGetTokenName,
+  selectSendAmound,
+  selectSendTokenName,
+} from '../../state/exchangeSlice';
+import { useAppSelector } from '../../state/hooks';
+import { ActionButton, Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
+import { copyWithToast } from './copy';
+import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { exchangeStages } from './stages';
+
+/** The coins were sent: what went and what came, the order id and the payout hash. */
 export function CongratulationScreen() {
+  const t = useTranslate();
+  const sendAmound = useAppSelector(selectSendAmound);
+  const sendTokenName = useAppSelector(selectSendTokenName);
+  const getTokenName = useAppSelector(selectGetTokenName);
+  const fixedRate = useAppSelector(selectFixedRate);
+  const { transactionId, record } = useOutcomeRecord();
+  const { data: estimate } = useRateQuery({
+    from: sendTokenName,
+    to: getTokenName,
+    amount: sendAmound,
+    fix: fixedRate,
+  });
+  const txId = record?.txId ?? '';
+  const openDetails = useDetailsSheet({ record, hashToCopy: txId, hashRowAlways: true });
+  const startNewExchange = useStartNewExchange();
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>CongratulationScreen</Text>
-    </View>
+    <Scrollable style={styles.screen}>
+      <ScreenTitle>{t('Congratulation')}</ScreenTitle>
+      <Stepper steps={exchangeStages(t)} isFinishedSteps />
+      <InputField
+        label={t('You send')}
+        defaultValue={`${displayAmount(sendAmound)} ${shortenUSDTokenName(sendTokenName)}`}
+        editable={false}
+      />
+      <InputField
+        label={t('You get')}
+        defaultValue={`~${displayAmount(formatRate(estimate?.rate ?? 0))} ${shortenUSDTokenName(getTokenName)}`}
+        editable={false}
+      />
+      <InputField
+        label={t('Order ID')}
+        defaultValue={transactionId}
+        editable={false}
+        multiline
+        numberOfLines={2}
+        inputStyle={styles.longText}
+        actions={
+          <ActionButton
+            label={t('Copy')}
+            onPress={() => copyWithToast(transactionId, t('{0} is copied', [t('Order ID')]))}
+          />
+        }
+      />
+      <InputField
+        label={t('Transaction hash')}
+        defaultValue={txId}
+        editable={false}
+        multiline
+        numberOfLines={2}
+        inputStyle={styles.longText}
+        actions={
+          <ActionButton
+            label={t('Copy')}
+            onPress={() => copyWithToast(txId, t('{0} is copied', [t('Transaction hash')]))}
+          />
+        }
+      />
+      <MoreDetailsButton onPress={openDetails} />
+      <View style={styles.bottom}>
+        <Button title={t('Start new exchange')} onPress={startNewExchange} />
+      </View>
+    </Scrollable>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  longText: { fontSize: 20 },
+  // Pushes the button to the bottom when the content is shorter than the screen.
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});

@@ -1,9 +1,74 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function ExchangingScreen() {
+import type { ExchangeStackParamList } from '../../app/routes';
+import { useTranslate } from '../../i18n/translate';
+import { selectTransactionId } from '../../state/exchangeSlice';
+import { useAppSelector } from '../../state/hooks';
+import { ActionButton, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { copyWithToast } from './copy';
+import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { INITIAL_PROGRESS, progressForStatus } from './exchangingProgress';
+import { exchangeStages } from './stages';
+import { useStatusScreens } from './useStatusScreens';
+
+type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchangingScreen'>;
+
+/** The service works on the exchange: a progress ring that follows the status, and the order id. */
+export function ExchangingScreen({ navigation }: Props) {
+  const t = useTranslate();
+  const transactionId = useAppSelector(selectTransactionId);
+  const { exchangeStatusData } = useStatusScreens({ navigation, transactionId });
+  const openDetails = useDetailsSheet({
+    record: exchangeStatusData,
+    hashToCopy: exchangeStatusData?.txId ?? '',
+  });
+
+  // Starts at 30 every time the screen is shown, then follows each new record. The record is
+  // applied after the first drawing on purpose: a screen opened on a record already held draws
+  // 30 first and the ring then moves to the record's share.
+  const [percentage, setPercentage] = useState(INITIAL_PROGRESS);
+  const applyRecord = useEffectEvent(() => {
+    if (exchangeStatusData) {
+      setPercentage((shown) => progressForStatus(exchangeStatusData.status, shown));
+    }
+  });
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the deferral is the point (above)
+  useEffect(() => applyRecord(), [exchangeStatusData]);
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>ExchangingScreen</Text>
+    <View style={styles.screen}>
+      <Scrollable style={styles.body}>
+        <ScreenTitle>{t('Exchanging')}</ScreenTitle>
+        <Stepper steps={exchangeStages(t)} currentStep={3} />
+        <View style={styles.progress}>
+          <CircularProgress percentageComplete={percentage} />
+        </View>
+        <InputField
+          label={t('Order ID')}
+          defaultValue={transactionId}
+          editable={false}
+          multiline
+          numberOfLines={2}
+          inputStyle={styles.longText}
+          actions={
+            <ActionButton
+              label={t('Copy')}
+              onPress={() => copyWithToast(transactionId, t('{0} is copied', [t('Order ID')]))}
+            />
+          }
+        />
+        <MoreDetailsButton onPress={openDetails} />
+      </Scrollable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  body: { gap: 16 },
+  progress: { alignItems: 'center', paddingVertical: 8 },
+  longText: { fontSize: 20 },
+});

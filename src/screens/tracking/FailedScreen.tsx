@@ -1,9 +1,52 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../../i18n/translate';
+import { settings } from '../../service/settings';
+import { Button, Panel, ScreenTitle, Scrollable, Selectable, Stepper, WHITE } from '../../ui';
+import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
+import { openLink } from '../../ui/links';
+import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { exchangeStages } from './stages';
+
+/** The exchange failed, its payout failed or it was reverted: the support contacts. */
 export function FailedScreen() {
+  const t = useTranslate();
+  const { record } = useOutcomeRecord();
+  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
+  const startNewExchange = useStartNewExchange();
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>FailedScreen</Text>
-    </View>
+    <Scrollable style={styles.screen}>
+      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
+      <Stepper steps={exchangeStages(t, 3)} currentStep={3} />
+      <View style={styles.notice}>
+        <FailedIcon />
+        <Text style={styles.text}>{t('Exchange failed...')}</Text>
+        <Text style={styles.text}>{t('Please, contact us')}</Text>
+      </View>
+      <Selectable onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
+        <Panel
+          icon={<TelegramIcon />}
+          title="Telegram"
+          description={settings.SUPPORT_TELEGRAM_HANDLE}
+        />
+      </Selectable>
+      <Selectable onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
+        <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
+      </Selectable>
+      <MoreDetailsButton style={styles.details} onPress={openDetails} />
+      <View style={styles.bottom}>
+        <Button title={t('Start new exchange')} onPress={startNewExchange} />
+      </View>
+    </Scrollable>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  notice: { alignItems: 'center', gap: 8, marginVertical: 16 },
+  text: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  details: { marginVertical: 16 },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});

@@ -1,9 +1,36 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../../i18n/translate';
+import { Button, ScreenTitle, Stepper, WHITE } from '../../ui';
+import { TimeExpiredIcon } from '../../ui/icons';
+import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { exchangeStages } from './stages';
+
+/** No deposit arrived in time. */
 export function TimeExpiredScreen() {
+  const t = useTranslate();
+  const { record } = useOutcomeRecord();
+  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
+  const startNewExchange = useStartNewExchange();
+
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text style={{ color: '#EEFFF4' }}>TimeExpiredScreen</Text>
+    <View style={styles.screen}>
+      <ScreenTitle>{t('Time expired')}</ScreenTitle>
+      <Stepper steps={exchangeStages(t, 2)} currentStep={2} />
+      <View style={styles.notice}>
+        <TimeExpiredIcon />
+        <Text style={styles.text}>{t('Sorry time expired...')}</Text>
+      </View>
+      <MoreDetailsButton onPress={openDetails} />
+      <Button style={styles.button} title={t('Start new exchange')} onPress={startNewExchange} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  button: { marginTop: 16 },
+});

@@ -1,3 +1,4 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
@@ -13,20 +14,27 @@ import { statusStep } from './statuses';
  * or the history tab.
  */
 export type TrackerNavigation = {
-  getState(): { routeNames: readonly string[] } | undefined;
+  getState(): { routeNames: readonly string[]; routes: readonly { name: string }[] } | undefined;
   // Its own navigator's routes or the tab bar's; checked at run time below.
   navigate(...args: never[]): void;
+  dispatch(...args: never[]): void;
 };
 
 function go(navigation: TrackerNavigation, route: ExchangeRoute) {
-  // Within the exchange stack a screen is returned to, or opened on top; from another
-  // tab the move goes through the tab bar, which switches to EXCHANGE.
-  if (navigation.getState()?.routeNames.includes(route)) {
-    const stack = navigation as unknown as {
-      navigate(route: ExchangeRoute, params: undefined, options: { pop: boolean }): void;
-    };
-    stack.navigate(route, undefined, { pop: true });
+  const state = navigation.getState();
+  if (state?.routeNames.includes(route)) {
+    // Within the exchange stack a screen is returned to, or opened on top. Stack actions
+    // rather than `navigate`: a navigate also focuses every navigator above this one, and
+    // the root stack would then drop the sheet that may be open over the app. The move has
+    // to happen beneath it. Without a source the actions count from the top of the stack,
+    // not from the holder, which may lie further down.
+    const action = state.routes.some((r) => r.name === route)
+      ? StackActions.popTo(route)
+      : StackActions.push(route);
+    const stack = navigation as unknown as { dispatch(action: NavigationAction): void };
+    stack.dispatch({ ...action, source: undefined });
   } else {
+    // From another tab the move goes through the tab bar, which switches to EXCHANGE.
     goToExchangeRoute(navigation as unknown as ExchangeNavigation, route);
   }
 }

@@ -1,0 +1,268 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+
+import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
+import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
+import {
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+  type SeenRequest,
+} from '../../test/scriptedServer';
+import { fakeClipboard } from './fakeClipboard';
+import { renderTracking, settle, until, useFakeClock } from './testing';
+
+jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+
+const KEY = 'k'.repeat(32);
+let server: ScriptedServer;
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  useFakeClock();
+  server = await startScriptedServer();
+  fakeClipboard.reset();
+  toast = jest.spyOn(Toast, 'show');
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await server.close();
+});
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+const param = (request: { params: [string, string][] }, name: string) =>
+  request.params.find(([n]) => n === name)?.[1];
+const toastTexts = () => toast.mock.calls.map(([text]) => text);
+
+/** Answers from a table of paths; a path without an entry gets 404. */
+type Answer = (request: SeenRequest) => Reply | Promise<Reply>;
+function answer(byPath: Record<string, Answer>) {
+  server.reply = (request) => {
+    const path = Object.keys(byPath).find((p) => request.path.endsWith(p));
+    return path ? byPath[path](request) : { status: 404, body: { result: false } };
+  };
+}
+
+async function showScreen(exchange: Partial<ExchangeState> = {}, locale = 'en') {
+  return renderTracking('CreatingExchangeScreen', {
+    preloadedState: {
+      exchange: { ...initialExchangeState, ...exchange },
+      i18n: { locale },
+    },
+    service: { address: server.address, key: KEY },
+  });
+}
+
+const addressField = () => screen.getByLabelText('Your USDT address');
+const nextButton = () => screen.getByRole('button', { name: 'Next' });
+const typeAddress = (text: string) => fireEvent.changeText(addressField(), text);
+
+describe('address check', () => {
+  it('asks nothing while the address is empty, and Next stays disabled', async () => {
+    await showScreen();
+    await settle();
+    expect(requestsTo('/validate-address')).toHaveLength(0);
+    expect(nextButton()).toBeDisabled();
+    expect(screen.queryByText('INVALID ADDRESS')).toBeNull();
+  });
+
+  it('sends the typed text as it stands, shows a rejection and enables Next once accepted', async () => {
+    answer({
+      '/validate-address': (r) => ({ body: { result: param(r, 'address') === '0xgood' } }),
+    });
+    const { store } = await showScreen();
+
+    // Characters that mean something in a query reach the service unchanged.
+    await typeAddress('0x a&b=c+d?');
+    expect(store.getState().exchange.destinationAddress).toBe('0x a&b=c+d?');
+    await until(() => screen.queryByText('INVALID ADDRESS') !== null);
+    const [asked] = requestsTo('/validate-address');
+    expect(asked.params.slice(1)).toEqual([
+      ['currency', 'USDT'],
+      ['address', '0x a&b=c+d?'],
+    ]);
+    expect(nextButton()).toBeDisabled();
+
+    await typeAddress('0xgood');
+    await until(() => screen.queryByText('INVALID ADDRESS') === null);
+    expect(nextButton()).toBeEnabled();
+  });
+
+  it('keeps the verdict shown until the answer for the current text arrives; a late answer for an earlier text changes nothing', async () => {
+    const held: Record<string, () => void> = {};
+    answer({
+      '/validate-address': (r) => {
+        const address = param(r, 'address')!;
+        if (address === 'second') return { body: { result: false } };
+        // The others answer true, but only when the test lets them.
+        return new Promise<Reply>(
+          (resolve) => (held[address] = () => resolve({ body: { result: true } })),
+        );
+      },
+    });
+    await showScreen();
+
+    await typeAddress('first');
+    await until(() => held.first !== undefined);
+    await typeAddress('second');
+    await until(() => screen.queryByText('INVALID ADDRESS') !== null);
+
+    held.first();
+    await settle();
+    expect(screen.getByText('INVALID ADDRESS')).toBeTruthy();
+    expect(nextButton()).toBeDisabled();
+
+    await typeAddress('third');
+    await until(() => held.third !== undefined);
+    await settle();
+    expect(screen.getByText('INVALID ADDRESS')).toBeTruthy();
+    held.third();
+    await until(() => screen.queryByText('INVALID ADDRESS') === null);
+    expect(nextButton()).toBeEnabled();
+  });
+
+  it('follows the get currency in the label, shortened', async () => {
+    await showScreen({ getTokenName: 'USDTv2' });
+    expect(addressField()).toBeTruthy();
+  });
+});
+
+describe('Paste', () => {
+  it.each([
+    ['the clipboard text', () => (fakeClipboard.text = '0xpasted'), '0xpasted'],
+    ['an empty address when the read is refused', () => (fakeClipboard.refuseReads = true), ''],
+  ])('replaces the typed address with %s', async (_case, prepare, expected) => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    prepare();
+    const { store } = await showScreen({ destinationAddress: 'typed by hand' });
+
+    await fireEvent.press(screen.getByText('Paste'));
+    await until(() => store.getState().exchange.destinationAddress === expected);
+    expect(addressField().props.value).toBe(expected);
+    if (expected !== '') {
+      await until(() =>
+        requestsTo('/validate-address').some((r) => param(r, 'address') === expected),
+      );
+    }
+  });
+});
+
+describe('Next', () => {
+  const created = { result: true, id: 'ex-1', txId: 'hash-1', depositAddress: 'deposit-1' };
+
+  it('sends the store’s values and stores id, hash and deposit address in that order', async () => {
+    let release: () => void = () => {};
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => new Promise<Reply>((r) => (release = () => r({ body: created }))),
+      '/exchange-status': () => 'hang',
+    });
+    const { store } = await showScreen(
+      {
+        sendTokenName: 'ETH',
+        getTokenName: 'USDT',
+        sendAmound: 0.5,
+        fixedRate: 1,
+        destinationAddress: '0xabc',
+      },
+      'ru',
+    );
+    const seen: string[][] = [];
+    store.subscribe(() => {
+      const { transactionId, transactionHash, depositAddress } = store.getState().exchange;
+      const last = seen[seen.length - 1];
+      const now = [transactionId, transactionHash, depositAddress];
+      if (!last || now.some((v, i) => v !== last[i])) seen.push(now);
+    });
+
+    await fireEvent.press(screen.getByText('Далее'));
+    await until(() => requestsTo('/exchange-create').length === 1);
+    const busy = screen.getByRole('button', { name: 'Получение адреса для депозита...' });
+    expect(busy).toBeDisabled();
+
+    expect(requestsTo('/exchange-create')[0].params).toEqual([
+      ['key', KEY],
+      ['from', 'ETH'],
+      ['to', 'USDT'],
+      ['amount', '0.5'],
+      ['destinationAddress', '0xabc'],
+      ['destinationTag', ''],
+      ['refundAddress', ''],
+      ['refundTag', ''],
+      ['fix', '1'],
+      ['lang', 'ru'],
+    ]);
+
+    release();
+    await until(() => store.getState().exchange.depositAddress === 'deposit-1');
+    expect(seen.slice(-3)).toEqual([
+      ['ex-1', '', ''],
+      ['ex-1', 'hash-1', ''],
+      ['ex-1', 'hash-1', 'deposit-1'],
+    ]);
+    // The tracker takes over at once.
+    await until(() => requestsTo('/exchange-status').length === 1);
+    expect(param(requestsTo('/exchange-status')[0], 'id')).toBe('ex-1');
+    expect(screen.getByText('Далее')).toBeEnabled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('sends a new request on every press', async () => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: { result: false, error: 'no' } }),
+    });
+    await showScreen({ destinationAddress: '0xabc' });
+    await fireEvent.press(nextButton());
+    await until(() => toast.mock.calls.length === 1);
+    await fireEvent.press(nextButton());
+    await until(() => toast.mock.calls.length === 2);
+    expect(requestsTo('/exchange-create')).toHaveLength(2);
+  });
+
+  it('toasts the service’s refusal exactly as received and stores nothing', async () => {
+    const error = 'Minimum amount is 0.0049 ETH <b>&amp;</b>';
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: { result: false, error } }),
+    });
+    const { store } = await showScreen({ destinationAddress: '0xabc' });
+
+    await fireEvent.press(nextButton());
+    await until(() => toast.mock.calls.length === 1);
+    expect(toastTexts()).toEqual([error]);
+    expect(store.getState().exchange).toEqual({
+      ...initialExchangeState,
+      destinationAddress: '0xabc',
+    });
+    expect(nextButton()).toBeEnabled();
+  });
+
+  it.each<[string, Reply]>([
+    [
+      'an error status, even with a refusal in its body',
+      { status: 500, body: { result: false, error: 'down' } },
+    ],
+    ['a body that is not JSON', { body: 'Service Unavailable' }],
+    ['no answer', 'hang'],
+    ['a refusal without a message', { body: { result: false } }],
+  ])('shows nothing and stores nothing after %s', async (_case, reply) => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => reply,
+    });
+    const { store } = await showScreen({ destinationAddress: '0xabc' });
+
+    await fireEvent.press(nextButton());
+    await until(() => requestsTo('/exchange-create').length === 1);
+    // A request left unanswered is given up after the client's time-out.
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    await until(() => screen.queryByText('Next') !== null);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.getState().exchange.transactionId).toBe('');
+    expect(nextButton()).toBeEnabled();
+  });
+});

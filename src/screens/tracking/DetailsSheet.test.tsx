@@ -1,0 +1,178 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
+
+import type { ExchangeRoute } from '../../app/routes';
+import { translate, type Translate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { initialExchangeState } from '../../state/exchangeSlice';
+import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { detailsRows } from './detailsRows';
+import { fakeClipboard } from './fakeClipboard';
+import { nextPoll, renderTracking, settle, until, useFakeClock } from './testing';
+
+jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+
+const t: Translate = (key, args) => translate('en', key, args);
+
+const record: ExchangeStatusRecord = {
+  status: 'exchanging',
+  date: '2026-03-01 10:20:30',
+  from: 'BTC',
+  to: 'ETH',
+  expectedAmountFrom: 0.5,
+  expectedAmountTo: 2.5,
+  txId: 'payout-1',
+  destinationAddress: '0xdestination',
+  depositAddress: 'bc1qdeposit',
+};
+
+describe('detailsRows', () => {
+  const shown = (r: Partial<ExchangeStatusRecord>, hashRowAlways = false) =>
+    Object.fromEntries(
+      detailsRows({ ...record, ...r }, 'ex-7', hashRowAlways, t).map((row) => [
+        row.label,
+        row.value,
+      ]),
+    );
+
+  it('lists date, amounts, order id, hash and address in order', () => {
+    expect(detailsRows(record, 'ex-7', false, t)).toEqual([
+      { key: 'date', label: 'Date', value: '2026-03-01 10:20:30 (UTC)', long: false },
+      { key: 'send', label: 'You send', value: '0.5 BTC', long: false },
+      { key: 'get', label: 'You get', value: '2.50 ETH', long: false },
+      { key: 'orderId', label: 'Order ID', value: 'ex-7', long: true, copy: 'orderId' },
+      { key: 'hash', label: 'Transaction hash', value: 'payout-1', long: true, copy: 'hash' },
+      { key: 'address', label: 'Your ETH address', value: '0xdestination', long: true },
+    ]);
+  });
+
+  it.each([
+    ['a hash', 'payout-1', false, 'payout-1'],
+    ['no hash', '', false, undefined],
+    ['no hash field at all', undefined, false, undefined],
+    ['no hash, on a host that always shows the row', '', true, ''],
+  ])('with %s has hash row %p', (_case, txId, always, value) => {
+    expect(shown({ txId }, always)['Transaction hash']).toBe(value);
+  });
+
+  it.each<[Partial<ExchangeStatusRecord>, string, string]>([
+    [{ from: 'USDTv2', expectedAmountFrom: 100 }, 'You send', '100 USDT'],
+    // The amount to send stands as the service wrote it; the amount to get is formatted.
+    [{ expectedAmountFrom: '0.123456789' }, 'You send', '0.123456789 BTC'],
+    [{ expectedAmountFrom: 12.345 }, 'You send', '12.345 BTC'],
+    [{ expectedAmountTo: 0.5 }, 'You get', '0.5 ETH'],
+    [{ to: 'USDCe', expectedAmountTo: '1234.567' }, 'You get', '1234.57 USDC'],
+    [{ to: 'BTCB' }, 'Your BTC address', '0xdestination'],
+  ])('shows %j as %s %p', (r, label, value) => {
+    expect(shown(r)[label]).toBe(value);
+  });
+});
+
+describe('the sheet on its hosts', () => {
+  let server: ScriptedServer;
+  let toast: jest.SpyInstance;
+  let statusReply: Reply;
+
+  beforeEach(async () => {
+    useFakeClock();
+    server = await startScriptedServer();
+    fakeClipboard.reset();
+    toast = jest.spyOn(Toast, 'show');
+    statusReply = { body: record };
+    server.reply = (request) => (request.path.endsWith('/exchange-status') ? statusReply : 'hang');
+  });
+  afterEach(async () => {
+    toast.mockRestore();
+    await server.close();
+  });
+
+  const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
+
+  async function showHost(route: ExchangeRoute) {
+    const rendered = await renderTracking(route, {
+      preloadedState: {
+        exchange: {
+          ...initialExchangeState,
+          transactionId: 'ex-7',
+          transactionHash: 'creation-hash',
+        },
+        i18n: { locale: 'en' },
+      },
+      service: { address: server.address, key: 'k'.repeat(32) },
+    });
+    return rendered;
+  }
+
+  // Behind the open sheet the host is hidden from queries, but it is still there.
+  const pressMoreDetails = () =>
+    fireEvent.press(screen.getByText('MORE DETAILS', { includeHiddenElements: true }));
+  const sheet = () => within(screen.getByTestId('details-sheet'));
+  const row = (label: string) => sheet().getByLabelText(label).props.value;
+  const toastTexts = () => toast.mock.calls.map(([text]) => text);
+
+  it('opens nothing before the first record has arrived', async () => {
+    statusReply = 'hang';
+    await showHost('ExchangingScreen');
+    await until(() => statusRequests().length === 1);
+    await pressMoreDetails();
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    expect(screen.queryByText('Details')).toBeNull();
+  });
+
+  it('keeps what it opened with while new answers arrive, and shows them on the next press', async () => {
+    await showHost('ExchangingScreen');
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+    expect(sheet().getByText('Details')).toBeTruthy();
+    expect(row('You get')).toBe('2.50 ETH');
+    expect(row('Transaction hash')).toBe('payout-1');
+
+    statusReply = { body: { ...record, expectedAmountTo: 3, txId: 'payout-2' } };
+    await nextPoll();
+    await until(() => statusRequests().length === 2);
+    await settle();
+    expect(row('You get')).toBe('2.50 ETH');
+
+    await fireEvent.press(sheet().getAllByText('Copy')[1]);
+    expect(fakeClipboard.text).toBe('payout-1');
+    await fireEvent.press(sheet().getAllByText('Copy')[0]);
+    expect(fakeClipboard.text).toBe('ex-7');
+    expect(toastTexts()).toEqual(['Transaction hash is copied', 'Order ID is copied']);
+
+    await pressMoreDetails();
+    expect(row('You get')).toBe('3.00 ETH');
+    expect(row('Transaction hash')).toBe('payout-2');
+  });
+
+  it('copies the hash from the creation on the awaiting-deposit screen', async () => {
+    statusReply = { body: { ...record, status: 'waiting_deposit' } };
+    await showHost('AwaitingDepositeScreen');
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+
+    expect(row('Transaction hash')).toBe('payout-1');
+    await fireEvent.press(sheet().getAllByText('Copy')[1]);
+    expect(fakeClipboard.text).toBe('creation-hash');
+  });
+
+  it('always has the hash row on the congratulation screen, empty without a hash', async () => {
+    statusReply = { body: { ...record, status: 'success', txId: '' } };
+    await showHost('CongratulationScreen');
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+    expect(row('Transaction hash')).toBe('');
+  });
+
+  it('leaves the hash row out on the other hosts while the record has no hash', async () => {
+    statusReply = { body: { ...record, status: 'failed', txId: '' } };
+    await showHost('FailedScreen');
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+    expect(row('Order ID')).toBe('ex-7');
+    expect(sheet().queryByLabelText('Transaction hash')).toBeNull();
+  });
+});

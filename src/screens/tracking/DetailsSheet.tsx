@@ -1,0 +1,154 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { selectTransactionId } from '../../state/exchangeSlice';
+import { useAppSelector } from '../../state/hooks';
+import { ACCENT_GREEN, ActionButton, InputField, MUTED_GREY, SURFACE } from '../../ui';
+import { ArrowDownIcon } from '../../ui/icons';
+import { useModal } from '../../ui/ModalProvider';
+import { copyWithToast } from './copy';
+import { detailsRows } from './detailsRows';
+
+export type MoreDetailsButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  /** Catalogue key of the caption. */
+  title?: TranslationKey;
+  /** Laid over the button's own box. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The full-width "MORE DETAILS" row of the tracking screens; a press anywhere on it counts. */
+export function MoreDetailsButton({
+  title = 'MORE DETAILS',
+  style,
+  ...pressableProps
+}: MoreDetailsButtonProps) {
+  const t = useTranslate();
+  return (
+    <Pressable accessibilityRole="button" {...pressableProps} style={[styles.button, style]}>
+      <Text style={styles.buttonTitle}>{t(title)}</Text>
+      <ArrowDownIcon color={MUTED_GREY} />
+    </Pressable>
+  );
+}
+
+/** What the details sheet shows, taken when "MORE DETAILS" is pressed and kept while it is open. */
+export type DetailsSnapshot = {
+  record: ExchangeStatusRecord;
+  /** The exchange section's `transactionId`. */
+  orderId: string;
+  /** Show the hash row even while the record has no hash. */
+  hashRowAlways: boolean;
+  copyOrderId(): void;
+  copyHash(): void;
+  /** The translation of the moment the sheet was opened. */
+  t: Translate;
+};
+
+/** The content of the details sheet: a heading and the exchange's facts, scrolling with the sheet. */
+export function DetailsSheet({
+  record,
+  orderId,
+  hashRowAlways,
+  copyOrderId,
+  copyHash,
+  t,
+}: DetailsSnapshot) {
+  const rows = detailsRows(record, orderId, hashRowAlways, t);
+  return (
+    <View testID="details-sheet" style={styles.sheet}>
+      <Text style={styles.heading}>{t('Details')}</Text>
+      <BottomSheetScrollView contentContainerStyle={styles.rows}>
+        {rows.map((row) => (
+          <InputField
+            key={row.key}
+            asFlatListItem
+            editable={false}
+            errorText=""
+            label={row.label}
+            defaultValue={row.value}
+            multiline={row.long}
+            numberOfLines={row.long ? 2 : undefined}
+            inputStyle={row.long ? styles.longText : undefined}
+            actions={
+              row.copy ? (
+                <ActionButton
+                  label={t('Copy')}
+                  onPress={row.copy === 'orderId' ? copyOrderId : copyHash}
+                />
+              ) : undefined
+            }
+          />
+        ))}
+      </BottomSheetScrollView>
+    </View>
+  );
+}
+
+export type DetailsSheetOptions = {
+  /** The host's status record; the sheet opens only while there is one. */
+  record: ExchangeStatusRecord | undefined;
+  /** What the hash row's "Copy" writes on this host. */
+  hashToCopy: string;
+  hashRowAlways?: boolean;
+};
+
+/**
+ * The press handler for a host's `MoreDetailsButton`: opens the details sheet with what the host
+ * holds at that moment, or does nothing while no record has arrived.
+ */
+export function useDetailsSheet({
+  record,
+  hashToCopy,
+  hashRowAlways = false,
+}: DetailsSheetOptions): () => void {
+  const { open } = useModal();
+  const t = useTranslate();
+  const orderId = useAppSelector(selectTransactionId);
+  return () => {
+    if (!record) return;
+    open(
+      <DetailsSheet
+        record={record}
+        orderId={orderId}
+        hashRowAlways={hashRowAlways}
+        copyOrderId={() => copyWithToast(orderId, t('{0} is copied', [t('Order ID')]))}
+        copyHash={() => copyWithToast(hashToCopy, t('{0} is copied', [t('Transaction hash')]))}
+        t={t}
+      />,
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: SURFACE,
+  },
+  buttonTitle: { color: MUTED_GREY, fontSize: 14 },
+  sheet: { flex: 1 },
+  heading: {
+    color: ACCENT_GREEN,
+    fontSize: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  rows: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  longText: { fontSize: 20 },
+});

@@ -1,0 +1,57 @@
+import type { Translate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
+
+// The record comes from the network: a field it left out shows empty rather than break the sheet.
+const text = (value: string | undefined | null) => value ?? '';
+
+export type DetailsRow = {
+  key: 'date' | 'send' | 'get' | 'orderId' | 'hash' | 'address';
+  label: string;
+  value: string;
+  /** Ids, hashes and addresses: two lines in a smaller text. */
+  long: boolean;
+  /** Which of the sheet's two copy actions sits in the row, if any. */
+  copy?: 'orderId' | 'hash';
+};
+
+/**
+ * The rows of the details sheet for `record`. The hash row is left out while the record has no
+ * hash, unless `hashRowAlways` asks for it (then it shows empty).
+ */
+export function detailsRows(
+  record: ExchangeStatusRecord,
+  orderId: string,
+  hashRowAlways: boolean,
+  t: Translate,
+): DetailsRow[] {
+  const txId = text(record.txId);
+  const from = shortenUSDTokenName(text(record.from));
+  const to = shortenUSDTokenName(text(record.to));
+  const rows: DetailsRow[] = [
+    { key: 'date', label: t('Date'), value: `${text(record.date)} (UTC)`, long: false },
+    {
+      key: 'send',
+      label: t('You send'),
+      value: `${displayAmount(record.expectedAmountFrom)} ${from}`,
+      long: false,
+    },
+    {
+      key: 'get',
+      label: t('You get'),
+      value: `${displayAmount(formatRate(record.expectedAmountTo))} ${to}`,
+      long: false,
+    },
+    { key: 'orderId', label: t('Order ID'), value: orderId, long: true, copy: 'orderId' },
+  ];
+  if (txId !== '' || hashRowAlways) {
+    rows.push({ key: 'hash', label: t('Transaction hash'), value: txId, long: true, copy: 'hash' });
+  }
+  rows.push({
+    key: 'address',
+    label: t('Your {0} address', [to]),
+    value: text(record.destinationAddress),
+    long: true,
+  });
+  return rows;
+}

@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import type { ExchangeRoute } from '../../app/routes';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { settings } from '../../service/settings';
+import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
+import type { HistoryEntry } from '../../state/historySlice';
+import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { openLink } from '../../ui/links';
+import { fakeClipboard } from './fakeClipboard';
+import {
+  nextPoll,
+  renderTracking,
+  settle,
+  stackRoutes,
+  topRoute,
+  until,
+  useFakeClock,
+} from './testing';
+
+jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+
+const record: ExchangeStatusRecord = {
+  status: 'success',
+  date: '2026-03-01 10:20:30',
+  from: 'BTC',
+  to: 'USDT',
+  expectedAmountFrom: 2,
+  expectedAmountTo: 99999,
+  txId: 'payout-hash',
+  destinationAddress: '0xdestination',
+  depositAddress: 'bc1qdeposit',
+};
+
+const exchange: ExchangeState = {
+  ...initialExchangeState,
+  sendAmound: 2,
+  destinationAddress: '0xdestination',
+  depositAddress: 'bc1qdeposit',
+  transactionId: 'ex-9',
+  transactionHash: 'creation-hash',
+  status: 'success',
+};
+const settled: HistoryEntry[] = [
+  { exchangeStatus: record, transactionId: 'ex-9', success: true, isNew: false },
+];
+
+let server: ScriptedServer;
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  useFakeClock();
+  server = await startScriptedServer();
+  fakeClipboard.reset();
+  toast = jest.spyOn(Toast, 'show');
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await server.close();
+});
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+const toastTexts = () => toast.mock.calls.map(([text]) => text);
+const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+
+async function showScreen(route: ExchangeRoute, replies: { status?: Reply; rate?: Reply } = {}) {
+  server.reply = (request) => {
+    if (request.path.endsWith('/exchange-status')) return replies.status ?? { body: record };
+    if (request.path.endsWith('/rate')) return replies.rate ?? 'hang';
+    return { status: 404, body: {} };
+  };
+  return renderTracking(route, {
+    preloadedState: {
+      exchange,
+      history: { historyList: settled },
+      i18n: { locale: 'en' },
+    },
+    service: { address: server.address, key: 'k'.repeat(32) },
+  });
+}
+
+describe.each([
+  ['CongratulationScreen', 'Congratulation'],
+  ['TimeExpiredScreen', 'Time expired'],
+  ['FailedScreen', 'Exchange Failed'],
+] as const)('outcome screen %s', (route, title) => {
+  it('asks for its record once, polls nothing and routes nowhere', async () => {
+    // A status that a tracker would act upon.
+    await showScreen(route, { status: { body: { ...record, status: 'waiting_deposit' } } });
+    expect(screen.getByText(title)).toBeTruthy();
+    await until(() => requestsTo('/exchange-status').length === 1);
+    expect(requestsTo('/exchange-status')[0].params.slice(1)).toEqual([['id', 'ex-9']]);
+
+    await settle();
+    await nextPoll();
+    await settle();
+    expect(requestsTo('/exchange-status')).toHaveLength(1);
+    expect(topRoute()).toBe(route);
+  });
+
+  it('"Start new exchange" empties the section and goes back to the form, leaving the history', async () => {
+    const { store } = await showScreen(route);
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await settle();
+
+    await fireEvent.press(screen.getByText('Start new exchange'));
+    expect(store.getState().exchange).toEqual(initialExchangeState);
+    expect(store.getState().history.historyList).toBe(settled);
+    await until(() => stackRoutes().join() === 'ExchaneScreen');
+    expect(screen.getByText('exchange form')).toBeTruthy();
+  });
+});
+
+describe('CongratulationScreen', () => {
+  it('shows what was sent, and about what it brings at the current estimate', async () => {
+    await showScreen('CongratulationScreen', { rate: { body: { result: true, rate: 31.337 } } });
+    expect(fieldValue('You send')).toBe('2 BTC');
+    expect(fieldValue('You get')).toBe('~0 USDT');
+
+    // The estimate for 2 BTC, not the amount that the record reports.
+    await until(() => fieldValue('You get') === '~31.34 USDT');
+    expect(requestsTo('/rate')[0].params.slice(1)).toEqual([
+      ['from', 'BTC'],
+      ['to', 'USDT'],
+      ['amount', '2'],
+      ['fix', '0'],
+      ['lang', 'en'],
+    ]);
+  });
+
+  it('has an empty hash before its record arrives, whose copy still writes and tells', async () => {
+    fakeClipboard.text = 'something else';
+    await showScreen('CongratulationScreen', { status: 'hang' });
+    expect(fieldValue('Transaction hash')).toBe('');
+
+    await fireEvent.press(screen.getAllByText('Copy')[1]);
+    expect(fakeClipboard.text).toBe('');
+    await fireEvent.press(screen.getByText('MORE DETAILS'));
+    expect(screen.queryByTestId('details-sheet')).toBeNull();
+    await fireEvent.press(screen.getAllByText('Copy')[0]);
+    expect(fakeClipboard.text).toBe('ex-9');
+    expect(toastTexts()).toEqual(['Transaction hash is copied', 'Order ID is copied']);
+  });
+
+  it('shows the payout hash once its record is there', async () => {
+    await showScreen('CongratulationScreen');
+    await until(() => fieldValue('Transaction hash') === 'payout-hash');
+    await fireEvent.press(screen.getAllByText('Copy')[1]);
+    expect(fakeClipboard.text).toBe('payout-hash');
+  });
+});
+
+describe('FailedScreen', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it('offers the support contacts and opens them', async () => {
+    await showScreen('FailedScreen');
+    expect(screen.getByText(settings.SUPPORT_TELEGRAM_HANDLE)).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Telegram'));
+    await fireEvent.press(screen.getByText(settings.SUPPORT_EMAIL));
+    expect(openURL.mock.calls).toEqual([
+      [settings.SUPPORT_TELEGRAM_URL],
+      [`mailto:${settings.SUPPORT_EMAIL}`],
+    ]);
+  });
+
+  it('drops a link that nothing on the device can open', async () => {
+    openURL.mockRejectedValue(new Error('No app handles mailto:'));
+    await expect(openLink('mailto:x@example.com')).resolves.toBeUndefined();
+
+    await showScreen('FailedScreen');
+    await fireEvent.press(screen.getByText('Email'));
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { ExchangeRoute } from '../../app/routes';
+import { initialExchangeState } from '../../state/exchangeSlice';
+import { renderTracking } from './testing';
+
+jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+
+const G = '#1FBE62'; // done or current
+const R = '#CF3939'; // where the exchange ended badly
+const _ = '#737284'; // still to come
+
+const discColours = () =>
+  [1, 2, 3, 4].map(
+    (order) =>
+      StyleSheet.flatten<ViewStyle>(screen.getByTestId(`stepper-circle-${order}`).props.style)
+        .backgroundColor,
+  );
+
+describe('the stage each tracking screen stands at', () => {
+  it.each<[ExchangeRoute, string[], number | null]>([
+    ['CreatingExchangeScreen', [G, _, _, _], 1],
+    ['AwaitingDepositeScreen', [G, G, _, _], 2],
+    ['ExchangingScreen', [G, G, G, _], 3],
+    ['CongratulationScreen', [G, G, G, G], null],
+    ['TimeExpiredScreen', [G, R, _, _], 2],
+    ['FailedScreen', [G, G, R, _], 3],
+  ])('%s: discs %j, current stage %p', async (route, colours, current) => {
+    await renderTracking(route, {
+      preloadedState: {
+        exchange: { ...initialExchangeState, transactionId: 'ex-1' },
+        i18n: { locale: 'en' },
+      },
+    });
+    expect(discColours()).toEqual(colours);
+    // Done stages show a check; the current one and those still to come show their number.
+    const numbered = [1, 2, 3, 4].filter((order) => screen.queryByText(String(order)) !== null);
+    expect(numbered).toEqual(current === null ? [] : [1, 2, 3, 4].filter((n) => n >= current));
+  });
+});
