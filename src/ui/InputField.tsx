@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ERROR_RED, LABEL_GREY, NEUTRAL_BORDER, SURFACE, WHITE } from './colors';
+import { NO_FOCUS_RING } from './focus';
 
 /**
  * Font size for a field's text: long one-line texts shrink so that they stay readable in full.
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, paddingRight: 12, gap: 4 },
   label: { fontSize: 12, color: LABEL_GREY },
-  input: { color: WHITE, padding: 0, margin: 0 },
+  input: { color: WHITE, padding: 0, margin: 0, ...NO_FOCUS_RING },
   actions: {
     justifyContent: 'center',
     paddingHorizontal: 12,

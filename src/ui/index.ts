@@ -9,3 +9,4 @@ export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
 export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
 export { ToastLayer, showToast } from './toast';
+export { NO_FOCUS_RING } from './focus';

@@ -14,6 +14,7 @@ import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
 import { ACCENT_GREEN, LABEL_GREY, LIGHT_TEXT, MUTED_GREY, WHITE } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
+import { NO_FOCUS_RING } from '../../ui/focus';
 import { currenciesIcons } from './currenciesIcons';
 import { shortenUSDTokenName } from './currency';
 import { coinNameOf, networkOf, searchTokens } from './pickerLists';
@@ -186,7 +187,6 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
 const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   badge: {
-    alignSelf: 'flex-start',
     minHeight: 14,
     minWidth: 14,
     paddingHorizontal: 4,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  searchInput: { flex: 1, fontSize: 16, color: WHITE, paddingVertical: 6 },
+  searchInput: { flex: 1, fontSize: 16, color: WHITE, paddingVertical: 6, ...NO_FOCUS_RING },
   sheet: { flex: 1 },
   title: {
     textAlign: 'center',
