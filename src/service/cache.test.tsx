@@ -7,6 +7,7 @@ import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer
 import { makeTestStore } from '../test/testStore';
 import { useCurrenciesQuery } from './currencies';
 import { STATUS_POLLING_MS, useExchangeStatusQuery, useLazyExchangeStatusQuery } from './exchanges';
+import { REQUEST_TIMEOUT_MS } from './baseQuery';
 import { useRateQuery, type RateArgs } from './rate';
 
 let server: ScriptedServer;
@@ -110,6 +111,14 @@ describe('subscriptions', () => {
 });
 
 describe('polling', () => {
+  /** Moves the fake clock on, letting real network traffic through around it. */
+  async function advance(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+    await act(() => realDelay(20));
+  }
+
   it('polls once per interval for any number of trackers, timed from the end of the last request', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     let release: () => void = () => {};
@@ -128,34 +137,36 @@ describe('polling', () => {
     await until(() => statusRequests().length === 1);
     await act(() => realDelay(20));
 
-    await act(async () => {
-      jest.advanceTimersByTime(STATUS_POLLING_MS - 1);
-    });
-    await act(() => realDelay(20));
+    await advance(STATUS_POLLING_MS - 1);
     expect(statusRequests()).toHaveLength(1);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    await advance(1);
     await until(() => statusRequests().length === 2);
 
-    // The second request is slow: no poll starts while it runs ...
-    await act(async () => {
-      jest.advanceTimersByTime(STATUS_POLLING_MS * 2);
-    });
-    await act(() => realDelay(20));
-    expect(statusRequests()).toHaveLength(2);
-    // ... and the next one comes a full interval after it ended.
+    // The second request takes 14 s; the next one comes a full interval after it ended,
+    // not 20 s after it started.
+    await advance(14_000);
     release();
     await act(() => realDelay(30));
-    await act(async () => {
-      jest.advanceTimersByTime(STATUS_POLLING_MS - 1);
-    });
-    await act(() => realDelay(20));
+    await advance(STATUS_POLLING_MS - 1);
     expect(statusRequests()).toHaveLength(2);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    await advance(1);
     await until(() => statusRequests().length === 3);
+  });
+
+  it('gives up on a request after the time-out and polls again an interval later', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    server.reply = () => (statusRequests().length === 1 ? 'hang' : { body: { status: 'new' } });
+    const { result } = await renderHook(
+      () => useExchangeStatusQuery({ id: 't' }, { pollingInterval: STATUS_POLLING_MS }),
+      { wrapper },
+    );
+    await until(() => statusRequests().length === 1);
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(result.current.error).toEqual({ kind: 'no-answer', reason: 'timeout' });
+    await advance(STATUS_POLLING_MS - 1);
+    expect(statusRequests()).toHaveLength(1);
+    await advance(1);
+    await until(() => result.current.data?.status === 'new');
   });
 
   it('goes on polling after a failed request', async () => {
@@ -169,9 +180,7 @@ describe('polling', () => {
     );
     await until(() => statusRequests().length === 1);
     await act(() => realDelay(20));
-    await act(async () => {
-      jest.advanceTimersByTime(STATUS_POLLING_MS);
-    });
+    await advance(STATUS_POLLING_MS);
     await until(() => statusRequests().length === 2);
   });
 });
