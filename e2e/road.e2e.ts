@@ -145,6 +145,21 @@ describe('the exchange road', () => {
     });
   }
 
+  it('starts over when EXCHANGE is pressed on a tracking screen', async () => {
+    const { page, close } = await start();
+    await exchangeScreen.typeAmount(page, '0.3');
+    await createExchange(page, ADDRESSES.ETH);
+    await page.getByText('EXCHANGE', { exact: true }).click();
+    await title(page, 'Exchange').waitFor();
+    assert.equal(await title(page, 'Awaiting deposite').count(), 0);
+    assert.equal(await exchangeScreen.amountField(page).inputValue(), '1');
+    // The exchange is no longer followed: a reload stays on the form.
+    await page.reload();
+    await title(page, 'Exchange').waitFor();
+    assert.equal(await title(page, 'Awaiting deposite').count(), 0);
+    await close();
+  });
+
   it('comes back to an exchange after a reload while it is new, and to a fresh form once it settled', async () => {
     const { page, close } = await start();
     await exchangeScreen.typeAmount(page, '0.5');

@@ -16,9 +16,9 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
-import { ActionButton, Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
-import { copyWithToast } from './copy';
+import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { exchangeStages } from './stages';
 import { useStatusScreens } from './useStatusScreens';
@@ -70,30 +70,17 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Awaiting deposite')}</ScreenTitle>
         <Stepper steps={exchangeStages(t)} currentStep={2} />
-        <InputField
+        <CopyField
           label={t('You send')}
-          defaultValue={`${amountText} ${sendTicker}`}
-          editable={false}
-          actions={
-            <ActionButton
-              label={t('Copy')}
-              onPress={() => copyWithToast(amountText, t('Amount is copied'))}
-            />
-          }
+          value={`${amountText} ${sendTicker}`}
+          copyValue={amountText}
+          copiedMessage={t('Amount is copied')}
         />
-        <InputField
+        <CopyField
           label={t('Please send {0} to the address', [sendTicker])}
-          defaultValue={depositAddress}
-          editable={false}
-          multiline
-          numberOfLines={2}
-          inputStyle={styles.longText}
-          actions={
-            <ActionButton
-              label={t('Copy')}
-              onPress={() => copyWithToast(depositAddress, t('Address is copied'))}
-            />
-          }
+          value={depositAddress}
+          copiedMessage={t('Address is copied')}
+          long
         />
         <InputField
           label={t('You get')}
@@ -110,6 +97,5 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   body: { gap: 16 },
-  longText: { fontSize: 20 },
   button: { marginTop: 16 },
 });

@@ -9,9 +9,9 @@ import {
   selectSendTokenName,
 } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ActionButton, Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
-import { copyWithToast } from './copy';
+import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
 import { exchangeStages } from './stages';
@@ -48,33 +48,17 @@ export function CongratulationScreen() {
         defaultValue={`~${displayAmount(formatRate(estimate?.rate ?? 0))} ${shortenUSDTokenName(getTokenName)}`}
         editable={false}
       />
-      <InputField
+      <CopyField
         label={t('Order ID')}
-        defaultValue={transactionId}
-        editable={false}
-        multiline
-        numberOfLines={2}
-        inputStyle={styles.longText}
-        actions={
-          <ActionButton
-            label={t('Copy')}
-            onPress={() => copyWithToast(transactionId, t('{0} is copied', [t('Order ID')]))}
-          />
-        }
+        value={transactionId}
+        copiedMessage={t('{0} is copied', [t('Order ID')])}
+        long
       />
-      <InputField
+      <CopyField
         label={t('Transaction hash')}
-        defaultValue={txId}
-        editable={false}
-        multiline
-        numberOfLines={2}
-        inputStyle={styles.longText}
-        actions={
-          <ActionButton
-            label={t('Copy')}
-            onPress={() => copyWithToast(txId, t('{0} is copied', [t('Transaction hash')]))}
-          />
-        }
+        value={txId}
+        copiedMessage={t('{0} is copied', [t('Transaction hash')])}
+        long
       />
       <MoreDetailsButton onPress={openDetails} />
       <View style={styles.bottom}>
@@ -86,7 +70,6 @@ export function CongratulationScreen() {
 
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
-  longText: { fontSize: 20 },
   // Pushes the button to the bottom when the content is shorter than the screen.
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -6,9 +6,9 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ActionButton, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { ScreenTitle, Scrollable, Stepper } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
-import { copyWithToast } from './copy';
+import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { INITIAL_PROGRESS, progressForStatus } from './exchangingProgress';
 import { exchangeStages } from './stages';
@@ -46,19 +46,11 @@ export function ExchangingScreen({ navigation }: Props) {
         <View style={styles.progress}>
           <CircularProgress percentageComplete={percentage} />
         </View>
-        <InputField
+        <CopyField
           label={t('Order ID')}
-          defaultValue={transactionId}
-          editable={false}
-          multiline
-          numberOfLines={2}
-          inputStyle={styles.longText}
-          actions={
-            <ActionButton
-              label={t('Copy')}
-              onPress={() => copyWithToast(transactionId, t('{0} is copied', [t('Order ID')]))}
-            />
-          }
+          value={transactionId}
+          copiedMessage={t('{0} is copied', [t('Order ID')])}
+          long
         />
         <MoreDetailsButton onPress={openDetails} />
       </Scrollable>
@@ -70,5 +62,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   body: { gap: 16 },
   progress: { alignItems: 'center', paddingVertical: 8 },
-  longText: { fontSize: 20 },
 });

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { useTranslate } from '../../i18n/translate';
+import { ActionButton, InputField } from '../../ui';
+import { copyWithToast } from './copy';
+
+export type CopyFieldProps = {
+  label: string;
+  /** The text shown, and the one written to the clipboard unless `copyValue` says otherwise. */
+  value: string;
+  copyValue?: string;
+  /** What the toast says once it is copied. */
+  copiedMessage: string;
+  /** Long values (addresses, ids, hashes) take two lines at size 20. */
+  long?: boolean;
+};
+
+/** A read-only field with a "Copy" action beside it. */
+export function CopyField({
+  label,
+  value,
+  copyValue = value,
+  copiedMessage,
+  long,
+}: CopyFieldProps) {
+  const t = useTranslate();
+  return (
+    <InputField
+      label={label}
+      defaultValue={value}
+      editable={false}
+      multiline={long}
+      numberOfLines={long ? 2 : undefined}
+      inputStyle={long ? styles.long : undefined}
+      actions={
+        <ActionButton label={t('Copy')} onPress={() => copyWithToast(copyValue, copiedMessage)} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ long: { fontSize: 20 } });
