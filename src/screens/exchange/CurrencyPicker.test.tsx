@@ -16,7 +16,6 @@ import { SearchInput } from './CurrencyPicker';
 
 let server: ScriptedServer;
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   server = await startScriptedServer();
   scriptService(server);
 });

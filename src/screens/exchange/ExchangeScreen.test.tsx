@@ -23,7 +23,6 @@ import {
 
 let server: ScriptedServer;
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   server = await startScriptedServer();
   scriptService(server);
 });

@@ -51,7 +51,6 @@ const statusAnswer = (request: SeenRequest): Reply => {
 };
 
 // The trackers' developer line on every drawing says nothing that these tests look at.
-beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 beforeEach(async () => {
   server = await startScriptedServer();
   known = {};

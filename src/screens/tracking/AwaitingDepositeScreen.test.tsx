@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { type Reply } from '../../test/scriptedServer';
 import { fakeClipboard } from './fakeClipboard';
-import { renderTracking, settle, stackRoutes, until, useFakeClock } from './testing';
+import { renderTracking, settle, stackRoutes, until, setUpScreenTest } from './testing';
 
 jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
 
@@ -36,26 +35,15 @@ const exchange: ExchangeState = {
 };
 const newEntry: HistoryEntry = { transactionId: 'ex-7', success: false, isNew: true };
 
-let server: ScriptedServer;
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  useFakeClock();
-  server = await startScriptedServer();
-  fakeClipboard.reset();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await server.close();
-});
+const bed = setUpScreenTest();
 
-const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.endsWith(path));
 
 async function showScreen(
   replies: { status?: Reply; rate?: Reply },
   section: Partial<ExchangeState> = {},
 ) {
-  server.reply = (request) => {
+  bed.server.reply = (request) => {
     if (request.path.endsWith('/exchange-status')) return replies.status ?? 'hang';
     if (request.path.endsWith('/rate')) return replies.rate ?? 'hang';
     return { status: 404, body: {} };
@@ -66,7 +54,7 @@ async function showScreen(
       history: { historyList: [newEntry] },
       i18n: { locale: 'en' },
     },
-    service: { address: server.address, key: 'k'.repeat(32) },
+    service: { address: bed.server.address, key: 'k'.repeat(32) },
   });
 }
 
@@ -101,7 +89,7 @@ describe('what to send where', () => {
     await showScreen({});
     await fireEvent.press(screen.getAllByText('Copy')[button]);
     expect(fakeClipboard.text).toBe(copied);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
+    expect(bed.toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 });
 

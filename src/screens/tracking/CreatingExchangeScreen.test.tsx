@@ -1,43 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
-import {
-  startScriptedServer,
-  type Reply,
-  type ScriptedServer,
-  type SeenRequest,
-} from '../../test/scriptedServer';
+import { type Reply, type SeenRequest } from '../../test/scriptedServer';
 import { fakeClipboard } from './fakeClipboard';
-import { renderTracking, settle, until, useFakeClock } from './testing';
+import { renderTracking, settle, until, setUpScreenTest } from './testing';
 
 jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
 
 const KEY = 'k'.repeat(32);
-let server: ScriptedServer;
-let toast: jest.SpyInstance;
+const bed = setUpScreenTest();
 
-beforeEach(async () => {
-  useFakeClock();
-  server = await startScriptedServer();
-  fakeClipboard.reset();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await server.close();
-});
-
-const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.endsWith(path));
 const param = (request: { params: [string, string][] }, name: string) =>
   request.params.find(([n]) => n === name)?.[1];
-const toastTexts = () => toast.mock.calls.map(([text]) => text);
+const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
 
 /** Answers from a table of paths; a path without an entry gets 404. */
 type Answer = (request: SeenRequest) => Reply | Promise<Reply>;
 function answer(byPath: Record<string, Answer>) {
-  server.reply = (request) => {
+  bed.server.reply = (request) => {
     const path = Object.keys(byPath).find((p) => request.path.endsWith(p));
     return path ? byPath[path](request) : { status: 404, body: { result: false } };
   };
@@ -49,7 +31,7 @@ async function showScreen(exchange: Partial<ExchangeState> = {}, locale = 'en') 
       exchange: { ...initialExchangeState, ...exchange },
       i18n: { locale },
     },
-    service: { address: server.address, key: KEY },
+    service: { address: bed.server.address, key: KEY },
   });
 }
 
@@ -204,7 +186,7 @@ describe('Next', () => {
     await until(() => requestsTo('/exchange-status').length === 1);
     expect(param(requestsTo('/exchange-status')[0], 'id')).toBe('ex-1');
     expect(screen.getByText('Далее')).toBeEnabled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(bed.toast).not.toHaveBeenCalled();
   });
 
   it('sends a new request on every press', async () => {
@@ -214,9 +196,9 @@ describe('Next', () => {
     });
     await showScreen({ destinationAddress: '0xabc' });
     await fireEvent.press(nextButton());
-    await until(() => toast.mock.calls.length === 1);
+    await until(() => bed.toast.mock.calls.length === 1);
     await fireEvent.press(nextButton());
-    await until(() => toast.mock.calls.length === 2);
+    await until(() => bed.toast.mock.calls.length === 2);
     expect(requestsTo('/exchange-create')).toHaveLength(2);
   });
 
@@ -229,7 +211,7 @@ describe('Next', () => {
     const { store } = await showScreen({ destinationAddress: '0xabc' });
 
     await fireEvent.press(nextButton());
-    await until(() => toast.mock.calls.length === 1);
+    await until(() => bed.toast.mock.calls.length === 1);
     expect(toastTexts()).toEqual([error]);
     expect(store.getState().exchange).toEqual({
       ...initialExchangeState,
@@ -261,7 +243,7 @@ describe('Next', () => {
     });
     await until(() => screen.queryByText('Next') !== null);
     await settle();
-    expect(toast).not.toHaveBeenCalled();
+    expect(bed.toast).not.toHaveBeenCalled();
     expect(store.getState().exchange.transactionId).toBe('');
     expect(nextButton()).toBeEnabled();
   });

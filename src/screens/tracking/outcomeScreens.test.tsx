@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-root-toast';
 
 import type { ExchangeRoute } from '../../app/routes';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { settings } from '../../service/settings';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { type Reply } from '../../test/scriptedServer';
 import { openLink } from '../../ui/links';
 import { fakeClipboard } from './fakeClipboard';
 import {
@@ -17,7 +16,7 @@ import {
   stackRoutes,
   topRoute,
   until,
-  useFakeClock,
+  setUpScreenTest,
 } from './testing';
 
 jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
@@ -47,25 +46,14 @@ const settled: HistoryEntry[] = [
   { exchangeStatus: record, transactionId: 'ex-9', success: true, isNew: false },
 ];
 
-let server: ScriptedServer;
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  useFakeClock();
-  server = await startScriptedServer();
-  fakeClipboard.reset();
-  toast = jest.spyOn(Toast, 'show');
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await server.close();
-});
+const bed = setUpScreenTest();
 
-const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
-const toastTexts = () => toast.mock.calls.map(([text]) => text);
+const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.endsWith(path));
+const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
 async function showScreen(route: ExchangeRoute, replies: { status?: Reply; rate?: Reply } = {}) {
-  server.reply = (request) => {
+  bed.server.reply = (request) => {
     if (request.path.endsWith('/exchange-status')) return replies.status ?? { body: record };
     if (request.path.endsWith('/rate')) return replies.rate ?? 'hang';
     return { status: 404, body: {} };
@@ -76,7 +64,7 @@ async function showScreen(route: ExchangeRoute, replies: { status?: Reply; rate?
       history: { historyList: settled },
       i18n: { locale: 'en' },
     },
-    service: { address: server.address, key: 'k'.repeat(32) },
+    service: { address: bed.server.address, key: 'k'.repeat(32) },
   });
 }
 
@@ -178,6 +166,6 @@ describe('FailedScreen', () => {
     await fireEvent.press(screen.getByText('Email'));
     await settle();
     expect(openURL).toHaveBeenCalledTimes(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(bed.toast).not.toHaveBeenCalled();
   });
 });

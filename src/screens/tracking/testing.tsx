@@ -9,14 +9,17 @@ import { act } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { createContext, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
+import Toast from 'react-native-root-toast';
 
 import type { ExchangeRoute, ExchangeStackParamList } from '../../app/routes';
 import { STATUS_POLLING_MS } from '../../service/exchanges';
 import { renderWithProviders, type RenderOptions } from '../../test/render';
+import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { AwaitingDepositeScreen } from './AwaitingDepositeScreen';
 import { CongratulationScreen } from './CongratulationScreen';
 import { CreatingExchangeScreen } from './CreatingExchangeScreen';
 import { ExchangingScreen } from './ExchangingScreen';
+import { fakeClipboard } from './fakeClipboard';
 import { FailedScreen } from './FailedScreen';
 import { TimeExpiredScreen } from './TimeExpiredScreen';
 
@@ -78,13 +81,24 @@ export function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 }
 
-// The tracker writes a debug line at every drawing; tests read the screens, not the log.
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.mocked(console.debug).mockRestore();
-});
+/**
+ * Per test of a screen: a fake clock, a scripted service, an empty clipboard and a watch on
+ * the toasts shown. The fields are set before each test.
+ */
+export function setUpScreenTest() {
+  const bed = {} as { server: ScriptedServer; toast: jest.SpyInstance };
+  beforeEach(async () => {
+    useFakeClock();
+    bed.server = await startScriptedServer();
+    fakeClipboard.reset();
+    bed.toast = jest.spyOn(Toast, 'show');
+  });
+  afterEach(async () => {
+    bed.toast.mockRestore();
+    await bed.server.close();
+  });
+  return bed;
+}
 
 /** Lets real network traffic happen (the clock may be fake) until `check` holds. */
 export async function until(check: () => boolean): Promise<void> {
