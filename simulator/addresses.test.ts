@@ -41,6 +41,20 @@ describe('address check', () => {
     ['TRX', ADDRESSES.tron, true],
     ['SOL', ADDRESSES.solana, true],
     ['SOL', ADDRESSES.eth, false],
+    // chains whose deposits are told apart by a tag or memo
+    ['XRP', ADDRESSES.xrp, true],
+    ['XLM', ADDRESSES.stellar, true],
+    ['XLM', ADDRESSES.stellar.replace(/Z$/, 'A'), false], // checksum broken
+    ['ATOM', ADDRESSES.cosmos, true],
+    ['ATOM', ADDRESSES.bnbBeacon, false],
+    ['BNBBEP2', ADDRESSES.bnbBeacon, true],
+    ['BNBBEP2', ADDRESSES.bnbBeacon.replace(/2$/, '3'), false], // checksum broken
+    ['BNBBEP2', ADDRESSES.eth, false],
+    ['HBAR', ADDRESSES.hedera, true],
+    ['HBAR', '0.0', false],
+    ['STEEM', 'binance-hot', true],
+    ['STEEM', 'Binance', false],
+    ['STEEM', 'ab', false],
     ['BTC', 'garbage', false],
     ['ETH', 'garbage', false],
     ['BTC', '', false],

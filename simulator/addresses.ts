@@ -1,6 +1,6 @@
 // Address rules: a currency's addresses follow its chain, so USDT on TRON takes TRON
 // addresses and every EVM network takes Ethereum ones. Where the validator library knows
-// the chain it decides; elsewhere a plain shape rule does. Also makes up deposit addresses
+// the chain it decides; elsewhere the chain's own shape rule or, failing that, a plain one. Also makes up deposit addresses
 // and transaction hashes that look right for their chain.
 import { findCurrency, validate } from 'multicoin-address-validator';
 
@@ -10,10 +10,12 @@ import {
   base58check,
   bech32Address,
   BITCOIN_ALPHABET,
+  isBech32,
   randomBytes,
   randomHex,
   RIPPLE_ALPHABET,
   segwitAddress,
+  stellarAccount,
 } from './codecs';
 
 const EVM_NETWORKS = new Set([
@@ -38,10 +40,32 @@ const NETWORK_SYMBOLS: Readonly<Record<string, string>> = {
   // Unknown to the validator (its "bnb" is the EVM chain): the plain rule applies.
   'BNB Beacon Chain': 'bnb-beacon',
   TON: 'ton',
+  'XRP Ledger': 'xrp',
+  Stellar: 'xlm',
+  Hedera: 'hbar',
+  NEM: 'xem',
+  'Cosmos Hub': 'atom',
+  Steem: 'steem',
+  BitShares: 'bts',
+  Stacks: 'stx',
 };
 
 /** Letters, digits and a few separators; no blanks. */
 const PLAIN_ADDRESS = /^[A-Za-z0-9._:-]{20,120}$/;
+/** Account names of the Graphene chains: 3 to 16 characters, dot-separated parts. */
+const ACCOUNT_NAME = /^(?=.{3,16}$)[a-z][a-z0-9-]*[a-z0-9](\.[a-z][a-z0-9-]*[a-z0-9])*$/;
+const C32 = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+// Chains the validator has no rule for.
+const SHAPES: Readonly<Record<string, (address: string) => boolean>> = {
+  atom: (address) => address.length === 45 && isBech32(address, 'cosmos'),
+  'bnb-beacon': (address) => address.length === 42 && isBech32(address, 'bnb'),
+  steem: (address) => ACCOUNT_NAME.test(address),
+  bts: (address) => ACCOUNT_NAME.test(address),
+  iost: (address) => /^[a-z0-9_]{5,11}$/.test(address),
+  wax: (address) => /^[a-z1-5.]{0,11}[a-z1-5]$/.test(address),
+  stx: (address) => /^S[PM][0-9A-HJKMNP-TV-Z]{38,39}$/.test(address),
+};
 
 /** The validator symbol of the currency's chain. */
 export function chainOf(currency: Currency): string {
@@ -53,7 +77,7 @@ export function chainOf(currency: Currency): string {
 export function isValidAddress(currency: Currency | undefined, address: string): boolean {
   if (!currency || address === '') return false;
   const chain = chainOf(currency);
-  if (!findCurrency(chain)) return PLAIN_ADDRESS.test(address);
+  if (!findCurrency(chain)) return (SHAPES[chain] ?? ((a) => PLAIN_ADDRESS.test(a)))(address);
   try {
     return validate(address, chain) === true;
   } catch {
@@ -85,8 +109,15 @@ const ADDRESS_MAKERS: Readonly<Record<string, Maker>> = {
   ton: () => `UQ${randomBytes(34).toString('base64url')}`,
   xmr: () => `4${base58(randomBytes(68)).slice(0, 94).padEnd(94, '1')}`,
   ada: () => bech32Address('addr', randomBytes(57)),
+  xlm: () => stellarAccount(randomBytes(32)),
+  atom: () => bech32Address('cosmos', randomBytes(20)),
+  hbar: () => `0.0.${100_000 + (randomBytes(3).readUIntBE(0, 3) % 9_000_000)}`,
+  steem: () => `vx-${randomHex(5)}`,
+  bts: () => `vx-${randomHex(5)}`,
+  iost: () => `vx${randomHex(4)}`,
+  wax: () => lookAlike('', 12, 'abcdefghijklmnopqrstuvwxyz12345'),
+  stx: () => lookAlike('SP', 39, C32),
   // Shapes only (their checksums are not made here).
-  xlm: () => lookAlike('G', 55, BASE32),
   algo: () => lookAlike('', 58, BASE32),
   xem: () => lookAlike('N', 39, BASE32),
   dot: () => lookAlike('1', 47, BITCOIN_ALPHABET),

@@ -1,10 +1,11 @@
 // The seven endpoints under /v1/api, strict about what the app must send: the access key
 // on every request, every query parameter of the endpoint present, no request body.
 import { isValidAddress, makeDepositAddress, makeTransactionHash } from './addresses';
-import type { Catalogue } from './catalogue';
+import type { Catalogue, Currency } from './catalogue';
 import type { ExchangeBook } from './exchanges';
-import { langOf, message } from './messages';
+import { langOf, message, type Lang } from './messages';
 import { estimate } from './quotes';
+import { tagProblem } from './tags';
 
 export type ApiRequest = {
   method: string;
@@ -35,6 +36,97 @@ export function json(status: number, value: unknown): Reply {
 
 function refusal(status: number, error: string, headers?: Record<string, string>): Reply {
   return { ...json(status, { result: false, error }), headers };
+}
+
+const CREATE_PARAMS = [
+  'from',
+  'to',
+  'amount',
+  'destinationAddress',
+  'destinationTag',
+  'refundAddress',
+  'refundTag',
+  'fix',
+  'lang',
+] as const;
+
+/** The query of exchange-create, every value as it arrived. */
+export type CreateQuery = Record<(typeof CREATE_PARAMS)[number], string>;
+
+export type CreationAnswer =
+  | { result: true; id: string; txId: string; depositAddress: string }
+  | { result: false; error: string };
+
+/** The refusal text for a tag that cannot go with an address of `currency`, if any. */
+function tagRefusal(
+  currency: Currency,
+  tag: string,
+  what: 'destinationTag' | 'refundTag',
+  lang: Lang,
+): string | undefined {
+  const problem = tagProblem(currency, tag);
+  if (!problem) return undefined;
+  const args = { what: message(what, lang), ticker: currency.ticker };
+  switch (problem.problem) {
+    case 'notTaken':
+      return message('tagNotTaken', lang, args);
+    case 'notNumber':
+      return message('tagNotNumber', lang, { ...args, max: String(problem.max) });
+    case 'tooLong':
+      return message('tagTooLong', lang, { ...args, max: String(problem.maxBytes) });
+    case 'badCharacters':
+      return message('tagBadCharacters', lang, args);
+  }
+}
+
+/**
+ * Prices and checks a creation request as the service does, and books the exchange when
+ * all is well: the receiving address and its tag against the currency got, the refund
+ * address and its tag against the currency sent (an empty refund address is no refund).
+ */
+export function createExchange({ catalogue, book }: ApiContext, q: CreateQuery): CreationAnswer {
+  const lang = langOf(q.lang);
+  const quote = estimate(catalogue, {
+    from: q.from,
+    to: q.to,
+    amount: q.amount,
+    fixed: q.fix === '1',
+    lang,
+  });
+  if (!quote.result) return { result: false, error: quote.error ?? '' };
+  // A priced quote means both currencies are listed.
+  const source = catalogue.currencies.get(q.from)!;
+  const target = catalogue.currencies.get(q.to)!;
+  const refuse = (error: string): CreationAnswer => ({ result: false, error });
+
+  if (!isValidAddress(target, q.destinationAddress)) return refuse(message('badDestination', lang));
+  const badTag = tagRefusal(target, q.destinationTag, 'destinationTag', lang);
+  if (badTag) return refuse(badTag);
+  if (q.refundAddress !== '' && !isValidAddress(source, q.refundAddress)) {
+    return refuse(message('badRefund', lang));
+  }
+  if (q.refundAddress === '' && q.refundTag !== '') {
+    return refuse(message('refundTagWithoutAddress', lang));
+  }
+  const badRefundTag = tagRefusal(source, q.refundTag, 'refundTag', lang);
+  if (badRefundTag) return refuse(badRefundTag);
+
+  const creationTxId = makeTransactionHash(source);
+  const record = book.create({
+    from: q.from,
+    to: q.to,
+    amount: Number(q.amount),
+    expectedAmountTo: quote.rate ?? 0,
+    fix: Number(q.fix),
+    destinationAddress: q.destinationAddress,
+    destinationTag: q.destinationTag,
+    refundAddress: q.refundAddress,
+    refundTag: q.refundTag,
+    depositAddress: makeDepositAddress(source),
+    creationTxId,
+    payoutTxId: makeTransactionHash(target),
+  });
+  return { result: true, id: record.id, txId: creationTxId, depositAddress: record.depositAddress };
 }
 
 const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
@@ -75,58 +167,8 @@ const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
 
   '/exchange-create': {
     method: 'GET',
-    params: [
-      'from',
-      'to',
-      'amount',
-      'destinationAddress',
-      'destinationTag',
-      'refundAddress',
-      'refundTag',
-      'fix',
-      'lang',
-    ],
-    handle: (q, { catalogue, book }) => {
-      const lang = langOf(q.lang);
-      const quote = estimate(catalogue, {
-        from: q.from,
-        to: q.to,
-        amount: q.amount,
-        fixed: q.fix === '1',
-        lang,
-      });
-      if (!quote.result) return json(200, { result: false, error: quote.error });
-      // A priced quote means both currencies are listed.
-      const source = catalogue.currencies.get(q.from)!;
-      const target = catalogue.currencies.get(q.to)!;
-      if (!isValidAddress(target, q.destinationAddress)) {
-        return json(200, { result: false, error: message('badDestination', lang) });
-      }
-      if (q.refundAddress !== '' && !isValidAddress(source, q.refundAddress)) {
-        return json(200, { result: false, error: message('badRefund', lang) });
-      }
-      const creationTxId = makeTransactionHash(source);
-      const record = book.create({
-        from: q.from,
-        to: q.to,
-        amount: Number(q.amount),
-        expectedAmountTo: quote.rate ?? 0,
-        fix: Number(q.fix),
-        destinationAddress: q.destinationAddress,
-        destinationTag: q.destinationTag,
-        refundAddress: q.refundAddress,
-        refundTag: q.refundTag,
-        depositAddress: makeDepositAddress(source),
-        creationTxId,
-        payoutTxId: makeTransactionHash(target),
-      });
-      return json(200, {
-        result: true,
-        id: record.id,
-        txId: creationTxId,
-        depositAddress: record.depositAddress,
-      });
-    },
+    params: CREATE_PARAMS,
+    handle: (q, context) => json(200, createExchange(context, q as CreateQuery)),
   },
 
   '/exchange-status': {

@@ -1,7 +1,7 @@
 // What the simulated service lists: its currencies (name, network, USD price) and which
 // currency can be exchanged to which. Built once per simulator, deterministically, from a
-// hand-made core, the coin list of the cryptocurrency-icons package and, when more entries
-// are asked for, made-up but plausible tokens.
+// hand-made core, the coin list of the cryptocurrency-icons package (with a few coins it
+// lacks) and, when more entries are asked for, made-up but plausible tokens.
 import { readFileSync } from 'node:fs';
 
 export type Currency = {
@@ -73,6 +73,9 @@ const CORE: readonly Row[] = [
   ['KNCL', undefined, 'Ethereum', 0.5],
   ['USDTOMNI', undefined, 'Omni', 1],
 ];
+
+/** Coins the service lists that the icon package does not have; they follow its coins. */
+const EXTRA: readonly Row[] = [['HBAR', 'Hedera', 'Hedera', 0.17]];
 
 /** Tickers the pair lists mention although the currencies answer does not have them. */
 export const UNLISTED_PARTNERS = ['BTCLN', 'USDTERC20', 'XNO'];
@@ -244,7 +247,7 @@ export const MIN_CURRENCIES = CORE.length;
 function listCurrencies(count: number | undefined): Currency[] {
   const taken = new Set<string>();
   const rows: Row[] = [];
-  for (const row of [...CORE, ...iconPackageRows()]) {
+  for (const row of [...CORE, ...iconPackageRows(), ...EXTRA]) {
     const upper = row[0].toUpperCase();
     if (taken.has(upper)) continue; // the core wins; the package lists a few symbols twice
     taken.add(upper);
@@ -264,7 +267,8 @@ function listCurrencies(count: number | undefined): Currency[] {
 
 function buildPairs(currencies: readonly Currency[]): Map<string, string[]> {
   const tickers = currencies.map((c) => c.ticker);
-  const core = new Set(CORE.map((row) => row[0]));
+  // The hand-picked listings have no gaps chosen by hash.
+  const core = new Set([...CORE, ...EXTRA].map((row) => row[0]));
   const listed = new Set(tickers);
   // Outside the core, some coins are disabled on one side, chosen by their hash.
   const sendable = (t: string) =>

@@ -74,6 +74,20 @@ export function bech32(hrp: string, words: number[]): string {
   return `${hrp}1${[...words, ...checksum].map((w) => BECH32_CHARSET[w]).join('')}`;
 }
 
+/** Whether `address` is plain lower-case bech32 under `hrp`, checksum included. */
+export function isBech32(address: string, hrp: string): boolean {
+  const prefix = `${hrp}1`;
+  if (!address.startsWith(prefix) || address.length > 90) return false;
+  const words = [...address.slice(prefix.length)].map((c) => BECH32_CHARSET.indexOf(c));
+  if (words.length < 7 || words.includes(-1)) return false;
+  const expanded = [
+    ...[...hrp].map((c) => c.charCodeAt(0) >> 5),
+    0,
+    ...[...hrp].map((c) => c.charCodeAt(0) & 31),
+  ];
+  return bech32Polymod([...expanded, ...words]) === 1;
+}
+
 /** A version-0 segwit address (P2WPKH when the program has 20 bytes). */
 export function segwitAddress(hrp: string, program: Uint8Array): string {
   return bech32(hrp, [0, ...toFiveBits(program)]);
@@ -82,6 +96,43 @@ export function segwitAddress(hrp: string, program: Uint8Array): string {
 /** A bech32 address with no witness version, as account-based chains use it. */
 export function bech32Address(hrp: string, payload: Uint8Array): string {
   return bech32(hrp, toFiveBits(payload));
+}
+
+const BASE32_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+
+/** RFC 4648 base32 without padding. */
+export function base32(bytes: Uint8Array): string {
+  let text = '';
+  let acc = 0;
+  let bits = 0;
+  for (const byte of bytes) {
+    acc = ((acc << 8) | byte) & 0xffff;
+    bits += 8;
+    while (bits >= 5) {
+      bits -= 5;
+      text += BASE32_ALPHABET[(acc >>> bits) & 31];
+    }
+  }
+  if (bits > 0) text += BASE32_ALPHABET[(acc << (5 - bits)) & 31];
+  return text;
+}
+
+/** CRC-16/XMODEM, the checksum of Stellar keys. */
+function crc16Xmodem(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const byte of bytes) {
+    crc ^= byte << 8;
+    for (let i = 0; i < 8; i++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc;
+}
+
+/** A Stellar account id ("G..."): version byte, 32 key bytes, CRC-16 little-endian, base32. */
+export function stellarAccount(key: Uint8Array): string {
+  const body = Buffer.concat([Buffer.from([6 << 3]), key]);
+  const crc = crc16Xmodem(body);
+  return base32(Buffer.concat([body, Buffer.from([crc & 0xff, crc >>> 8])]));
 }
 
 export function randomHex(bytes: number): string {

@@ -1,6 +1,7 @@
 // Simulator settings from the environment of `npm run simulator`. A bad value stops the
 // start with a message that names the variable and the form it wants.
 import { MIN_CURRENCIES } from './catalogue';
+import { checkLatencyTable } from './faults';
 import type { SimulatorOptions } from './server';
 
 export class ConfigError extends Error {}
@@ -11,6 +12,7 @@ export const ENV_NAMES = [
   'SIM_KEY',
   'SIM_STAGE_MS',
   'SIM_CURRENCIES',
+  'SIM_LATENCY',
   'SIM_ALLOWED_ORIGINS',
   'SIM_QUIET',
 ] as const;
@@ -22,6 +24,23 @@ function wholeNumber(name: string, value: string, min: number, max: number, form
   if (!(number >= min && number <= max))
     throw new ConfigError(`${name} must be ${form}, not "${value}"`);
   return number;
+}
+
+const LATENCY_FORM =
+  'milliseconds for every endpoint ("50") or per endpoint ("/exchange-status=50,/rate=20", "*" for all)';
+
+/** "50", or "/exchange-status=50,/rate=20" (with "*" for every endpoint). */
+function latencyFromText(text: string): Record<string, number> {
+  const table: Record<string, number> = {};
+  for (const part of text.split(',').map((item) => item.trim())) {
+    const [endpoint, ms] = part.includes('=') ? part.split('=', 2) : ['*', part];
+    table[endpoint.trim()] = wholeNumber('SIM_LATENCY', ms.trim(), 0, 600_000, LATENCY_FORM);
+  }
+  try {
+    return checkLatencyTable(table);
+  } catch (error) {
+    throw new ConfigError(`SIM_LATENCY: ${(error as Error).message}; it takes ${LATENCY_FORM}`);
+  }
 }
 
 export function optionsFromEnv(env: Env): SimulatorOptions {
@@ -73,6 +92,9 @@ export function optionsFromEnv(env: Env): SimulatorOptions {
       `a number of currencies from ${MIN_CURRENCIES} to 100000`,
     );
   }
+
+  const latency = read('SIM_LATENCY');
+  if (latency !== undefined) options.latency = latencyFromText(latency);
 
   const origins = read('SIM_ALLOWED_ORIGINS');
   if (origins !== undefined) {

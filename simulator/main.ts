@@ -39,6 +39,11 @@ async function main(): Promise<void> {
   console.log(`  control:    ${simulator.controlUrl}`);
   console.log(`  key:        ${options.key ? 'from SIM_KEY' : 'the default simulator key'}`);
   console.log(`  clock:      ${stageMs > 0 ? `${stageMs} ms per stage` : 'manual'}`);
+  if (options.currencies !== undefined) console.log(`  currencies: ${options.currencies}`);
+  const latency = Object.entries(simulator.latency());
+  if (latency.length > 0) {
+    console.log(`  latency:    ${latency.map(([path, ms]) => `${path} ${ms} ms`).join(', ')}`);
+  }
   if (!/^(127\.|localhost$|::1$)/.test(simulator.host)) {
     console.log(`  warning:    listening on ${simulator.host}, reachable from other machines`);
   }

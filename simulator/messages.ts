@@ -28,6 +28,34 @@ const TEXTS = {
     en: 'Invalid refund address',
     ru: 'Неверный адрес возврата',
   },
+  destinationTag: {
+    en: 'Destination tag',
+    ru: 'Тег назначения',
+  },
+  refundTag: {
+    en: 'Refund tag',
+    ru: 'Тег возврата',
+  },
+  tagNotTaken: {
+    en: '{what} is not used for {ticker}',
+    ru: '{what} не используется для {ticker}',
+  },
+  tagNotNumber: {
+    en: '{what} for {ticker} must be a whole number from 0 to {max}',
+    ru: '{what} для {ticker} должен быть целым числом от 0 до {max}',
+  },
+  tagTooLong: {
+    en: '{what} for {ticker} must be at most {max} bytes long',
+    ru: '{what} для {ticker} должен быть не длиннее {max} байт',
+  },
+  tagBadCharacters: {
+    en: '{what} for {ticker} contains characters that are not allowed',
+    ru: '{what} для {ticker} содержит недопустимые символы',
+  },
+  refundTagWithoutAddress: {
+    en: 'A refund tag needs a refund address',
+    ru: 'Тег возврата указывается только вместе с адресом возврата',
+  },
 } as const;
 
 export type MessageId = keyof typeof TEXTS;

@@ -13,7 +13,14 @@ import {
   type Controls,
 } from './control';
 import { ExchangeBook } from './exchanges';
-import { API_PREFIX, FaultBoard } from './faults';
+import {
+  API_PREFIX,
+  checkLatencyTable,
+  FaultBoard,
+  JSON_TYPE,
+  latencyOf,
+  type LatencyTable,
+} from './faults';
 import { maskKeyInQuery, RequestLog } from './requests';
 
 export const DEFAULT_PORT = 8787;
@@ -34,6 +41,8 @@ export type SimulatorOptions = {
   quiet?: boolean;
   /** Size of the currencies answer; made-up tokens pad it beyond the built-in list. */
   currencies?: number;
+  /** Latency of every request to an endpoint ("/rate", or "*" for all) in ms, faults aside. */
+  latency?: LatencyTable;
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*; "*" allows all. */
   allowedOrigins?: readonly string[];
   /** The clock of the exchanges, in ms; Date.now by default. */
@@ -53,25 +62,24 @@ export type Simulator = Controls & {
   close(): Promise<void>;
 };
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const MALFORMED_BODY = '{"result": true, "rate": 0.0';
 const MAX_BODY_BYTES = 64 * 1024;
+/** Control bodies may carry whole answers of the test's own. */
+const MAX_CONTROL_BODY_BYTES = 8 * 1024 * 1024;
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
     req.on('end', () =>
-      size > MAX_BODY_BYTES
-        ? reject(new BodyTooLarge())
-        : resolve(Buffer.concat(chunks).toString('utf8')),
+      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
     );
     req.on('error', reject);
   });
@@ -79,13 +87,15 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 
 function send(res: http.ServerResponse, reply: Reply, contentType = JSON_TYPE): void {
   if (res.headersSent || res.destroyed) return;
+  // these two statuses carry no body by definition
+  const text = reply.status === 204 || reply.status === 304 ? '' : reply.text;
   res.writeHead(reply.status, {
     ...reply.headers,
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(reply.text),
+    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });
-  res.end(reply.text);
+  res.end(text);
 }
 
 function checkOptions(options: SimulatorOptions): void {
@@ -98,6 +108,7 @@ function checkOptions(options: SimulatorOptions): void {
   }
   if (host !== undefined && host.trim() === '') throw new RangeError('host must not be empty');
   if (options.stageMs !== undefined) checkStageMs(options.stageMs);
+  if (options.latency !== undefined) checkLatencyTable(options.latency);
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -114,8 +125,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const book = new ExchangeBook(options.now ?? Date.now, stageMs);
   const faults = new FaultBoard();
   const log = new RequestLog();
-  const controls = createControls(book, faults, log, stageMs);
   const context: ApiContext = { catalogue, book, key };
+  const controls = createControls({
+    context,
+    faults,
+    log,
+    initialStageMs: stageMs,
+    initialLatency: checkLatencyTable(options.latency ?? {}),
+  });
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
 
@@ -172,7 +189,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     let body: string;
     try {
-      body = await readBody(req);
+      body = await readBody(req, isControl ? MAX_CONTROL_BODY_BYTES : MAX_BODY_BYTES);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         send(res, json(413, { result: false, error: 'Body too large' }));
@@ -189,19 +206,28 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const idsHeader = req.headers.ids;
     const ids = Array.isArray(idsHeader) ? idsHeader.join(',') : idsHeader;
     const entry = log.record(method, path, search, ids);
-    res.on('finish', () => {
-      entry.status = res.statusCode;
+    res.on('close', () => {
+      const ms = Math.round(performance.now() - started);
+      log.finish(entry, ms, res.writableFinished ? res.statusCode : undefined);
     });
 
     const isApi = path.startsWith(`${API_PREFIX}/`);
     const endpoint = isApi ? path.slice(API_PREFIX.length) : path;
-    const plan = faults.take(endpoint);
-    if (plan.latencyMs > 0) await sleep(plan.latencyMs);
+    const query = new URLSearchParams(search);
+    const plan = faults.take(endpoint, query);
+    const latencyMs = plan.latencyMs + latencyOf(controls.latency(), endpoint);
+    if (latencyMs > 0) await sleep(latencyMs);
+    if (closing) return;
     const fault = plan.answer;
     if (fault?.kind === 'status') {
       const faultBody = fault.body ?? { result: false, error: `Simulated ${fault.status}` };
       const text = typeof faultBody === 'string' ? faultBody : JSON.stringify(faultBody);
       send(res, { status: fault.status, text });
+      return;
+    }
+    if (fault?.kind === 'answer') {
+      const text = fault.text ?? JSON.stringify(fault.json);
+      send(res, { status: fault.status ?? 200, text }, fault.contentType);
       return;
     }
     if (fault?.kind === 'malformed') return send(res, { status: 200, text: MALFORMED_BODY });
@@ -215,7 +241,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       send(res, json(404, { result: false, error: `Unknown path ${path}` }));
       return;
     }
-    send(res, answer(context, { method, endpoint, query: new URLSearchParams(search), ids, body }));
+    const reply = answer(context, { method, endpoint, query, ids, body });
+    send(res, faults.patch(endpoint, query, reply));
   }
 
   const server = http.createServer((req, res) => {

@@ -9,6 +9,12 @@ export const ADDRESSES = {
   eth: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
   tron: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
   solana: 'So11111111111111111111111111111111111111112',
+  xrp: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh',
+  stellar: 'GCEZWKCA5VLDNRLN3RPRJMRZOX3Z6G5CHCGSNFHEYVXM3XOJMDS674JZ',
+  cosmos: 'cosmos1fl48vsnmsdzcv85q5d2q4z5ajdha8yu34mf0eh',
+  bnbBeacon: 'bnb1grpf0955h0ykzq3ar5nmum7y6gdfl6lxfn46h2',
+  ton: 'UQBvW8Z5huBkMJYdnfAEM5JqTNkuWX3diqYENkWsIL0XggGG',
+  hedera: '0.0.1234567',
 };
 
 /** Manual clock, no log lines, any free port. */
@@ -62,19 +68,39 @@ export function createParams(
   to: string,
   amount: string | number,
   destinationAddress: string,
-  extra: { refundAddress?: string; fix?: number; lang?: string } = {},
+  extra: {
+    destinationTag?: string;
+    refundAddress?: string;
+    refundTag?: string;
+    fix?: number;
+    lang?: string;
+  } = {},
 ) {
   return {
     from,
     to,
     amount,
     destinationAddress,
-    destinationTag: '',
+    destinationTag: extra.destinationTag ?? '',
     refundAddress: extra.refundAddress ?? '',
-    refundTag: '',
+    refundTag: extra.refundTag ?? '',
     fix: extra.fix ?? 0,
     lang: extra.lang ?? 'en',
   };
+}
+
+/** A request to the control interface, with a JSON body when one is given. */
+export function control<T = any>(
+  sim: Simulator,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Answer<T>> {
+  return call<T>(`${sim.controlUrl}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 }
 
 /** Creates a BTC → ETH exchange and gives its id. */
