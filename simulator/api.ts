@@ -38,7 +38,8 @@ function refusal(status: number, error: string, headers?: Record<string, string>
   return { ...json(status, { result: false, error }), headers };
 }
 
-const CREATE_PARAMS = [
+/** The query of exchange-create, in the order the app sends it. */
+export const CREATE_PARAMS = [
   'from',
   'to',
   'amount',

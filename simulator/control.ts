@@ -1,7 +1,15 @@
 // The test-facing side of the simulator: the same operations in code (returned by
 // startSimulator) and over HTTP under /__control, which needs no key.
-import { makeDepositAddress } from './addresses';
-import { answer, createExchange, json, type ApiContext, type CreateQuery, type Reply } from './api';
+import { isValidAddress, makeDepositAddress } from './addresses';
+import {
+  answer,
+  CREATE_PARAMS,
+  createExchange,
+  json,
+  type ApiContext,
+  type CreateQuery,
+  type Reply,
+} from './api';
 import { STATUSES, UnknownExchangeError, type ExchangeInfo } from './exchanges';
 import {
   checkLatencyTable,
@@ -45,8 +53,8 @@ export type CurrencyInfo = {
   withdrawalFee: number;
   /** The tag or memo its addresses take; null when they take none. */
   tag: TagRule | null;
-  /** A fresh address that the service takes for this currency. */
-  exampleAddress: string;
+  /** A fresh address that the service takes for this currency; null where none can be made. */
+  exampleAddress: string | null;
 };
 
 export type Controls = {
@@ -99,18 +107,6 @@ export function checkStageMs(ms: unknown): number {
   return ms;
 }
 
-const CREATE_FIELDS = [
-  'from',
-  'to',
-  'amount',
-  'destinationAddress',
-  'destinationTag',
-  'refundAddress',
-  'refundTag',
-  'fix',
-  'lang',
-] as const;
-
 export type ControlState = {
   context: ApiContext;
   faults: FaultBoard;
@@ -130,7 +126,7 @@ export function createControls({
   let latency: Record<string, number> = { ...initialLatency };
   let receivable: Set<string> | undefined;
 
-  const require = (id: string) => {
+  const infoOf = (id: string) => {
     const info = book.info(id);
     if (!info) throw new UnknownExchangeError(id);
     return info;
@@ -138,16 +134,16 @@ export function createControls({
 
   function creationQuery(input: NewExchange): CreateQuery {
     const unknown = Object.keys(input).filter(
-      (name) => name !== 'status' && !(CREATE_FIELDS as readonly string[]).includes(name),
+      (name) => name !== 'status' && !(CREATE_PARAMS as readonly string[]).includes(name),
     );
     if (unknown.length > 0) throw new CreationRefused(`Unknown fields: ${unknown.join(', ')}`);
-    for (const name of CREATE_FIELDS) {
+    for (const name of CREATE_PARAMS) {
       const value = input[name];
       if (value !== undefined && typeof value !== 'string' && typeof value !== 'number') {
         throw new CreationRefused(`${name} must be a text or a number`);
       }
     }
-    const text = (name: (typeof CREATE_FIELDS)[number], fallback: () => string) =>
+    const text = (name: (typeof CREATE_PARAMS)[number], fallback: () => string) =>
       input[name] === undefined ? fallback() : String(input[name]);
     const from = text('from', () => 'BTC');
     const to = text('to', () => 'ETH');
@@ -181,7 +177,7 @@ export function createControls({
       const created = createExchange(context, query);
       if (!created.result) throw new CreationRefused(created.error);
       return input.status === undefined
-        ? require(created.id)
+        ? infoOf(created.id)
         : book.setStatus(created.id, input.status);
     },
     setStatus: (id, status) => book.setStatus(id, status),
@@ -202,7 +198,7 @@ export function createControls({
       return faults.patch('/exchange-status', query, reply, true).text;
     },
     patchRecord: (id, patch) => {
-      require(id);
+      infoOf(id);
       return faults.add(checkNewFault({ ...patch, kind: 'patch', exchange: id }));
     },
     clearRecordPatches: (id) =>
@@ -232,6 +228,7 @@ export function createControls({
       if (!currency) return undefined;
       receivable ??= new Set([...catalogue.pairs.values()].flat());
       const partners = catalogue.pairs.get(ticker);
+      const example = makeDepositAddress(currency);
       return {
         ...currency,
         sendable: partners !== undefined,
@@ -240,7 +237,7 @@ export function createControls({
         ...limitsOf(currency),
         withdrawalFee: withdrawalFeeOf(currency),
         tag: tagRuleOf(currency) ?? null,
-        exampleAddress: makeDepositAddress(currency),
+        exampleAddress: isValidAddress(currency, example) ? example : null,
       };
     },
     tagCurrencies: () => {

@@ -1,5 +1,13 @@
 import type { Simulator } from './server';
-import { ADDRESSES, api, call, createExchange, createParams, startTestSimulator } from './testing';
+import {
+  ADDRESSES,
+  api,
+  call,
+  control as controlOf,
+  createExchange,
+  createParams,
+  startTestSimulator,
+} from './testing';
 
 const LIFE = ['new', 'waiting_deposit', 'deposit_received', 'exchanging', 'sending', 'success'];
 const ENDS = ['time_expired', 'failed', 'sending_failed', 'reverted'];
@@ -9,11 +17,7 @@ afterEach(() => sim.close());
 
 const status = (id: string) => api(sim, '/exchange-status', { id });
 const control = (method: string, path: string, body?: unknown) =>
-  call(`${sim.controlUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  controlOf(sim, method, path, body);
 
 describe('exchange creation', () => {
   beforeEach(async () => {
@@ -255,6 +259,65 @@ describe('control over HTTP', () => {
       body: '{',
     });
     expect(broken.status).toBe(400);
+    expect((await control('POST', `/exchanges/${id}/status`, null)).status).toBe(400);
+  });
+
+  it('books an exchange as exchange-create would, taking defaults for what is not given', async () => {
+    const { status: code, body } = await control('POST', '/exchanges', {});
+    expect(code).toBe(201);
+    expect(body).toMatchObject({
+      from: 'BTC',
+      to: 'ETH',
+      status: 'new',
+      fix: 0,
+      refundAddress: '',
+    });
+    expect(body.expectedAmountFrom).toBe(2 * sim.currency('BTC')!.minAmount);
+    const check = await api(sim, '/validate-address', {
+      currency: 'ETH',
+      address: body.destinationAddress,
+    });
+    expect(check.body.result).toBe(true);
+    expect((await status(body.id)).body).toMatchObject({ id: body.id, status: 'new' });
+  });
+
+  it('books an exchange with the fields and the status it is given', async () => {
+    const { body } = await control('POST', '/exchanges', {
+      from: 'USDTTRC20',
+      to: 'XRP',
+      amount: 250,
+      destinationAddress: ADDRESSES.xrp,
+      destinationTag: '42',
+      fix: 1,
+      status: 'exchanging',
+    });
+    expect(body).toMatchObject({
+      from: 'USDTTRC20',
+      to: 'XRP',
+      expectedAmountFrom: 250,
+      destinationAddress: ADDRESSES.xrp,
+      destinationTag: '42',
+      fix: 1,
+      status: 'exchanging',
+    });
+    expect((await status(body.id)).body.status).toBe('exchanging');
+  });
+
+  it.each([
+    [{ to: 'XRP', destinationTag: 'x' }, /^Destination tag for XRP must be a whole number/],
+    [{ from: 'NOPE' }, /^Exchange from NOPE to ETH is not available$/],
+    [{ amount: 1000 }, /^Maximum amount is/],
+    [{ destinationAddress: ADDRESSES.tron }, /^Invalid destination address$/],
+    [{ colour: 'red' }, /^Unknown fields: colour$/],
+    [{ fix: 2 }, /fix/],
+    [{ status: 5 }, /status/],
+    [{ amount: [1] }, /amount/],
+    [[], /object/],
+  ])('refuses to book %j', async (given, error) => {
+    const { status: code, body } = await control('POST', '/exchanges', given);
+    expect(code).toBe(400);
+    expect(body.error).toMatch(error);
+    expect(sim.exchanges()).toEqual([]);
   });
 
   it('sets the clock and resets everything', async () => {

@@ -18,6 +18,7 @@ describe('settings from the environment', () => {
         SIM_KEY: 'fedcba9876543210fedcba9876543210',
         SIM_STAGE_MS: '2500',
         SIM_CURRENCIES: '2000',
+        SIM_LATENCY: '/exchange-status=50, rate=20',
         SIM_ALLOWED_ORIGINS: 'https://demo.example, http://10.0.0.7:8081/',
         SIM_QUIET: '1',
       }),
@@ -27,10 +28,16 @@ describe('settings from the environment', () => {
       key: 'fedcba9876543210fedcba9876543210',
       stageMs: 2500,
       currencies: 2000,
+      latency: { '/exchange-status': 50, '/rate': 20 },
       allowedOrigins: ['https://demo.example', 'http://10.0.0.7:8081'],
       quiet: true,
     });
     expect(optionsFromEnv({ SIM_STAGE_MS: 'manual' }).stageMs).toBe(0);
+    expect(optionsFromEnv({ SIM_LATENCY: '50' }).latency).toEqual({ '*': 50 });
+    expect(optionsFromEnv({ SIM_LATENCY: '*=10,/v1/api/pairs=5' }).latency).toEqual({
+      '*': 10,
+      '/pairs': 5,
+    });
   });
 
   it.each([
@@ -43,6 +50,11 @@ describe('settings from the environment', () => {
     ['SIM_KEY', '0123456789abcdef0123456789abcdef0'],
     ['SIM_STAGE_MS', 'fast'],
     ['SIM_CURRENCIES', '10'],
+    ['SIM_LATENCY', 'slow'],
+    ['SIM_LATENCY', '/rate=-1'],
+    ['SIM_LATENCY', '/rate='],
+    ['SIM_LATENCY', '/exchange_status=50'],
+    ['SIM_LATENCY', '/rate=700000'],
     ['SIM_ALLOWED_ORIGINS', 'localhost:8081'],
     ['SIM_ALLOWED_ORIGINS', 'https://demo.example/app'],
   ])('refuses %s=%j with a message naming it', (name, value) => {
@@ -108,6 +120,20 @@ describe('npm run simulator', () => {
     sim.process.kill('SIGTERM');
     expect(await sim.exited).toBe(0);
     expect(sim.output().stdout).not.toContain('0123456789abcdef0123456789abcdef');
+  });
+
+  it('starts with a long currency list and latency for benchmarks', async () => {
+    const sim = run({ SIM_STAGE_MS: 'manual', SIM_CURRENCIES: '2000', SIM_LATENCY: '/pairs=20' });
+    const [, baseUrl] = await sim.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+\/v1\/api)\n/);
+    await sim.waitFor(/latency: {4}\/pairs 20 ms\n/);
+    expect(sim.output().stdout).toContain('currencies: 2000');
+    const key = 'key=0123456789abcdef0123456789abcdef';
+    const currencies = await (await fetch(`${baseUrl}/currencies?${key}`)).json();
+    expect(Object.keys(currencies)).toHaveLength(2000);
+    const pairs = await (await fetch(`${baseUrl}/pairs?${key}`)).json();
+    expect(pairs.BTC.length).toBeGreaterThan(1500);
+    sim.process.kill('SIGTERM');
+    expect(await sim.exited).toBe(0);
   });
 
   it('says which port is taken', async () => {

@@ -60,6 +60,13 @@ describe('currencies that take a tag or memo', () => {
     expect(check.body).toEqual({ result: true });
   });
 
+  it('names no address where it cannot make one that passes its own check', async () => {
+    expect((await control(sim, 'GET', '/currencies/XEM')).body).toMatchObject({
+      tag: { kind: 'text', label: 'Message', maxBytes: 1024 },
+      exampleAddress: null,
+    });
+  });
+
   it('answers 404 for a currency it does not list', async () => {
     expect((await control(sim, 'GET', '/currencies/NOPE')).status).toBe(404);
     expect((await control(sim, 'GET', '/currencies/BTC')).body).toMatchObject({
