@@ -1,4 +1,5 @@
 import { api } from './api';
+import { asSchema, boolean, shape, type Check } from './check';
 
 export type ValidateAddressArgs = {
   /** Ticker of the currency the address is for. */
@@ -11,9 +12,12 @@ export type ValidationResult = {
   result: boolean;
 };
 
+export const checkValidationResult: Check<ValidationResult> = shape({ result: boolean });
+
 const addressesApi = api.injectEndpoints({
   endpoints: (build) => ({
     validateAddress: build.query<ValidationResult, ValidateAddressArgs>({
+      responseSchema: asSchema(checkValidationResult),
       query: ({ tokenName, address }) => ({
         path: '/validate-address',
         params: [

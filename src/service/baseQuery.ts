@@ -30,14 +30,32 @@ export type ServiceError =
   /** A 2xx answer whose body is not JSON. */
   | { kind: 'parse'; status: number; body: string }
   /** No answer: no connection, refused, aborted or timed out. */
-  | { kind: 'no-answer'; reason: 'network' | 'timeout' | 'aborted' };
+  | { kind: 'no-answer'; reason: 'network' | 'timeout' | 'aborted' }
+  /** A 2xx JSON answer that is not the endpoint's record; `issue` says where and why. */
+  | { kind: 'shape'; issue: string };
 
 /**
- * Numbers in their shortest form that reads back as the same number (1 not 1.0),
- * every value percent-encoded as a query component.
+ * A number in the shortest plain decimal form that reads back as the same number: 1 not 1.0,
+ * 0.0000001 not 1e-7, 1000000000000000000000 not 1e+21. NaN and the infinities have no
+ * decimal form and keep their names.
  */
+export function plainDecimal(value: number): string {
+  const shortest = String(value);
+  const exponent = shortest.indexOf('e');
+  if (exponent === -1) return shortest;
+  // The shortest digits with an exponent: move the point by hand rather than round them again.
+  const sign = shortest.startsWith('-') ? '-' : '';
+  const [whole, fraction = ''] = shortest.slice(sign.length, exponent).split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(shortest.slice(exponent + 1));
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Numbers as plain decimals, every value percent-encoded as a query component. */
 function encodeValue(value: QueryValue): string {
-  return encodeURIComponent(typeof value === 'number' ? String(value) : value);
+  return encodeURIComponent(typeof value === 'number' ? plainDecimal(value) : value);
 }
 
 /** The address part: path, then `key` first, then the endpoint's parameters in order. */

@@ -1,4 +1,15 @@
 import { api } from './api';
+import {
+  amount,
+  asSchema,
+  boolean,
+  exactly,
+  nonEmptyText,
+  optional,
+  shape,
+  text,
+  type Check,
+} from './check';
 import type { ServiceNumber } from './rate';
 
 export type ExchangeCreateArgs = {
@@ -15,16 +26,38 @@ export type ExchangeCreateArgs = {
   lang: string;
 };
 
-export type CreationResult = {
-  result: boolean;
-  /** The new exchange's id ("Order ID"). */
-  id?: string;
-  txId?: string;
-  /** Where the user sends `from`. */
-  depositAddress?: string;
-  /** The service's message when `result` is not true. */
-  error?: string;
-};
+export type CreationResult =
+  | {
+      result: true;
+      /** The new exchange's id ("Order ID"). */
+      id: string;
+      txId?: string;
+      /** Where the user sends `from`. */
+      depositAddress: string;
+      error?: string;
+    }
+  | {
+      result: false;
+      /** The service's message. */
+      error?: string;
+    };
+
+const created = shape({
+  result: exactly(true),
+  id: nonEmptyText,
+  txId: optional(text),
+  depositAddress: nonEmptyText,
+  error: optional(text),
+});
+const refused = shape({ result: exactly(false), error: optional(text) });
+const outcome = shape({ result: boolean });
+
+/**
+ * A created exchange must have its id and the address to pay to: without them it can be
+ * neither followed nor paid. A refusal needs no more than `result` false.
+ */
+export const checkCreationResult: Check<CreationResult> = (value, path) =>
+  outcome(value, path).result ? created(value, path) : refused(value, path);
 
 /** The statuses of an exchange's life, in order, then the four other ends. */
 export const EXCHANGE_STATUSES = [
@@ -56,9 +89,27 @@ export type ExchangeStatusRecord = {
   depositAddress: string;
 };
 
+/**
+ * What the tracking and history screens rely on: the status and tickers they act on, the
+ * figures they show and the address the user pays to. The status may be one the app does not
+ * know; the date and the user's own address are only shown, so any text will do.
+ */
+export const checkExchangeStatusRecord: Check<ExchangeStatusRecord> = shape({
+  status: nonEmptyText,
+  date: text,
+  from: nonEmptyText,
+  to: nonEmptyText,
+  expectedAmountFrom: amount,
+  expectedAmountTo: amount,
+  txId: optional(text),
+  destinationAddress: text,
+  depositAddress: nonEmptyText,
+});
+
 const exchangesApi = api.injectEndpoints({
   endpoints: (build) => ({
     exchangeCreate: build.query<CreationResult, ExchangeCreateArgs>({
+      responseSchema: asSchema(checkCreationResult),
       query: (a) => ({
         path: '/exchange-create',
         params: [
@@ -75,8 +126,10 @@ const exchangesApi = api.injectEndpoints({
       }),
     }),
     exchangeStatus: build.query<ExchangeStatusRecord, { id: string }>({
+      responseSchema: asSchema(checkExchangeStatusRecord),
       query: ({ id }) => ({ path: '/exchange-status', params: [['id', id]] }),
     }),
+    // Its answer is not read, so it is not checked either.
     exchangeListStatuses: build.mutation<unknown, string>({
       query: (ids) => ({ path: '/exchanges-status', method: 'POST', headers: { ids } }),
     }),

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { amount, asSchema, boolean, exactly, object, optional, shape, text, type Check } from './check';
 
 export type RateArgs = {
   from: string;
@@ -18,15 +19,33 @@ export type RateEstimate = {
   result: boolean;
   /** The service's message when `result` is false. */
   error?: string;
-  /** What `amount` of `from` yields in `to`. */
+  /** What `amount` of `from` yields in `to`; always there when `result` is true. */
   rate?: ServiceNumber;
   /** The network fee included in the estimate. */
   withdrawalFee?: ServiceNumber;
 };
 
+const validEstimate = shape({
+  result: exactly(true),
+  rate: amount,
+  withdrawalFee: optional(amount),
+  error: optional(text),
+});
+const refusedEstimate = shape({
+  result: boolean,
+  rate: optional(amount),
+  withdrawalFee: optional(amount),
+  error: optional(text),
+});
+
+/** A valid estimate has its rate; a refused one may bring figures too, and they are checked alike. */
+export const checkRateEstimate: Check<RateEstimate> = (value, path) =>
+  object(value, path).result === true ? validEstimate(value, path) : refusedEstimate(value, path);
+
 const rateApi = api.injectEndpoints({
   endpoints: (build) => ({
     rate: build.query<RateEstimate, RateArgs>({
+      responseSchema: asSchema(checkRateEstimate),
       query: ({ from, to, amount, fix, lang = 'en' }) => ({
         path: '/rate',
         params: [
