@@ -29,6 +29,18 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+/** A status record as the service sends it. */
+const record = (status: string) => ({
+  status,
+  date: '2026-12-23 10:00:00',
+  from: 'BTC',
+  to: 'ETH',
+  expectedAmountFrom: 1,
+  expectedAmountTo: 30,
+  destinationAddress: '0xdest',
+  depositAddress: 'bc1qdeposit',
+});
+
 const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
 
 describe('subscriptions', () => {
@@ -97,8 +109,8 @@ describe('subscriptions', () => {
     expect(result.current.data?.rate).toBe(2);
   });
 
-  it('keep the same data object when a new answer has equal content', async () => {
-    server.reply = () => ({ body: { status: 'new', date: 'd', from: 'BTC', to: 'ETH' } });
+  it('keep the same data object when a new answer differs only in fields the app does not read', async () => {
+    server.reply = () => ({ body: { ...record('new'), ignored: Math.random() } });
     const { result } = await renderHook(() => useExchangeStatusQuery({ id: 'a' }), { wrapper });
     await until(() => result.current.data !== undefined);
     const before = result.current.data;
@@ -124,8 +136,8 @@ describe('polling', () => {
     let release: () => void = () => {};
     server.reply = () =>
       statusRequests().length === 2
-        ? new Promise((r) => (release = () => r({ body: { status: 'waiting_deposit' } })))
-        : { body: { status: 'new' } };
+        ? new Promise((r) => (release = () => r({ body: record('waiting_deposit') })))
+        : { body: record('new') };
     const options = { pollingInterval: STATUS_POLLING_MS, refetchOnMountOrArgChange: true };
     await renderHook(
       () => [
@@ -155,7 +167,7 @@ describe('polling', () => {
 
   it('gives up on a request after the time-out and polls again an interval later', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    server.reply = () => (statusRequests().length === 1 ? 'hang' : { body: { status: 'new' } });
+    server.reply = () => (statusRequests().length === 1 ? 'hang' : { body: record('new') });
     const { result } = await renderHook(
       () => useExchangeStatusQuery({ id: 't' }, { pollingInterval: STATUS_POLLING_MS }),
       { wrapper },
@@ -187,7 +199,7 @@ describe('polling', () => {
 
 describe('on-demand requests', () => {
   it('send on every trigger, sharing one that is still running', async () => {
-    server.reply = () => ({ body: { status: 'new' }, delayMs: 30 });
+    server.reply = () => ({ body: record('new'), delayMs: 30 });
     const { result } = await renderHook(() => useLazyExchangeStatusQuery(), { wrapper });
     await act(async () => {
       await Promise.all([result.current[0]({ id: 'z' }), result.current[0]({ id: 'z' })]);

@@ -1,5 +1,15 @@
 import { api } from './api';
-import { amount, asSchema, boolean, exactly, object, optional, shape, text, type Check } from './check';
+import {
+  amount,
+  asSchema,
+  boolean,
+  exactly,
+  object,
+  optional,
+  shape,
+  text,
+  type Check,
+} from './check';
 
 export type RateArgs = {
   from: string;

@@ -75,7 +75,7 @@ describe('what goes on the wire', () => {
       [
         ['from', 'BTC'],
         ['to', 'ETH'],
-        ['amount', '1e-7'],
+        ['amount', '0.0000001'],
         ['destinationAddress', '0xabc'],
         ['destinationTag', ''],
         ['refundAddress', ''],
@@ -101,6 +101,33 @@ describe('what goes on the wire', () => {
     expect(seen.body).toBe('');
   });
 
+  it.each([
+    [1, '1'],
+    [0.5, '0.5'],
+    [0, '0'],
+    [-0, '0'],
+    [120.75, '120.75'],
+    [0.000001, '0.000001'],
+    [0.0000001, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [1.2345e-12, '0.0000000000012345'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [123456789012345680000, '123456789012345680000'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [2 ** 70, '1180591620717411300000'],
+    [-2.5e-8, '-0.000000025'],
+    [5e-324, `0.${'0'.repeat(323)}5`],
+    [Number.MAX_VALUE, `17976931348623157${'0'.repeat(292)}`],
+  ])('writes the amount %p as a plain decimal', async (amount, sent) => {
+    await store.dispatch(rateEndpoints.rate.initiate({ from: 'BTC', to: 'ETH', amount, fix: 1 }));
+    const params = new Map(server.requests[0].params);
+    expect(params.get('amount')).toBe(sent);
+    expect(params.get('fix')).toBe('1');
+    expect(Number(sent)).toBe(amount === 0 ? 0 : amount);
+    expect(server.requests[0].url).toContain(`&amount=${sent}&`);
+  });
+
   it('joins the base address with exactly one "/"', async () => {
     store = makeTestStore({ service: { address: server.address + '/', key: KEY } });
     await store.dispatch(currenciesEndpoints.pairs.initiate());
@@ -122,15 +149,15 @@ describe('what goes on the wire', () => {
 describe('what comes back', () => {
   const pairs = () => store.dispatch(currenciesEndpoints.pairs.initiate());
 
-  it('gives the parsed body for a 2xx answer and null for an empty one', async () => {
+  it('gives the parsed body for a 2xx answer', async () => {
     server.reply = () => ({ body: { BTC: ['ETH'] } });
     expect((await pairs()).data).toEqual({ BTC: ['ETH'] });
+  });
+
+  it('gives null for an empty answer to a request whose answer is not read', async () => {
     server.reply = () => ({ status: 204, body: '' });
-    const empty = await store.dispatch(
-      currenciesEndpoints.pairs.initiate(undefined, { forceRefetch: true }),
-    );
-    expect(empty.error).toBeUndefined();
-    expect(empty.data).toBeNull();
+    const empty = await store.dispatch(exchangesEndpoints.exchangeListStatuses.initiate('a'));
+    expect(empty).toEqual({ data: null });
   });
 
   it.each([
