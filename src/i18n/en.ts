@@ -85,6 +85,9 @@ export const en = {
   Canceled: tpl('Canceled'),
   Language: tpl('Language'),
   Back: tpl('Back'),
+  'The device did not save the exchange: it will be lost if the app is closed.': tpl(
+    'The device did not save the exchange: it will be lost if the app is closed.',
+  ),
 };
 
 export type TranslationKey = keyof typeof en;

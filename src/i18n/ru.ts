@@ -85,4 +85,7 @@ export const ru: Record<TranslationKey, Template> = {
   Canceled: tpl('Отменено'),
   Language: tpl('Язык приложения'),
   Back: tpl('Назад'),
+  'The device did not save the exchange: it will be lost if the app is closed.': tpl(
+    'Устройство не сохранило обмен: он пропадёт, если закрыть приложение.',
+  ),
 };

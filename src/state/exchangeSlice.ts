@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { mergeStoredSection, restored } from './restore';
+import { mergeStoredSection, restored, type FieldRule } from './restore';
 
 export type ExchangeState = {
   /** Last status of the current exchange as the status tracker saw it. */
@@ -29,6 +29,14 @@ export const initialExchangeState: ExchangeState = {
   depositAddress: '',
   transactionId: '',
   transactionHash: '',
+};
+
+// A stored copy is taken field by field, each only when it is of its kind; the rate kind only
+// when it is one of the two.
+const storedFieldRules: Partial<Record<keyof ExchangeState, FieldRule>> = {
+  status: (value) => value === null || typeof value === 'string',
+  fixedRate: (value) => value === 0 || value === 1,
+  sendAmound: (value) => typeof value === 'number' && Number.isFinite(value),
 };
 
 // Every setter replaces its own field with the value exactly as given.
@@ -70,7 +78,7 @@ export const exchangeSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(restored, (state, action) =>
-      mergeStoredSection(state, action.payload.exchange),
+      mergeStoredSection(state, action.payload.exchange, storedFieldRules),
     );
   },
   selectors: {

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ExchangeStatusRecord } from '../service/exchanges';
-import { mergeStoredSection, restored } from './restore';
+import { valid } from '../service/check';
+import { checkExchangeStatusRecord, type ExchangeStatusRecord } from '../service/exchanges';
+import { restored } from './restore';
 
 export type HistoryEntry = {
   /** The record that was current when the entry was last written. */
@@ -21,12 +22,48 @@ export type HistoryState = {
 
 const initialState: HistoryState = { historyList: [] };
 
-function isEntry(value: unknown): value is HistoryEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as HistoryEntry).transactionId === 'string'
-  );
+/** Records `entry`: a new id is appended; a known one is settled in place, never marked new again. */
+function pushEntry(list: HistoryEntry[], entry: HistoryEntry): void {
+  const index = list.findIndex((e) => e.transactionId === entry.transactionId);
+  if (index === -1) {
+    list.push(entry);
+  } else if (!entry.isNew) {
+    list[index] = { ...entry, isNew: false };
+  }
+}
+
+/**
+ * An entry of a stored copy, checked as a record from the service is: an element without an id
+ * is dropped; an entry whose record is damaged keeps its place without the record.
+ */
+function storedEntry(value: unknown): HistoryEntry | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const stored = value as Record<string, unknown>;
+  if (typeof stored.transactionId !== 'string') return undefined;
+  const entry: HistoryEntry = {
+    transactionId: stored.transactionId,
+    success: stored.success === true,
+  };
+  const record = valid(checkExchangeStatusRecord, stored.exchangeStatus);
+  if (record) entry.exchangeStatus = record;
+  if (typeof stored.isNew === 'boolean') entry.isNew = stored.isNew;
+  return entry;
+}
+
+/** The stored list, checked entry by entry, the first entry of each id kept. */
+function storedList(stored: unknown): HistoryEntry[] {
+  const list = (stored as { historyList?: unknown } | null)?.historyList;
+  const entries: HistoryEntry[] = [];
+  if (!Array.isArray(list)) return entries;
+  const ids = new Set<string>();
+  for (const value of list) {
+    const entry = storedEntry(value);
+    if (entry && !ids.has(entry.transactionId)) {
+      ids.add(entry.transactionId);
+      entries.push(entry);
+    }
+  }
+  return entries;
 }
 
 export const historySlice = createSlice({
@@ -34,21 +71,17 @@ export const historySlice = createSlice({
   initialState,
   reducers: {
     pushHistory(state, action: PayloadAction<HistoryEntry>) {
-      const entry = action.payload;
-      const index = state.historyList.findIndex((e) => e.transactionId === entry.transactionId);
-      if (index === -1) {
-        state.historyList.push(entry);
-      } else if (!entry.isNew) {
-        state.historyList[index] = { ...entry, isNew: false };
-      }
-      // An entry that exists already is never marked new again.
+      pushEntry(state.historyList, action.payload);
     },
   },
   extraReducers: (builder) => {
+    // The stored list comes first, in its order; what was recorded since start-up (when the
+    // copy comes back late) is laid over it as the pushes it was.
     builder.addCase(restored, (state, action) => {
-      const merged = mergeStoredSection(state, action.payload.history);
-      // Drop unreadable elements of an old or damaged copy rather than crash on them.
-      return { ...merged, historyList: merged.historyList.filter(isEntry) };
+      if (action.payload.history === undefined) return state;
+      const list = storedList(action.payload.history);
+      for (const entry of state.historyList) pushEntry(list, entry);
+      return { historyList: list };
     });
   },
   selectors: {

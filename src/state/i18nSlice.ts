@@ -8,6 +8,9 @@ export type I18nState = {
   locale: string;
 };
 
+/** The languages the app has texts for; a stored language must be one of them. */
+export const APP_LANGUAGES: readonly string[] = ['en', 'ru'];
+
 /** The language code of the device's first preferred locale ("en" when it has none). */
 export function deviceLanguageCode(): string {
   try {
@@ -27,7 +30,11 @@ export const i18nSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(restored, (state, action) => mergeStoredSection(state, action.payload.i18n));
+    builder.addCase(restored, (state, action) =>
+      mergeStoredSection(state, action.payload.i18n, {
+        locale: (value) => typeof value === 'string' && APP_LANGUAGES.includes(value),
+      }),
+    );
   },
   selectors: {
     selectLocale: (state) => state.locale,

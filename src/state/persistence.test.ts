@@ -4,34 +4,76 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { currenciesEndpoints } from '../service/currencies';
 import { startScriptedServer } from '../test/scriptedServer';
 import { makeTestStore } from '../test/testStore';
-import { setSendTokenName, setTransactionId } from './exchangeSlice';
+import {
+  initialExchangeState,
+  setGetTokenName,
+  setSendAmound,
+  setSendTokenName,
+  setTransactionId,
+} from './exchangeSlice';
 import { pushHistory } from './historySlice';
 import { setLocale } from './i18nSlice';
-import { persistStore, type KeyValueStorage, type PersistOptions } from './persistence';
+import {
+  persistStore,
+  RETRY_DELAYS_MS,
+  type KeyValueStorage,
+  type PersistOptions,
+} from './persistence';
 import { setApplicationInitial } from './welcomeSlice';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const mockedLocales = getLocales as jest.Mock;
 
-/** An in-memory device storage whose reads can be made to fail, hang or return junk. */
+type Fault = 'reject' | 'hang' | { afterMs: number } | { rejectTimes: number };
+
+/**
+ * An in-memory device storage whose reads can be made to fail, hang, answer late (on the
+ * test's clock) or fail a few times first, and whose writes can be refused.
+ */
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
-  const broken = new Map<string, 'reject' | 'hang'>();
+  const broken = new Map<string, Fault>();
+  const reads = new Map<string, number>();
+  let refuseWrites = 0;
+  let writeAttempts = 0;
   const writes: [string, string][] = [];
   const storage: KeyValueStorage = {
     getItem: async (key) => {
+      const attempt = (reads.get(key) ?? 0) + 1;
+      reads.set(key, attempt);
       const fault = broken.get(key);
       if (fault === 'reject') throw new Error('disk');
       if (fault === 'hang') return new Promise<never>(() => {});
-      return items.get(key) ?? null;
+      if (typeof fault === 'object' && 'rejectTimes' in fault && attempt <= fault.rejectTimes) {
+        throw new Error('disk');
+      }
+      const value = items.get(key) ?? null;
+      if (typeof fault === 'object' && 'afterMs' in fault) {
+        return new Promise((resolve) => setTimeout(() => resolve(value), fault.afterMs));
+      }
+      return value;
     },
     setItem: async (key, value) => {
+      writeAttempts++;
       await realDelay(1);
+      if (refuseWrites > 0) {
+        refuseWrites--;
+        throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+      }
       writes.push([key, value]);
       items.set(key, value);
     },
   };
-  return { storage, items, broken, writes };
+  return {
+    storage,
+    items,
+    broken,
+    reads,
+    writes,
+    /** The next `count` writes are refused (Infinity: all of them). */
+    refuse: (count: number) => void (refuseWrites = count),
+    writeAttempts: () => writeAttempts,
+  };
 }
 
 const quiet = { onError: () => {} };
@@ -135,14 +177,22 @@ describe('persisted sections', () => {
       });
       disk.broken.set('history', fault);
       const store = makeTestStore();
-      const persistence = persistStore(store, disk.storage, { ...quiet, readTimeoutMs: 50 });
+      const persistence = persistStore(store, disk.storage, {
+        ...quiet,
+        readTimeoutMs: 50,
+        retryDelaysMs: [10],
+      });
       await persistence.done;
       expect(store.getState().welcome.isApplicationInitial).toBe(false);
       expect(store.getState().history.historyList).toEqual([]);
 
       store.dispatch(setLocale('en'));
+      store.dispatch(pushHistory({ transactionId: 'new1', success: false, isNew: true }));
+      await realDelay(50);
       await persistence.flush();
       expect(disk.items.get('history')).toBe(history);
+      expect(disk.items.has('i18n')).toBe(true);
+      persistence.stop();
     },
   );
 
@@ -153,5 +203,299 @@ describe('persisted sections', () => {
     await persistence.flush();
     expect(JSON.parse(disk.items.get('exchange')!).sendTokenName).toBe('DOGE');
     expect(disk.writes.length).toBeLessThan(4);
+  });
+});
+
+/** Runs the test's clock on, then lets the storage's own (real) work through. */
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await realDelay(10);
+}
+
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+
+const record = (status: string) => ({
+  status,
+  date: '2026-12-23 10:00:00',
+  from: 'BTC',
+  to: 'ETH',
+  expectedAmountFrom: 1,
+  expectedAmountTo: 30,
+  txId: '',
+  destinationAddress: '0xdest',
+  depositAddress: 'bc1qdeposit',
+});
+
+const ids = (store: ReturnType<typeof makeTestStore>) =>
+  store.getState().history.historyList.map((e) => e.transactionId);
+
+describe('stored copies checked on restore', () => {
+  it('keeps a history entry whose record is damaged, without the record', async () => {
+    const good = record('success');
+    const disk = memoryStorage({
+      history: JSON.stringify({
+        historyList: [
+          { transactionId: 'a', success: true, exchangeStatus: good, extra: 'dropped' },
+          {
+            transactionId: 'b',
+            success: false,
+            isNew: true,
+            exchangeStatus: { status: 'success' },
+          },
+          { transactionId: 'c', success: false, exchangeStatus: { ...good, from: 123 } },
+          { transactionId: 'd', success: false, exchangeStatus: { ...good, date: {} } },
+          { transactionId: 'e', success: false, exchangeStatus: [] },
+          { transactionId: 'f', success: 'yes', isNew: 'no', exchangeStatus: 42 },
+          { transactionId: 'a', success: false },
+          { success: true, exchangeStatus: good },
+          { transactionId: 7 },
+          null,
+        ],
+      }),
+    });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().history.historyList).toStrictEqual([
+      { transactionId: 'a', success: true, exchangeStatus: good },
+      { transactionId: 'b', success: false, isNew: true },
+      { transactionId: 'c', success: false },
+      { transactionId: 'd', success: false },
+      { transactionId: 'e', success: false },
+      { transactionId: 'f', success: false },
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a language of the app', 'ru', 'ru'],
+    ['another language code', 'fr', 'de'],
+    ['a made-up code', 'xx-evil', 'de'],
+    ['2 MB of text', 'r'.repeat(2 * 1024 * 1024), 'de'],
+    ['a number', 42, 'de'],
+    ['null', null, 'de'],
+  ])('takes a stored language only when it is %s, else the device’s', async (_n, locale, shown) => {
+    const disk = memoryStorage({ i18n: JSON.stringify({ locale }) });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().i18n.locale).toBe(shown);
+  });
+
+  it.each<[string, string, Partial<typeof initialExchangeState>]>([
+    ['fixedRate 1', '{"fixedRate":1}', { fixedRate: 1 }],
+    ['fixedRate 7', '{"fixedRate":7}', { fixedRate: 0 }],
+    ['fixedRate "1"', '{"fixedRate":"1"}', { fixedRate: 0 }],
+    ['an amount as text', '{"sendAmound":"3"}', { sendAmound: 1 }],
+    ['an infinite amount', '{"sendAmound":1e999}', { sendAmound: 1 }],
+    ['a status', '{"status":"exchanging"}', { status: 'exchanging' }],
+    ['a status that is a number', '{"status":5}', { status: null }],
+    ['an id that is a number', '{"transactionId":42}', { transactionId: '' }],
+    ['an address that is an object', '{"depositAddress":{}}', { depositAddress: '' }],
+    ['a ticker that is a list', '{"sendTokenName":["BTC"]}', { sendTokenName: 'BTC' }],
+  ])('takes each exchange field only of its kind: %s', async (_n, copy, fields) => {
+    const disk = memoryStorage({ exchange: copy });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().exchange).toEqual({ ...initialExchangeState, ...fields });
+  });
+});
+
+describe('a write the storage refuses', () => {
+  it('is tried again after each pause, with the newest value, and then kept', async () => {
+    fakeClock();
+    const disk = memoryStorage();
+    const onWriteFailed = jest.fn();
+    const { store, persistence } = await restart(disk.storage, { ...quiet, onWriteFailed });
+    disk.refuse(2);
+    store.dispatch(setTransactionId('ex1'));
+    await advance(0);
+    expect(disk.writeAttempts()).toBe(1);
+    await advance(RETRY_DELAYS_MS[0] - 1);
+    store.dispatch(setSendTokenName('ETH'));
+    expect(disk.writeAttempts()).toBe(1);
+    await advance(1);
+    expect(disk.writeAttempts()).toBe(2);
+    await advance(RETRY_DELAYS_MS[1]);
+    await persistence.flush();
+    expect(disk.writeAttempts()).toBe(3);
+    expect(JSON.parse(disk.items.get('exchange')!)).toMatchObject({
+      transactionId: 'ex1',
+      sendTokenName: 'ETH',
+    });
+    expect(onWriteFailed).not.toHaveBeenCalled();
+  });
+
+  it('tells once that the exchange was not kept, and again only after a write got through', async () => {
+    fakeClock();
+    const disk = memoryStorage();
+    const onWriteFailed = jest.fn();
+    const errors: string[] = [];
+    const { store, persistence } = await restart(disk.storage, {
+      onError: (m) => void errors.push(m),
+      onWriteFailed,
+    });
+    const giveUp = async () => {
+      for (const ms of [0, ...RETRY_DELAYS_MS]) await advance(ms);
+      await persistence.flush();
+    };
+
+    disk.refuse(Infinity);
+    store.dispatch(setTransactionId('ex1'));
+    store.dispatch(pushHistory({ transactionId: 'ex1', success: false, isNew: true }));
+    await giveUp();
+    store.dispatch(setSendAmound(2));
+    await giveUp();
+    expect(onWriteFailed).toHaveBeenCalledTimes(1);
+    expect(disk.writeAttempts()).toBe(3 * (RETRY_DELAYS_MS.length + 1));
+    expect(errors).toContain('Could not save exchange (QuotaExceededError).');
+    expect(errors.join()).not.toContain('ex1');
+
+    disk.refuse(0);
+    store.dispatch(setSendAmound(3));
+    await giveUp();
+    disk.refuse(Infinity);
+    store.dispatch(setSendAmound(4));
+    await giveUp();
+    expect(onWriteFailed).toHaveBeenCalledTimes(2);
+  });
+
+  it('says nothing when only the welcome or the language was not kept', async () => {
+    fakeClock();
+    const disk = memoryStorage();
+    const onWriteFailed = jest.fn();
+    const { store, persistence } = await restart(disk.storage, { ...quiet, onWriteFailed });
+    disk.refuse(Infinity);
+    store.dispatch(setApplicationInitial(false));
+    store.dispatch(setLocale('ru'));
+    for (const ms of [0, ...RETRY_DELAYS_MS]) await advance(ms);
+    await persistence.flush();
+    expect(disk.writeAttempts()).toBe(2 * (RETRY_DELAYS_MS.length + 1));
+    expect(onWriteFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('a slow storage', () => {
+  /** Starts with `history` answering after 6 s, and runs the clock to the 5 s the app waits. */
+  async function startSlow(initial: Record<string, string>, slow: string[], options = {}) {
+    fakeClock();
+    const disk = memoryStorage(initial);
+    for (const key of slow) disk.broken.set(key, { afterMs: 6000 });
+    const store = makeTestStore();
+    const persistence = persistStore(store, disk.storage, { ...quiet, ...options });
+    await advance(5000);
+    expect(persistence.isRestored()).toBe(true);
+    return { disk, store, persistence };
+  }
+
+  it('never writes over a history it has not read, and joins it with what came since', async () => {
+    const stored = JSON.stringify({
+      historyList: [{ transactionId: 'old1', success: true, exchangeStatus: record('success') }],
+    });
+    const { disk, store, persistence } = await startSlow({ history: stored }, ['history']);
+    expect(ids(store)).toEqual([]);
+
+    store.dispatch(pushHistory({ transactionId: 'new1', success: false, isNew: true }));
+    await persistence.flush();
+    expect(disk.items.get('history')).toBe(stored);
+
+    await advance(1000);
+    expect(ids(store)).toEqual(['old1', 'new1']);
+    await persistence.flush();
+    const kept = JSON.parse(disk.items.get('history')!).historyList;
+    expect(kept.map((e: { transactionId: string }) => e.transactionId)).toEqual(['old1', 'new1']);
+    expect(kept[0].exchangeStatus).toEqual(record('success'));
+    persistence.stop();
+
+    jest.useRealTimers();
+    disk.broken.clear();
+    expect(ids((await restart(disk.storage)).store)).toEqual(['old1', 'new1']);
+  });
+
+  it('joins entries by id as the pushes they were: settled since wins, new since does not', async () => {
+    const stored = JSON.stringify({
+      historyList: [
+        { transactionId: 'a', success: false, isNew: true, exchangeStatus: record('new') },
+        { transactionId: 'b', success: false, exchangeStatus: record('failed') },
+        { transactionId: 'c', success: false, isNew: true, exchangeStatus: record('new') },
+      ],
+    });
+    const { store, persistence } = await startSlow({ history: stored }, ['history']);
+    store.dispatch(pushHistory({ transactionId: 'd', success: false, isNew: true }));
+    store.dispatch(
+      pushHistory({ transactionId: 'a', success: true, exchangeStatus: record('success') }),
+    );
+    store.dispatch(pushHistory({ transactionId: 'b', success: false, isNew: true }));
+    await advance(1000);
+    expect(
+      store
+        .getState()
+        .history.historyList.map((e) => [e.transactionId, e.exchangeStatus?.status, e.isNew]),
+    ).toEqual([
+      ['a', 'success', false],
+      ['b', 'failed', undefined],
+      ['c', 'new', true],
+      ['d', undefined, true],
+    ]);
+    await persistence.flush();
+    persistence.stop();
+  });
+
+  it('lays late exchange fields over the ones changed since, and writes the result', async () => {
+    const stored = JSON.stringify({ sendTokenName: 'ETH', transactionId: 'ex1' });
+    const { disk, store, persistence } = await startSlow({ exchange: stored }, ['exchange']);
+    store.dispatch(setSendTokenName('LTC'));
+    store.dispatch(setGetTokenName('XMR'));
+    await persistence.flush();
+    expect(disk.items.get('exchange')).toBe(stored);
+
+    await advance(1000);
+    await persistence.flush();
+    const expected = { sendTokenName: 'ETH', getTokenName: 'XMR', transactionId: 'ex1' };
+    expect(store.getState().exchange).toMatchObject(expected);
+    expect(JSON.parse(disk.items.get('exchange')!)).toEqual(store.getState().exchange);
+    persistence.stop();
+  });
+
+  it('writes nothing when a late copy comes and nothing changed meanwhile', async () => {
+    const stored = JSON.stringify({ historyList: [{ transactionId: 'old1', success: true }] });
+    const { disk, store, persistence } = await startSlow({ history: stored }, ['history']);
+    store.dispatch(setLocale('ru'));
+    await advance(1000);
+    await persistence.flush();
+    expect(ids(store)).toEqual(['old1']);
+    expect(disk.writes.map(([key]) => key)).toEqual(['i18n']);
+    persistence.stop();
+  });
+
+  it('reads again a copy the storage refused, and merges it when it comes', async () => {
+    fakeClock();
+    const disk = memoryStorage({
+      history: JSON.stringify({ historyList: [{ transactionId: 'old1', success: true }] }),
+    });
+    disk.broken.set('history', { rejectTimes: 3 });
+    const store = makeTestStore();
+    const persistence = persistStore(store, disk.storage, quiet);
+    await advance(5000);
+    store.dispatch(pushHistory({ transactionId: 'new1', success: false, isNew: true }));
+    await advance(RETRY_DELAYS_MS[1] + RETRY_DELAYS_MS[2]);
+    expect(disk.reads.get('history')).toBe(4);
+    expect(ids(store)).toEqual(['old1', 'new1']);
+    persistence.stop();
+  });
+
+  it('never writes a copy it could not read at all, and tells once that the exchange is not kept', async () => {
+    fakeClock();
+    const history = JSON.stringify({ historyList: [{ transactionId: 'old1', success: true }] });
+    const disk = memoryStorage({ history });
+    disk.broken.set('history', 'reject');
+    const onWriteFailed = jest.fn();
+    const store = makeTestStore();
+    const persistence = persistStore(store, disk.storage, { ...quiet, onWriteFailed });
+    for (const ms of [0, ...RETRY_DELAYS_MS]) await advance(ms);
+    expect(disk.reads.get('history')).toBe(RETRY_DELAYS_MS.length + 1);
+    expect(onWriteFailed).not.toHaveBeenCalled();
+
+    store.dispatch(pushHistory({ transactionId: 'new1', success: false, isNew: true }));
+    store.dispatch(pushHistory({ transactionId: 'new2', success: false, isNew: true }));
+    await persistence.flush();
+    expect(disk.items.get('history')).toBe(history);
+    expect(onWriteFailed).toHaveBeenCalledTimes(1);
+    persistence.stop();
   });
 });

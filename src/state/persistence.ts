@@ -9,122 +9,231 @@ export type KeyValueStorage = {
 };
 
 export type Persistence = {
-  /** Settles once every section has been restored (or given up on). */
+  /** Settles once every section has been restored, or has been waited for long enough. */
   done: Promise<void>;
   isRestored(): boolean;
-  /** Settles when every write asked for so far has finished. */
+  /** Settles when every write asked for so far has finished (retries included). */
   flush(): Promise<void>;
-  /** Stops writing changes back. */
+  /** Stops writing changes back and gives up the retries still waiting. */
   stop(): void;
 };
 
 export type PersistOptions = {
-  /** A read that takes longer than this counts as failed. */
+  /** The app starts without a section whose read takes longer; its copy is merged when it comes. */
   readTimeoutMs?: number;
+  /** Pauses before each new try of a read or write the storage refused; then it gives up. */
+  retryDelaysMs?: readonly number[];
   /** Told of storage faults. Never given stored contents. */
   onError?: (message: string) => void;
+  /**
+   * Told that the exchange in progress or the history is not kept on the device: a write
+   * was refused to the end, or the stored copy could not be read and so cannot be written
+   * over. Told once, and again only after such a write has succeeded in between.
+   */
+  onWriteFailed?: () => void;
 };
 
 /** Storage keys: the section names themselves. */
 export const storageKey = (section: PersistedSection) => section;
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+export const READ_TIMEOUT_MS = 5000;
+export const RETRY_DELAYS_MS = [1000, 4000, 15000] as const;
+
+/** The sections that hold the user's exchanges: losing one of their writes is worth a word. */
+const EXCHANGE_SECTIONS: ReadonlySet<PersistedSection> = new Set(['exchange', 'history']);
+
+/** What reading a section's stored copy came to. */
+type ReadOutcome =
+  /** Read; `copy` is the parsed copy, undefined when none is stored or it is damaged. */
+  | { read: true; copy: unknown }
+  /** The storage refused to the end: what it holds is unknown. */
+  | { read: false };
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /**
- * Restores the persisted sections from storage, then writes every later change of
- * them back, the whole section under its key. A section whose copy cannot be read or
- * parsed starts at its initial values; the others are restored all the same. A section
- * is only written once it changes after the restore, so a copy that failed to load is
- * not overwritten by initial values the user never touched.
+ * Restores the persisted sections from storage, then writes every later change of them
+ * back, the whole section under its key.
+ *
+ * A section is never written before its stored copy has been read, so nothing stored is ever
+ * written over unseen. The app waits `readTimeoutMs` for the reads; a section whose read takes
+ * longer starts at its initial values, and when its copy comes it is merged as at start-up
+ * (stored fields over the initial ones, what was recorded since laid over them), then written
+ * if anything changed meanwhile. A copy that cannot be parsed starts afresh. A refused read or
+ * write is tried again after each of `retryDelaysMs`, a write always with the newest value.
  */
 export function persistStore(
   store: Store,
   storage: KeyValueStorage,
-  { readTimeoutMs = 5000, onError = (m) => console.warn(m) }: PersistOptions = {},
+  {
+    readTimeoutMs = READ_TIMEOUT_MS,
+    retryDelaysMs = RETRY_DELAYS_MS,
+    onError = (m) => console.warn(m),
+    onWriteFailed = () => {},
+  }: PersistOptions = {},
 ): Persistence {
   type State = Record<PersistedSection, unknown>;
   let isRestored = false;
   let stopped = false;
   let unsubscribe = () => {};
+  /** Ends each pause still waiting, at once. */
+  const wakers = new Set<() => void>();
+  /** The last value of each section that was written, or seen while it could not be. */
   const written = {} as State;
-  const inFlight = new Map<PersistedSection, Promise<void>>();
-  const pending = new Map<PersistedSection, unknown>();
+  /** Sections whose stored copy has not been read (yet, or at all). */
+  const held = new Set<PersistedSection>();
+  /** Held sections that changed while held. */
+  const changedWhileHeld = new Set<PersistedSection>();
+  /** Held sections whose copy will never be read in this run. */
+  const unreadable = new Set<PersistedSection>();
+  const newest = new Map<PersistedSection, unknown>();
+  const running = new Map<PersistedSection, Promise<void>>();
+  let told = false;
 
-  const readSection = async (section: PersistedSection) => {
+  /** Settles after `ms`, or earlier when woken. */
+  const pause = (ms: number) => {
+    let wake = () => {};
+    const paused = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => wake(), ms);
+      wake = () => {
+        clearTimeout(timer);
+        wakers.delete(wake);
+        resolve();
+      };
+      wakers.add(wake);
+    });
+    return Object.assign(paused, { wake: () => wake() });
+  };
+
+  const notLost = (section: PersistedSection) => {
+    if (!EXCHANGE_SECTIONS.has(section) || told || stopped) return;
+    told = true;
+    onWriteFailed();
+  };
+
+  const readSection = async (section: PersistedSection): Promise<ReadOutcome> => {
+    let text: string | null | undefined;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        text = await storage.getItem(storageKey(section));
+        break;
+      } catch (error) {
+        if (attempt >= retryDelaysMs.length || stopped) {
+          onError(
+            `Stored ${section} could not be read (${errorName(error)}); it is left as it is.`,
+          );
+          return { read: false };
+        }
+        await pause(retryDelaysMs[attempt]);
+      }
+    }
+    if (text === null || text === undefined) return { read: true, copy: undefined };
     try {
-      const text = await withTimeout(storage.getItem(storageKey(section)), readTimeoutMs);
-      return text === null || text === undefined ? undefined : (JSON.parse(text) as unknown);
+      return { read: true, copy: JSON.parse(text) as unknown };
     } catch (error) {
-      onError(
-        `Stored ${section} could not be restored (${(error as Error).name}); starting afresh.`,
-      );
-      return undefined;
+      onError(`Stored ${section} could not be restored (${errorName(error)}); starting afresh.`);
+      return { read: true, copy: undefined };
+    }
+  };
+
+  /** Writes the newest value of `section` until none is waiting, trying again when refused. */
+  const drain = async (section: PersistedSection) => {
+    let failures = 0;
+    while (newest.has(section) && !stopped) {
+      const value = newest.get(section);
+      newest.delete(section);
+      try {
+        await storage.setItem(storageKey(section), JSON.stringify(value));
+        failures = 0;
+        if (EXCHANGE_SECTIONS.has(section)) told = false;
+      } catch (error) {
+        // The next try writes the newest value: this one, unless a change came meanwhile.
+        if (!newest.has(section)) newest.set(section, value);
+        if (failures >= retryDelaysMs.length) {
+          newest.delete(section);
+          onError(`Could not save ${section} (${errorName(error)}).`);
+          notLost(section);
+          return;
+        }
+        await pause(retryDelaysMs[failures++]);
+      }
     }
   };
 
   const write = (section: PersistedSection, value: unknown) => {
-    if (inFlight.has(section)) {
-      // Only the newest value matters; it goes out when the running write ends.
-      pending.set(section, value);
-      return;
-    }
-    const run = (async () => {
-      try {
-        await storage.setItem(storageKey(section), JSON.stringify(value));
-      } catch (error) {
-        onError(`Could not save ${section} (${(error as Error).name}).`);
-      }
-    })().finally(() => {
-      inFlight.delete(section);
-      if (pending.has(section)) {
-        const next = pending.get(section);
-        pending.delete(section);
-        write(section, next);
-      }
-    });
-    inFlight.set(section, run);
+    newest.set(section, value);
+    if (running.has(section)) return;
+    running.set(
+      section,
+      drain(section).finally(() => running.delete(section)),
+    );
   };
 
   const onChange = () => {
     if (stopped) return;
     const state = store.getState() as State;
     for (const section of PERSISTED_SECTIONS) {
-      if (state[section] !== written[section]) {
-        written[section] = state[section];
+      if (state[section] === written[section]) continue;
+      written[section] = state[section];
+      if (!held.has(section)) {
         write(section, state[section]);
+      } else {
+        changedWhileHeld.add(section);
+        if (unreadable.has(section)) notLost(section);
       }
     }
   };
 
+  /** A read that finished after start-up: merge its copy, then write if anything changed since. */
+  const landLate = (section: PersistedSection, outcome: ReadOutcome) => {
+    if (stopped) return;
+    if (!outcome.read) {
+      unreadable.add(section);
+      if (changedWhileHeld.has(section)) notLost(section);
+      return;
+    }
+    const changed = changedWhileHeld.has(section);
+    if (outcome.copy !== undefined) store.dispatch(restored({ [section]: outcome.copy }));
+    held.delete(section);
+    changedWhileHeld.delete(section);
+    const now = (store.getState() as State)[section];
+    written[section] = now;
+    if (changed) write(section, now);
+  };
+
+  /** The outcome of `read`, or "late" once `readTimeoutMs` has passed without one. */
+  const inTime = async (read: Promise<ReadOutcome>) => {
+    const timeUp = pause(readTimeoutMs);
+    const outcome = await Promise.race([read, timeUp.then(() => 'late' as const)]);
+    timeUp.wake();
+    return outcome;
+  };
+
   const done = (async () => {
-    const copies = await Promise.all(PERSISTED_SECTIONS.map(readSection));
+    const reads = PERSISTED_SECTIONS.map(readSection);
+    const outcomes = await Promise.all(reads.map(inTime));
     const payload: Partial<State> = {};
     PERSISTED_SECTIONS.forEach((section, i) => {
-      if (copies[i] !== undefined) payload[section] = copies[i];
+      const outcome = outcomes[i];
+      if (outcome === 'late' || !outcome.read) held.add(section);
+      if (outcome !== 'late' && !outcome.read) unreadable.add(section);
+      if (outcome !== 'late' && outcome.read && outcome.copy !== undefined) {
+        payload[section] = outcome.copy;
+      }
     });
     store.dispatch(restored(payload));
     const state = store.getState() as State;
     for (const section of PERSISTED_SECTIONS) written[section] = state[section];
     isRestored = true;
-    if (!stopped) unsubscribe = store.subscribe(onChange);
+    if (stopped) return;
+    unsubscribe = store.subscribe(onChange);
+    PERSISTED_SECTIONS.forEach((section, i) => {
+      if (outcomes[i] === 'late') void reads[i].then((outcome) => landLate(section, outcome));
+    });
   })();
 
   const flush = async (): Promise<void> => {
-    while (inFlight.size > 0) await Promise.all([...inFlight.values()]);
+    while (running.size > 0) await Promise.all([...running.values()]);
   };
 
   return {
@@ -134,6 +243,7 @@ export function persistStore(
     stop: () => {
       stopped = true;
       unsubscribe();
+      for (const wake of [...wakers]) wake();
     },
   };
 }

@@ -13,20 +13,30 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** Whether a stored value may take a field's place. */
+export type FieldRule = (value: unknown) => boolean;
+
 /**
- * Lays a stored copy over a section: each stored field replaces the current value of
- * that field; fields the copy lacks keep theirs. A field whose stored value has another
- * kind than the current one (damaged or from an unknown version) is ignored, and so is
- * a copy that is not an object at all. A field that starts as `null` also takes text.
+ * Lays a stored copy over a section: each stored field replaces the current value of that
+ * field; fields the copy lacks keep theirs. A stored value is taken only when it passes the
+ * field's rule; without one, when it has the kind of the current value (a field that starts
+ * as `null` also takes text). Anything else (damaged, or from an unknown version) is ignored,
+ * and so is a copy that is not an object at all; then the section itself comes back unchanged.
  */
-export function mergeStoredSection<S extends object>(state: S, stored: unknown): S {
+export function mergeStoredSection<S extends object>(
+  state: S,
+  stored: unknown,
+  rules: Partial<Record<keyof S, FieldRule>> = {},
+): S {
   if (kindOf(stored) !== 'object') return state;
   const next = { ...state } as Record<string, unknown>;
   for (const [field, value] of Object.entries(stored as Record<string, unknown>)) {
     if (!(field in next)) continue;
+    const rule = rules[field as keyof S];
     const want = kindOf(next[field]);
     const got = kindOf(value);
-    if (want === got || (want === 'null' && got === 'string')) next[field] = value;
+    const fits = rule ? rule(value) : want === got || (want === 'null' && got === 'string');
+    if (fits) next[field] = value;
   }
   return next as S;
 }

@@ -175,7 +175,7 @@ describe('loading the list', () => {
     expect(screen.getByText('New')).toBeTruthy();
   });
 
-  it('throws away a load that ends after a later one', async () => {
+  it('shows a stored copy that comes late joined with the list, whichever answer comes first', async () => {
     let releaseOld: () => void = () => {};
     known = { old: record('new'), now: record('success') };
     server.reply = (request) =>
@@ -186,12 +186,12 @@ describe('loading the list', () => {
     await showHistory();
     await waitFor(() => expect(statusRequests()).toHaveLength(1));
 
-    // A stored copy laid over the history is the one change that can drop an exchange.
+    // A stored copy that comes late is laid under what was recorded since, never over it.
     await act(() => store.dispatch(restored({ history: { historyList: [entry('now')] } })));
-    await waitFor(() => expect(shownIds()).toEqual(['now']));
     releaseOld();
+    await waitFor(() => expect(shownIds()).toEqual(['now', 'old']));
     await act(() => realDelay(50));
-    expect(shownIds()).toEqual(['now']);
+    expect(shownIds()).toEqual(['now', 'old']);
   });
 });
 
