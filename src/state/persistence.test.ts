@@ -321,7 +321,7 @@ describe('a write the storage refuses', () => {
     expect(onWriteFailed).not.toHaveBeenCalled();
   });
 
-  it('tells once that the exchange was not kept, and again only after a write got through', async () => {
+  it('tells once that the exchange was not kept, and again only after the device kept it all in between', async () => {
     fakeClock();
     const disk = memoryStorage();
     const onWriteFailed = jest.fn();
@@ -346,11 +346,22 @@ describe('a write the storage refuses', () => {
     expect(errors).toContain('Could not save exchange (QuotaExceededError).');
     expect(errors.join()).not.toContain('ex1');
 
+    // The exchange kept again but not the history: still the same spell, nothing more to say.
     disk.refuse(0);
     store.dispatch(setSendAmound(3));
     await giveUp();
     disk.refuse(Infinity);
     store.dispatch(setSendAmound(4));
+    await giveUp();
+    expect(onWriteFailed).toHaveBeenCalledTimes(1);
+
+    // Both kept, then refused again: a new spell.
+    disk.refuse(0);
+    store.dispatch(setSendAmound(5));
+    store.dispatch(pushHistory({ transactionId: 'ex2', success: false, isNew: true }));
+    await giveUp();
+    disk.refuse(Infinity);
+    store.dispatch(setSendAmound(6));
     await giveUp();
     expect(onWriteFailed).toHaveBeenCalledTimes(2);
   });

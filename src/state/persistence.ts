@@ -28,7 +28,7 @@ export type PersistOptions = {
   /**
    * Told that the exchange in progress or the history is not kept on the device: a write
    * was refused to the end, or the stored copy could not be read and so cannot be written
-   * over. Told once, and again only after such a write has succeeded in between.
+   * over. Told once, and again only after the device kept both of them in between.
    */
   onWriteFailed?: () => void;
 };
@@ -78,7 +78,7 @@ export function persistStore(
   let unsubscribe = () => {};
   /** Ends each pause still waiting, at once. */
   const wakers = new Set<() => void>();
-  /** The last value of each section that was written, or seen while it could not be. */
+  /** The value of each section last handed to `write`, or seen while it could not be. */
   const written = {} as State;
   /** Sections whose stored copy has not been read (yet, or at all). */
   const held = new Set<PersistedSection>();
@@ -88,7 +88,8 @@ export function persistStore(
   const unreadable = new Set<PersistedSection>();
   const newest = new Map<PersistedSection, unknown>();
   const running = new Map<PersistedSection, Promise<void>>();
-  let told = false;
+  /** Sections of the exchange that the device does not keep at the moment. */
+  const notKept = new Set<PersistedSection>();
 
   /** Settles after `ms`, or earlier when woken. */
   const pause = (ms: number) => {
@@ -105,10 +106,12 @@ export function persistStore(
     return Object.assign(paused, { wake: () => wake() });
   };
 
-  const notLost = (section: PersistedSection) => {
-    if (!EXCHANGE_SECTIONS.has(section) || told || stopped) return;
-    told = true;
-    onWriteFailed();
+  /** The user hears of it when the device stops keeping the exchange, not at every change. */
+  const notKeeping = (section: PersistedSection) => {
+    if (!EXCHANGE_SECTIONS.has(section) || stopped) return;
+    const wasKeeping = notKept.size === 0;
+    notKept.add(section);
+    if (wasKeeping) onWriteFailed();
   };
 
   const readSection = async (section: PersistedSection): Promise<ReadOutcome> => {
@@ -125,6 +128,7 @@ export function persistStore(
           return { read: false };
         }
         await pause(retryDelaysMs[attempt]);
+        if (stopped) return { read: false };
       }
     }
     if (text === null || text === undefined) return { read: true, copy: undefined };
@@ -145,14 +149,14 @@ export function persistStore(
       try {
         await storage.setItem(storageKey(section), JSON.stringify(value));
         failures = 0;
-        if (EXCHANGE_SECTIONS.has(section)) told = false;
+        notKept.delete(section);
       } catch (error) {
         // The next try writes the newest value: this one, unless a change came meanwhile.
         if (!newest.has(section)) newest.set(section, value);
         if (failures >= retryDelaysMs.length) {
           newest.delete(section);
           onError(`Could not save ${section} (${errorName(error)}).`);
-          notLost(section);
+          notKeeping(section);
           return;
         }
         await pause(retryDelaysMs[failures++]);
@@ -163,10 +167,12 @@ export function persistStore(
   const write = (section: PersistedSection, value: unknown) => {
     newest.set(section, value);
     if (running.has(section)) return;
-    running.set(
-      section,
-      drain(section).finally(() => running.delete(section)),
-    );
+    const run = drain(section).finally(() => {
+      running.delete(section);
+      // A change that came after the last loop of `drain` still goes out.
+      if (newest.has(section) && !stopped) write(section, newest.get(section));
+    });
+    running.set(section, run);
   };
 
   const onChange = () => {
@@ -179,7 +185,7 @@ export function persistStore(
         write(section, state[section]);
       } else {
         changedWhileHeld.add(section);
-        if (unreadable.has(section)) notLost(section);
+        if (unreadable.has(section)) notKeeping(section);
       }
     }
   };
@@ -189,7 +195,7 @@ export function persistStore(
     if (stopped) return;
     if (!outcome.read) {
       unreadable.add(section);
-      if (changedWhileHeld.has(section)) notLost(section);
+      if (changedWhileHeld.has(section)) notKeeping(section);
       return;
     }
     const changed = changedWhileHeld.has(section);
