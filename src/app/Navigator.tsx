@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
-import { BACKGROUND_GRADIENT, SURFACE } from '../ui';
+import { backgroundGradient, colors } from '../ui';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
 import { Tabs } from './Tabs';
@@ -45,7 +45,7 @@ export function Navigator() {
   }
 
   return (
-    <LinearGradient colors={BACKGROUND_GRADIENT} style={styles.surface}>
+    <LinearGradient colors={backgroundGradient} style={styles.surface}>
       <StatusBar style="light" animated />
       {/* Light buttons; the strip below shows through the (edge-to-edge) bar. */}
       <NavigationBar style="dark" />
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: SURFACE,
+    backgroundColor: colors.surface,
   },
   content: { flex: 1, cursor: 'auto' },
 });

@@ -19,7 +19,7 @@ import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAppDispatch } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
-import { ACCENT_GREEN, LABEL_GREY, SURFACE } from '../ui';
+import { colors } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import type { ExchangeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 
@@ -69,8 +69,8 @@ export function Tabs() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ACCENT_GREEN,
-        tabBarInactiveTintColor: LABEL_GREY,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.inactive,
         tabBarStyle: styles.bar,
         sceneStyle: { backgroundColor: 'transparent' },
       }}
@@ -107,7 +107,7 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: SURFACE,
+    backgroundColor: colors.surface,
     borderTopWidth: 0,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
-import { BRAND_GREEN, Button, Panel, WHITE } from '../ui';
+import { Button, colors, Panel } from '../ui';
 
 const FADE_IN_MS = 700;
 
@@ -40,8 +40,8 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
   return (
     <Animated.View style={[styles.screen, { opacity }]}>
       <View>
-        <Text style={[styles.brandLine, { color: WHITE }]}>{t('Welcome to')}</Text>
-        <Text style={[styles.brandLine, { color: BRAND_GREEN }]}>Vantorix</Text>
+        <Text style={[styles.brandLine, { color: colors.textBright }]}>{t('Welcome to')}</Text>
+        <Text style={[styles.brandLine, { color: colors.brand }]}>Vantorix</Text>
       </View>
       <View style={styles.panels}>
         {PANELS.map(([title, description]) => (

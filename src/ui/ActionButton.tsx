@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { ACCENT_GREEN, LIGHT_TEXT } from './colors';
+import { colors } from './colors';
 
 export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -14,7 +14,7 @@ export type ActionButtonProps = Omit<PressableProps, 'children'> & {
  */
 export function ActionButton({
   label,
-  color = ACCENT_GREEN,
+  color = colors.accent,
   onPress,
   disabled,
   ...pressableProps
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12, fontWeight: '500', color: LIGHT_TEXT },
+  label: { fontSize: 12, fontWeight: '500', color: colors.text },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACCENT_GREEN, DISABLED_BACKGROUND, MUTED_GREY, WHITE, newShade } from './colors';
+import { colors, newShade } from './colors';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** The label; when empty or absent, `children` is the label. */
@@ -25,7 +25,7 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 export function Button({
   title,
   children,
-  color = ACCENT_GREEN,
+  color = colors.accent,
   style,
   disabled,
   onPressIn,
@@ -43,8 +43,8 @@ export function Button({
     onPressOut?.(event);
   };
 
-  const backgroundColor = disabled ? DISABLED_BACKGROUND : pressed ? newShade(color, 50) : color;
-  const labelStyle = [styles.label, { color: disabled ? MUTED_GREY : WHITE }];
+  const backgroundColor = disabled ? colors.disabled : pressed ? newShade(color, 50) : color;
+  const labelStyle = [styles.label, { color: disabled ? colors.textMuted : colors.onColor }];
   const label = title ? title : children;
 
   return (
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 4,

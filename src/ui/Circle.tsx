@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ACCENT_GREEN } from './colors';
+import { colors } from './colors';
 
 export const CIRCLE_SIZE = 24;
 
@@ -14,7 +14,7 @@ export type CircleProps = {
 };
 
 /** A small disc, 24 across, with its content centred. Empty unless given content. */
-export function Circle({ children, color = ACCENT_GREEN, outline = false, testID }: CircleProps) {
+export function Circle({ children, color = colors.accent, outline = false, testID }: CircleProps) {
   return (
     <View
       testID={testID}

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ERROR_RED, LABEL_GREY, NEUTRAL_BORDER, SURFACE, WHITE } from './colors';
+import { colors } from './colors';
 import { NO_FOCUS_RING } from './focus';
 
 /**
@@ -104,7 +104,7 @@ export function InputField({
       <View
         style={[
           asFlatListItem ? styles.row : [styles.row, styles.box],
-          !asFlatListItem && { borderColor: hasError ? ERROR_RED : NEUTRAL_BORDER },
+          !asFlatListItem && { borderColor: hasError ? colors.error : colors.border },
           containerStyle,
         ]}
       >
@@ -140,7 +140,7 @@ export function InputField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   box: {
-    backgroundColor: SURFACE,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: 1,
     paddingTop: 12,
@@ -148,13 +148,13 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   main: { flex: 1, paddingRight: 12, gap: 4 },
-  label: { fontSize: 12, color: LABEL_GREY },
-  input: { color: WHITE, padding: 0, margin: 0, ...NO_FOCUS_RING },
+  label: { fontSize: 12, color: colors.label },
+  input: { color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
   actions: {
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderLeftWidth: 1,
-    borderLeftColor: NEUTRAL_BORDER,
+    borderLeftColor: colors.border,
   },
-  error: { marginTop: 6, fontSize: 12, fontWeight: '500', color: ERROR_RED },
+  error: { marginTop: 6, fontSize: 12, fontWeight: '500', color: colors.error },
 });

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ACCENT_GREEN, LABEL_GREY, SURFACE } from './colors';
+import { colors } from './colors';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -35,10 +35,10 @@ export const navigationTheme: Theme = {
   colors: {
     ...DarkTheme.colors,
     background: 'transparent',
-    card: SURFACE,
-    primary: ACCENT_GREEN,
-    border: SURFACE,
-    text: LABEL_GREY,
+    card: colors.surface,
+    primary: colors.accent,
+    border: colors.surface,
+    text: colors.label,
   },
 };
 
@@ -157,6 +157,6 @@ export function useModal(): Modal {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SURFACE },
-  handle: { width: 180, height: 2, backgroundColor: LABEL_GREY },
+  sheet: { backgroundColor: colors.surface },
+  handle: { width: 180, height: 2, backgroundColor: colors.inactive },
 });

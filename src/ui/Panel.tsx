@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Circle } from './Circle';
-import { LIGHT_TEXT, MUTED_GREY } from './colors';
+import { colors } from './colors';
 import { Check } from './icons';
 
 export type PanelProps = {
@@ -34,6 +34,6 @@ export function Panel({ title, description, icon }: PanelProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 18, fontWeight: '600', color: LIGHT_TEXT },
-  description: { fontSize: 14, fontWeight: '400', color: MUTED_GREY },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  description: { fontSize: 14, fontWeight: '400', color: colors.textMuted },
 });

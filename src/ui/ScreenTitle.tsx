@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LIGHT_TEXT } from './colors';
+import { colors } from './colors';
 
 export type ScreenTitleProps = { children?: ReactNode };
 
@@ -15,5 +15,5 @@ export function ScreenTitle({ children }: ScreenTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 32, fontWeight: '700', color: LIGHT_TEXT, marginTop: 24, marginBottom: 16 },
+  title: { fontSize: 32, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 16 },
 });

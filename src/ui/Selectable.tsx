@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACCENT_GREEN, NEUTRAL_BORDER } from './colors';
+import { colors } from './colors';
 
 export type SelectableProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Decided by the caller; the frame keeps no selection of its own. */
@@ -29,7 +29,7 @@ export function Selectable({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       {...pressableProps}
-      style={[styles.frame, { borderColor: selected ? ACCENT_GREEN : NEUTRAL_BORDER }, style]}
+      style={[styles.frame, { borderColor: selected ? colors.accent : colors.border }, style]}
     >
       {children}
     </Pressable>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CIRCLE_SIZE, Circle } from './Circle';
-import { ACCENT_GREEN, LABEL_GREY, MUTED_GREY, WHITE } from './colors';
+import { colors } from './colors';
 import { Check } from './icons';
 
 export type Stage = {
@@ -43,17 +43,22 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
     <View style={styles.row}>
       {steps.map((stage, index) => {
         const state = stageState(stage.order, currentStep, isFinishedSteps);
-        const stageColor = stage.color ?? ACCENT_GREEN;
+        const stageColor = stage.color ?? colors.accent;
         const isLast = index === steps.length - 1;
         return (
           <View key={stage.order} testID={`stepper-stage-${stage.order}`} style={styles.column}>
             <Circle
               testID={`stepper-circle-${stage.order}`}
-              color={state === 'future' ? LABEL_GREY : stageColor}
+              color={state === 'future' ? colors.inactive : stageColor}
             >
               {state === 'done' ? <Check /> : <Text style={styles.number}>{stage.order}</Text>}
             </Circle>
-            <Text style={[styles.caption, { color: state === 'future' ? MUTED_GREY : stageColor }]}>
+            <Text
+              style={[
+                styles.caption,
+                { color: state === 'future' ? colors.textMuted : stageColor },
+              ]}
+            >
               {stage.title}
             </Text>
             {isLast ? null : (
@@ -61,7 +66,7 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
                 testID={`stepper-line-${stage.order}`}
                 style={[
                   styles.line,
-                  { backgroundColor: state === 'done' ? stageColor : LABEL_GREY },
+                  { backgroundColor: state === 'done' ? stageColor : colors.inactive },
                 ]}
               />
             )}
@@ -75,7 +80,7 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   column: { width: COLUMN_WIDTH, alignItems: 'center' },
-  number: { color: WHITE, fontSize: 11 },
+  number: { color: colors.onColor, fontSize: 11 },
   caption: { marginTop: 6, fontSize: 12, textAlign: 'center' },
   // Centred in the gap between this stage's disc and the next one's.
   line: {

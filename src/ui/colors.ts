@@ -1,21 +1,67 @@
-/** The app's named colours. Anything not listed here is look only and stays in its control. */
-export const ACCENT_GREEN = '#1FBE62';
-export const ERROR_RED = '#CF3939';
-export const SURFACE = '#2E2E3A';
-export const LIGHT_TEXT = '#EEFFF4';
-export const WHITE = '#FFFFFF';
-/** Muted text: descriptions, captions of future stages, a disabled button's label. */
-export const MUTED_GREY = '#85858F';
-/** Field labels, future stage discs and the lines between stages. */
-export const LABEL_GREY = '#737284';
-export const NEUTRAL_BORDER = '#343440';
-export const DISABLED_BACKGROUND = '#40404a';
-export const BACKGROUND_TOP = '#17171F';
-export const BACKGROUND_BOTTOM = '#202028';
+/**
+ * Every colour the app draws with, named by what it is. Controls and screens never read this
+ * directly: they read the roles in `colors`, so that a change of look is one edit here.
+ */
+export const palette = {
+  green: '#1FBE62',
+  greenDeep: '#23A658',
+  greenBrand: '#1FBA5E',
+  red: '#CF3939',
+  white: '#FFFFFF',
+  mint: '#EEFFF4',
+  black: '#000000',
+  blackShade: 'rgba(0, 0, 0, 0.25)',
+  grey300: '#85858F',
+  grey400: '#737284',
+  grey600: '#45454F',
+  grey650: '#40404a',
+  grey700: '#343440',
+  grey750: '#2E2E3A',
+  grey850: '#202028',
+  grey900: '#17171F',
+} as const;
+
+/** What each colour is for. Several roles may share one colour of the palette. */
+export const colors = {
+  /** Primary buttons, selection, done and current stages, badges, sheet headings. */
+  accent: palette.green,
+  /** Field errors, the stage of a failed or expired exchange, "Canceled". */
+  error: palette.red,
+  /** Fields, cards, the sheet, the tab bar and the system navigation bar. */
+  surface: palette.grey750,
+  /** The screen background, top to bottom, for a vertical linear gradient. */
+  backgroundTop: palette.grey900,
+  backgroundBottom: palette.grey850,
+  /** Titles, values, row labels. */
+  text: palette.mint,
+  /** Text that stands out most: what a field holds, notices, toasts. */
+  textBright: palette.white,
+  /** Descriptions, captions of future stages, tickers, a disabled button's label. */
+  textMuted: palette.grey300,
+  /** Field labels and the small arrows of selectors and lists. */
+  label: palette.grey400,
+  /** Future stage discs and the lines between stages, inactive tabs, the sheet's handle. */
+  inactive: palette.grey400,
+  /** Labels and marks drawn on a coloured fill: button labels, badges, stage numbers, checks. */
+  onColor: palette.white,
+  /** Neutral frames: unselected choices, fields without error, the actions slot's separator. */
+  border: palette.grey700,
+  /** A line that still shows on the sheet's surface. */
+  separator: palette.grey600,
+  /** Background of a disabled button. */
+  disabled: palette.grey650,
+  /** A row held down under a finger. */
+  pressedOverlay: palette.blackShade,
+  shadow: palette.black,
+  /** The progress ring's arc and figure, and the ring's track under it. */
+  progress: palette.greenDeep,
+  progressTrack: palette.white,
+  /** The brand name, and nothing else. */
+  brand: palette.greenBrand,
+} as const;
+
 /** The screen background, top to bottom, for a vertical linear gradient. */
-export const BACKGROUND_GRADIENT = [BACKGROUND_TOP, BACKGROUND_BOTTOM] as const;
-export const PROGRESS_GREEN = '#23A658';
-export const BRAND_GREEN = '#1FBA5E';
+export const backgroundGradient = [colors.backgroundTop, colors.backgroundBottom] as const;
 
 const clampChannel = (value: number) => Math.min(255, Math.max(0, Math.round(value)));
 

@@ -1,7 +1,7 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
-export * from './colors';
+export { backgroundGradient, colors, newShade } from './colors';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
 export { Panel, type PanelProps } from './Panel';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';

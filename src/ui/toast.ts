@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { BACKGROUND_TOP, WHITE } from './colors';
+import { colors } from './colors';
 
 /**
  * The layer that toasts are drawn in. The app wraps its root in one, and the sheet wraps its
@@ -20,8 +20,8 @@ export function showToast(text: string): void {
     animation: true,
     hideOnPress: true,
     delay: 250,
-    backgroundColor: BACKGROUND_TOP,
-    textColor: WHITE,
+    backgroundColor: colors.backgroundTop,
+    textColor: colors.textBright,
   });
   // The library starts its own clock only once the toast is shown; this one runs from now. Hiding
   // a toast that is already gone does nothing.

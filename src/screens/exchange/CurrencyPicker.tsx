@@ -12,7 +12,7 @@ import {
 
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
-import { ACCENT_GREEN, LABEL_GREY, LIGHT_TEXT, MUTED_GREY, WHITE } from '../../ui';
+import { colors } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { currenciesIcons } from './currenciesIcons';
@@ -20,8 +20,6 @@ import { shortenUSDTokenName } from './currency';
 import { coinNameOf, networkOf, searchTokens } from './pickerLists';
 
 const PICTURE_SIZE = 24;
-// A line that still shows on the sheet's surface.
-const SEPARATOR = '#45454F';
 /** Every row has this height, so that the list can place rows without measuring them. */
 export const TOKEN_ROW_HEIGHT = 52;
 
@@ -70,7 +68,7 @@ export function SelectableTokenAction({
         <NetworkBadge network={network} />
       </View>
       <TokenPicture ticker={name} />
-      <ArrowDownIcon color={LABEL_GREY} />
+      <ArrowDownIcon color={colors.label} />
     </Pressable>
   );
 }
@@ -91,14 +89,14 @@ export function SearchInput({ placeholder = 'Search', onChangeText }: SearchInpu
         hitSlop={8}
         onPress={() => input.current?.focus()}
       >
-        <SearchIcon color={ACCENT_GREEN} />
+        <SearchIcon color={colors.accent} />
       </Pressable>
       {/* Not controlled: the text lives in the native field, so typing never waits for a redraw. */}
       <TextInput
         ref={input}
         style={styles.searchInput}
         placeholder={placeholder}
-        placeholderTextColor={MUTED_GREY}
+        placeholderTextColor={colors.textMuted}
         keyboardAppearance="dark"
         autoCapitalize="none"
         autoCorrect={false}
@@ -191,13 +189,13 @@ const styles = StyleSheet.create({
     minWidth: 14,
     paddingHorizontal: 4,
     borderRadius: 4,
-    backgroundColor: ACCENT_GREEN,
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, fontWeight: '600', color: WHITE },
+  badgeText: { fontSize: 9, fontWeight: '600', color: colors.onColor },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   actionNames: { alignItems: 'flex-end', gap: 2 },
-  actionTicker: { fontSize: 14, fontWeight: '500', color: MUTED_GREY },
+  actionTicker: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,16 +203,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  searchInput: { flex: 1, fontSize: 16, color: WHITE, paddingVertical: 6, ...NO_FOCUS_RING },
+  searchInput: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.textBright,
+    paddingVertical: 6,
+    ...NO_FOCUS_RING,
+  },
   sheet: { flex: 1 },
   title: {
     textAlign: 'center',
     fontSize: 18,
     fontWeight: '600',
-    color: ACCENT_GREEN,
+    color: colors.accent,
     paddingVertical: 8,
   },
-  separator: { height: 1, backgroundColor: SEPARATOR },
+  separator: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: 24 },
   row: {
     height: TOKEN_ROW_HEIGHT,
@@ -223,7 +227,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  coinName: { flex: 1, fontSize: 16, color: LIGHT_TEXT },
-  rowTicker: { fontSize: 14, color: MUTED_GREY },
+  rowPressed: { backgroundColor: colors.pressedOverlay },
+  coinName: { flex: 1, fontSize: 16, color: colors.text },
+  rowTicker: { fontSize: 14, color: colors.textMuted },
 });

@@ -23,7 +23,7 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { ActionButton, LABEL_GREY, LIGHT_TEXT, MUTED_GREY, ScreenTitle, SURFACE } from '../../ui';
+import { ActionButton, colors, ScreenTitle } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { currenciesIcons } from '../exchange/currenciesIcons';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
@@ -148,7 +148,7 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
         <ActionButton label={t(badge.label)} color={badge.color} />
       </View>
       <View style={styles.arrow}>
-        <ArrowDownIcon color={LABEL_GREY} />
+        <ArrowDownIcon color={colors.label} />
       </View>
       <View style={styles.line}>
         <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
@@ -179,13 +179,13 @@ function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber })
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16 },
   list: { gap: 8, paddingBottom: 16 },
-  card: { backgroundColor: SURFACE, borderRadius: 12, padding: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 12 },
   pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   arrow: { width: 24, height: 24, marginVertical: 2 },
   amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   picture: { width: 24, height: 24 },
-  amountText: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: LIGHT_TEXT },
-  ticker: { color: MUTED_GREY },
-  date: { fontSize: 12, color: MUTED_GREY },
+  amountText: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.text },
+  ticker: { color: colors.textMuted },
+  date: { fontSize: 12, color: colors.textMuted },
 });

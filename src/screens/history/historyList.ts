@@ -3,7 +3,7 @@
 import type { TranslationKey } from '../../i18n/translate';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
-import { ACCENT_GREEN, ERROR_RED } from '../../ui/colors';
+import { colors } from '../../ui/colors';
 import { readLeadingNumber } from '../exchange/currency';
 import { isSuccess } from '../tracking/statuses';
 
@@ -49,9 +49,9 @@ export type StatusBadge = { label: TranslationKey; color: string };
 
 /** "New" for a fresh exchange, "Complete" for one that goes or went well, else "Canceled". */
 export function statusBadge(status: string): StatusBadge {
-  if (status === 'new') return { label: 'New', color: ACCENT_GREEN };
-  if (isSuccess(status) === true) return { label: 'Complete', color: ACCENT_GREEN };
-  return { label: 'Canceled', color: ERROR_RED };
+  if (status === 'new') return { label: 'New', color: colors.accent };
+  if (isSuccess(status) === true) return { label: 'Complete', color: colors.accent };
+  return { label: 'Canceled', color: colors.error };
 }
 
 /** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */

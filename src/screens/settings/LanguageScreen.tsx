@@ -5,7 +5,7 @@ import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
-import { ScreenTitle, Scrollable, SURFACE } from '../../ui';
+import { colors, ScreenTitle, Scrollable } from '../../ui';
 import { ArrowLeftIcon, CheckedIcon } from '../../ui/icons';
 import { settingsStyles } from './SettingsScreen';
 
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     borderBottomWidth: 1,
-    borderBottomColor: SURFACE,
+    borderBottomColor: colors.surface,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
-import { LIGHT_TEXT, ScreenTitle, Scrollable, SURFACE } from '../../ui';
+import { colors, ScreenTitle, Scrollable } from '../../ui';
 import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
@@ -33,7 +33,7 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 export const settingsStyles = StyleSheet.create({
-  label: { flex: 1, fontSize: 18, fontWeight: '500', color: LIGHT_TEXT },
+  label: { flex: 1, fontSize: 18, fontWeight: '500', color: colors.text },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   tile: {
     ...settingsStyles.box,
     borderRadius: 6,
-    backgroundColor: SURFACE,
+    backgroundColor: colors.surface,
   },
   label: settingsStyles.label,
   end: settingsStyles.box,

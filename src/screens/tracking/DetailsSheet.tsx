@@ -13,7 +13,7 @@ import { useTranslate, type Translate, type TranslationKey } from '../../i18n/tr
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ACCENT_GREEN, ActionButton, InputField, MUTED_GREY, SURFACE } from '../../ui';
+import { ActionButton, colors, InputField } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { copyWithToast } from './copy';
@@ -36,7 +36,7 @@ export function MoreDetailsButton({
   return (
     <Pressable accessibilityRole="button" {...pressableProps} style={[styles.button, style]}>
       <Text style={styles.buttonTitle}>{t(title)}</Text>
-      <ArrowDownIcon color={MUTED_GREY} />
+      <ArrowDownIcon color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: SURFACE,
+    backgroundColor: colors.surface,
   },
-  buttonTitle: { color: MUTED_GREY, fontSize: 14 },
+  buttonTitle: { color: colors.textMuted, fontSize: 14 },
   sheet: { flex: 1 },
   heading: {
-    color: ACCENT_GREEN,
+    color: colors.accent,
     fontSize: 22,
     fontWeight: '600',
     textAlign: 'center',

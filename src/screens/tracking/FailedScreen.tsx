@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { settings } from '../../service/settings';
-import { Button, Panel, ScreenTitle, Scrollable, Selectable, Stepper, WHITE } from '../../ui';
+import { Button, colors, Panel, ScreenTitle, Scrollable, Selectable, Stepper } from '../../ui';
 import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
 import { openLink } from '../../ui/links';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -46,7 +46,7 @@ export function FailedScreen() {
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   notice: { alignItems: 'center', gap: 8, marginVertical: 16 },
-  text: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   details: { marginVertical: 16 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

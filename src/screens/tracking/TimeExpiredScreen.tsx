@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { Button, ScreenTitle, Stepper, WHITE } from '../../ui';
+import { Button, colors, ScreenTitle, Stepper } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
@@ -31,6 +31,6 @@ export function TimeExpiredScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   button: { marginTop: 16 },
 });

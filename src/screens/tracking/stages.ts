@@ -1,5 +1,5 @@
 import type { Translate } from '../../i18n/translate';
-import { ERROR_RED, type Stage } from '../../ui';
+import { colors, type Stage } from '../../ui';
 
 /**
  * The four stages of an exchange for the stepper, captions translated. `failedStage` names the
@@ -13,6 +13,6 @@ export function exchangeStages(t: Translate, failedStage?: number): Stage[] {
     { order: 4, title: t('Sending to you') },
   ];
   return stages.map((stage) =>
-    stage.order === failedStage ? { ...stage, color: ERROR_RED } : stage,
+    stage.order === failedStage ? { ...stage, color: colors.error } : stage,
   );
 }

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { colors } from '../colors';
 import { progressGeometry } from './geometry';
 
 export { progressGeometry, type ProgressGeometry, type ProgressGeometryInput } from './geometry';
@@ -19,9 +20,6 @@ export { progressGeometry, type ProgressGeometry, type ProgressGeometryInput } f
 export const FADE_DELAY = 1500;
 /** One full turn of the spinning arc, in ms. */
 export const SPIN_PERIOD = 1200;
-
-const TRACK_COLOR = '#FFFFFF';
-const LABEL_COLOR = '#23A658';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -43,7 +41,7 @@ export type CircularProgressProps = {
 export function CircularProgress({
   radius = 100,
   strokeWidth = 16,
-  backgroundColor = '#23A658',
+  backgroundColor = colors.progress,
   percentageComplete = 30,
 }: CircularProgressProps) {
   const { size, innerRadius, circumference, targetOffset } = progressGeometry({
@@ -83,7 +81,7 @@ export function CircularProgress({
           cx={centre}
           cy={centre}
           r={innerRadius}
-          stroke={TRACK_COLOR}
+          stroke={colors.progressTrack}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
           fill="none"
@@ -119,7 +117,7 @@ export function CircularProgress({
 
 const styles = StyleSheet.create({
   middle: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: LABEL_COLOR },
+  label: { color: colors.progress },
   value: { fontSize: 48, fontWeight: '700' },
   percent: { fontSize: 20 },
 });

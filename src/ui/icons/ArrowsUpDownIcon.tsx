@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../colors';
 import type { IconProps } from './types';
 
 /** Two slim arrows side by side, the left one up and the right one down: the swap button. */
-export function ArrowsUpDownIcon({ color = '#1FBE62' }: IconProps) {
+export function ArrowsUpDownIcon({ color = colors.accent }: IconProps) {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22" fill={color}>
       {/* Up arrow: shaft, then head. */}

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '../colors';
 import type { IconProps } from './types';
 
 export type FailedIconProps = IconProps & {
@@ -8,7 +9,7 @@ export type FailedIconProps = IconProps & {
 };
 
 /** A ring with a cross in the middle. */
-export function FailedIcon({ color = '#CF3939', size = 130 }: FailedIconProps) {
+export function FailedIcon({ color = colors.error, size = 130 }: FailedIconProps) {
   return (
     <Svg
       width={size}

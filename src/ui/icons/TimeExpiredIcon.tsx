@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../colors';
 import type { IconProps } from './types';
 
 /** Clock whose rim breaks off at the lower-right quarter, where a cross stands in its place. */
-export function TimeExpiredIcon({ color = '#CF3939' }: IconProps) {
+export function TimeExpiredIcon({ color = colors.error }: IconProps) {
   return (
     <Svg
       width={180}

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../colors';
 import type { IconProps } from './types';
 
 /** Globe: the disc's rim, two meridians (one ellipse) and three bands of latitude. */
-export function WorldIcon({ color = '#737284' }: IconProps) {
+export function WorldIcon({ color = colors.label }: IconProps) {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16" fill={color}>
       {/* Rim and meridians are rings (outer outline one way round, inner the other); the bands end
