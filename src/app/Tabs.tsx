@@ -19,7 +19,7 @@ import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAppDispatch } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
-import { colors } from '../ui';
+import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import type { ExchangeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.surface,
     borderTopWidth: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
   },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
-import { Button, colors, Panel } from '../ui';
+import { Button, colors, Panel, space } from '../ui';
 
 const FADE_IN_MS = 700;
 
@@ -54,7 +54,13 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 56, gap: 28 },
+  screen: {
+    flex: 1,
+    paddingHorizontal: space.md,
+    paddingTop: space.lg,
+    paddingBottom: 56,
+    gap: 28,
+  },
   brandLine: { fontSize: 46, fontWeight: '700', lineHeight: 54 },
   panels: { flex: 1, gap: 20 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { colors } from './colors';
+import { radius, space } from './spacing';
 
 export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -36,9 +37,9 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: space.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, newShade } from './colors';
+import { radius, space } from './spacing';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** The label; when empty or absent, `children` is the label. */
@@ -68,9 +69,9 @@ export function Button({
 const styles = StyleSheet.create({
   bar: {
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.md,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.shadow,

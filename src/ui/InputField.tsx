@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { radius, space } from './spacing';
 import { NO_FOCUS_RING } from './focus';
 
 /**
@@ -141,18 +142,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   box: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    paddingTop: 12,
-    paddingBottom: 12,
-    paddingLeft: 16,
+    paddingTop: space.sm,
+    paddingBottom: space.sm,
+    paddingLeft: space.md,
   },
-  main: { flex: 1, paddingRight: 12, gap: 4 },
+  main: { flex: 1, paddingRight: space.sm, gap: space.xxs },
   label: { fontSize: 12, color: colors.label },
   input: { color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
   actions: {
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.sm,
     borderLeftWidth: 1,
     borderLeftColor: colors.border,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Circle } from './Circle';
 import { colors } from './colors';
+import { space } from './spacing';
 import { Check } from './icons';
 
 export type PanelProps = {
@@ -32,8 +33,8 @@ export function Panel({ title, description, icon }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  texts: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  texts: { flex: 1, gap: space.xxs },
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
   description: { fontSize: 14, fontWeight: '400', color: colors.textMuted },
 });

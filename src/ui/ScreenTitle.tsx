@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { space } from './spacing';
 
 export type ScreenTitleProps = { children?: ReactNode };
 
@@ -15,5 +16,11 @@ export function ScreenTitle({ children }: ScreenTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 32, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 16 },
+  title: {
+    fontSize: 32,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: space.lg,
+    marginBottom: space.md,
+  },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { radius, space } from './spacing';
 
 export type SelectableProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Decided by the caller; the frame keeps no selection of its own. */
@@ -37,5 +38,5 @@ export function Selectable({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderRadius: 12, padding: 16 },
+  frame: { borderWidth: 1, borderRadius: radius.lg, padding: space.md },
 });

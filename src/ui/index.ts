@@ -7,6 +7,7 @@ export { Panel, type PanelProps } from './Panel';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
+export { radius, space } from './spacing';
 export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
 export { ToastLayer, showToast } from './toast';
 export { NO_FOCUS_RING } from './focus';

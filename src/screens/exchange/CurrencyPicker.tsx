@@ -12,7 +12,7 @@ import {
 
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
-import { colors } from '../../ui';
+import { colors, radius, space } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { currenciesIcons } from './currenciesIcons';
@@ -187,21 +187,21 @@ const styles = StyleSheet.create({
   badge: {
     minHeight: 14,
     minWidth: 14,
-    paddingHorizontal: 4,
-    borderRadius: 4,
+    paddingHorizontal: space.xxs,
+    borderRadius: radius.xs,
     backgroundColor: colors.accent,
     justifyContent: 'center',
   },
   badgeText: { fontSize: 9, fontWeight: '600', color: colors.onColor },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actionNames: { alignItems: 'flex-end', gap: 2 },
+  actionNames: { alignItems: 'flex-end', gap: space.xxxs },
   actionTicker: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   searchInput: {
     flex: 1,
@@ -216,16 +216,16 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
     color: colors.accent,
-    paddingVertical: 8,
+    paddingVertical: space.xs,
   },
   separator: { height: 1, backgroundColor: colors.separator },
-  listContent: { paddingBottom: 24 },
+  listContent: { paddingBottom: space.lg },
   row: {
     height: TOKEN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: space.xs,
+    paddingHorizontal: space.md,
   },
   rowPressed: { backgroundColor: colors.pressedOverlay },
   coinName: { flex: 1, fontSize: 16, color: colors.text },

@@ -27,9 +27,11 @@ import {
   colors,
   InputField,
   Panel,
+  radius,
   ScreenTitle,
   Scrollable,
   Selectable,
+  space,
 } from '../../ui';
 import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
@@ -295,14 +297,14 @@ export function ExchangeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rateTexts: { flex: 1, gap: 2 },
+  body: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  rateTexts: { flex: 1, gap: space.xxxs },
   rateText: { fontSize: 12, color: colors.textMuted },
   swap: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',

@@ -23,7 +23,7 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { ActionButton, colors, ScreenTitle } from '../../ui';
+import { ActionButton, colors, radius, ScreenTitle, space } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { currenciesIcons } from '../exchange/currenciesIcons';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
@@ -177,13 +177,13 @@ function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16 },
-  list: { gap: 8, paddingBottom: 16 },
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 12 },
+  screen: { flex: 1, paddingHorizontal: space.md },
+  list: { gap: space.xs, paddingBottom: space.md },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.sm },
   pressed: { opacity: 0.7 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  arrow: { width: 24, height: 24, marginVertical: 2 },
-  amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  arrow: { width: 24, height: 24, marginVertical: space.xxxs },
+  amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
   picture: { width: 24, height: 24 },
   amountText: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.text },
   ticker: { color: colors.textMuted },

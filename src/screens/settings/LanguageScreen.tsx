@@ -5,7 +5,7 @@ import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
-import { colors, ScreenTitle, Scrollable } from '../../ui';
+import { colors, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowLeftIcon, CheckedIcon } from '../../ui/icons';
 import { settingsStyles } from './SettingsScreen';
 
@@ -53,8 +53,8 @@ export function LanguageScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  screen: { flex: 1, paddingHorizontal: space.md },
+  back: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: space.sm },
   start: { alignItems: 'flex-start' },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
-import { colors, ScreenTitle, Scrollable } from '../../ui';
+import { colors, radius, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
@@ -38,11 +38,11 @@ export const settingsStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  screen: { flex: 1, paddingHorizontal: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   tile: {
     ...settingsStyles.box,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: colors.surface,
   },
   label: settingsStyles.label,

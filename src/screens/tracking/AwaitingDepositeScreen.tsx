@@ -16,7 +16,7 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
-import { Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -95,7 +95,7 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  body: { gap: 16 },
-  button: { marginTop: 16 },
+  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
+  body: { gap: space.md },
+  button: { marginTop: space.md },
 });

@@ -9,7 +9,7 @@ import {
   selectSendTokenName,
 } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { Button, InputField, ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -69,7 +69,7 @@ export function CongratulationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  screen: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.md },
   // Pushes the button to the bottom when the content is shorter than the screen.
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

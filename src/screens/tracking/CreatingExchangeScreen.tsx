@@ -23,6 +23,7 @@ import {
   InputField,
   ScreenTitle,
   Scrollable,
+  space,
   Stepper,
   showToast,
 } from '../../ui';
@@ -120,8 +121,8 @@ export function CreatingExchangeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  body: { gap: 24 },
+  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
+  body: { gap: space.lg },
   address: { fontSize: 20 },
-  button: { marginTop: 16 },
+  button: { marginTop: space.md },
 });

@@ -13,7 +13,7 @@ import { useTranslate, type Translate, type TranslationKey } from '../../i18n/tr
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ActionButton, colors, InputField } from '../../ui';
+import { ActionButton, colors, InputField, radius, space } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { copyWithToast } from './copy';
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 12,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
   },
   buttonTitle: { color: colors.textMuted, fontSize: 14 },
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '600',
     textAlign: 'center',
-    marginVertical: 12,
+    marginVertical: space.sm,
   },
-  rows: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  rows: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
   longText: { fontSize: 20 },
 });

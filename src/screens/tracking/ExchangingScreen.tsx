@@ -6,7 +6,7 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ScreenTitle, Scrollable, Stepper } from '../../ui';
+import { ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -59,7 +59,7 @@ export function ExchangingScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  body: { gap: 16 },
-  progress: { alignItems: 'center', paddingVertical: 8 },
+  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
+  body: { gap: space.md },
+  progress: { alignItems: 'center', paddingVertical: space.xs },
 });

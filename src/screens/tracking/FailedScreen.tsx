@@ -2,7 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { settings } from '../../service/settings';
-import { Button, colors, Panel, ScreenTitle, Scrollable, Selectable, Stepper } from '../../ui';
+import {
+  Button,
+  colors,
+  Panel,
+  ScreenTitle,
+  Scrollable,
+  Selectable,
+  space,
+  Stepper,
+} from '../../ui';
 import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
 import { openLink } from '../../ui/links';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -44,9 +53,9 @@ export function FailedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  notice: { alignItems: 'center', gap: 8, marginVertical: 16 },
+  screen: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
+  notice: { alignItems: 'center', gap: space.xs, marginVertical: space.md },
   text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  details: { marginVertical: 16 },
+  details: { marginVertical: space.md },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { Button, colors, ScreenTitle, Stepper } from '../../ui';
+import { Button, colors, ScreenTitle, space, Stepper } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
@@ -29,8 +29,8 @@ export function TimeExpiredScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  button: { marginTop: 16 },
+  button: { marginTop: space.md },
 });
