@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n/translate';
 import { useCurrenciesQuery } from '../service/currencies';
-import { Button, colors, space } from '../ui';
+import { Button, colors, space, type } from '../ui';
 
 /** Shown in place of the tabs while the device has no usable connection. */
 export function OfflineScreen() {
@@ -24,8 +24,8 @@ export function OfflineScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: space.md, gap: space.sm },
-  brand: { fontSize: 46, fontWeight: '700', color: colors.brand },
-  title: { fontSize: 34, fontWeight: '600', color: colors.textBright },
-  text: { fontSize: 18, color: colors.textBright },
+  brand: { ...type.brand, color: colors.brand },
+  title: { ...type.headline, color: colors.textBright },
+  text: { ...type.subtitle, color: colors.textBright },
   button: { marginTop: space.lg },
 });

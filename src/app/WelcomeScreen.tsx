@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
-import { Button, colors, Panel, space } from '../ui';
+import { Button, colors, Panel, space, type } from '../ui';
 
 const FADE_IN_MS = 700;
 
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     paddingBottom: 56,
     gap: 28,
   },
-  brandLine: { fontSize: 46, fontWeight: '700', lineHeight: 54 },
+  brandLine: { ...type.brand, lineHeight: 54 },
   panels: { flex: 1, gap: 20 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { colors } from './colors';
 import { radius, space } from './spacing';
+import { fontWeight, type } from './typography';
 
 export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12, fontWeight: '500', color: colors.text },
+  label: { ...type.caption, fontWeight: fontWeight.medium, color: colors.text },
 });

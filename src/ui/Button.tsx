@@ -11,6 +11,7 @@ import {
 
 import { colors, newShade } from './colors';
 import { radius, space } from './spacing';
+import { fontWeight, type } from './typography';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** The label; when empty or absent, `children` is the label. */
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  label: { ...type.body, fontWeight: fontWeight.medium, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import {
 
 import { colors } from './colors';
 import { radius, space } from './spacing';
+import { fontWeight, type } from './typography';
 import { NO_FOCUS_RING } from './focus';
 
 /**
@@ -21,13 +22,13 @@ import { NO_FOCUS_RING } from './focus';
  */
 export function inputFontSize(text: string | undefined, multiline: boolean): number {
   if (multiline) {
-    return 24;
+    return type.input.fontSize;
   }
   const length = text ? Array.from(text).length : 0;
   if (length <= 15) {
-    return 24;
+    return type.input.fontSize;
   }
-  return length <= 18 ? 18 : 16;
+  return length <= 18 ? type.subtitle.fontSize : type.body.fontSize;
 }
 
 export type InputFieldProps = {
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     paddingLeft: space.md,
   },
   main: { flex: 1, paddingRight: space.sm, gap: space.xxs },
-  label: { fontSize: 12, color: colors.label },
+  label: { ...type.caption, color: colors.label },
   input: { color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
   actions: {
     justifyContent: 'center',
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderLeftColor: colors.border,
   },
-  error: { marginTop: 6, fontSize: 12, fontWeight: '500', color: colors.error },
+  error: { ...type.caption, marginTop: 6, fontWeight: fontWeight.medium, color: colors.error },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Circle } from './Circle';
 import { colors } from './colors';
 import { space } from './spacing';
+import { fontWeight, type } from './typography';
 import { Check } from './icons';
 
 export type PanelProps = {
@@ -35,6 +36,6 @@ export function Panel({ title, description, icon }: PanelProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   texts: { flex: 1, gap: space.xxs },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text },
-  description: { fontSize: 14, fontWeight: '400', color: colors.textMuted },
+  title: { ...type.subtitle, fontWeight: fontWeight.semibold, color: colors.text },
+  description: { ...type.small, fontWeight: fontWeight.regular, color: colors.textMuted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
 import { space } from './spacing';
+import { type } from './typography';
 
 export type ScreenTitleProps = { children?: ReactNode };
 
@@ -17,8 +18,7 @@ export function ScreenTitle({ children }: ScreenTitleProps) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 32,
-    fontWeight: '700',
+    ...type.title,
     color: colors.text,
     marginTop: space.lg,
     marginBottom: space.md,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CIRCLE_SIZE, Circle } from './Circle';
 import { colors } from './colors';
+import { type } from './typography';
 import { Check } from './icons';
 
 export type Stage = {
@@ -80,8 +81,8 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   column: { width: COLUMN_WIDTH, alignItems: 'center' },
-  number: { color: colors.onColor, fontSize: 11 },
-  caption: { marginTop: 6, fontSize: 12, textAlign: 'center' },
+  number: { ...type.tiny, color: colors.onColor },
+  caption: { ...type.caption, marginTop: 6, textAlign: 'center' },
   // Centred in the gap between this stage's disc and the next one's.
   line: {
     position: 'absolute',

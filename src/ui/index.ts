@@ -10,4 +10,5 @@ export { Selectable, type SelectableProps } from './Selectable';
 export { radius, space } from './spacing';
 export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
 export { ToastLayer, showToast } from './toast';
+export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';

@@ -12,7 +12,7 @@ import {
 
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
-import { colors, radius, space } from '../../ui';
+import { colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { currenciesIcons } from './currenciesIcons';
@@ -192,10 +192,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, fontWeight: '600', color: colors.onColor },
+  badgeText: { ...type.badge, color: colors.onColor },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   actionNames: { alignItems: 'flex-end', gap: space.xxxs },
-  actionTicker: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
+  actionTicker: { ...type.small, fontWeight: fontWeight.medium, color: colors.textMuted },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,17 +204,17 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   searchInput: {
+    ...type.body,
     flex: 1,
-    fontSize: 16,
     color: colors.textBright,
     paddingVertical: 6,
     ...NO_FOCUS_RING,
   },
   sheet: { flex: 1 },
   title: {
+    ...type.subtitle,
     textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.accent,
     paddingVertical: space.xs,
   },
@@ -228,6 +228,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   rowPressed: { backgroundColor: colors.pressedOverlay },
-  coinName: { flex: 1, fontSize: 16, color: colors.text },
-  rowTicker: { fontSize: 14, color: colors.textMuted },
+  coinName: { ...type.body, flex: 1, color: colors.text },
+  rowTicker: { ...type.small, color: colors.textMuted },
 });

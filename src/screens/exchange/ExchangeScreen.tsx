@@ -32,6 +32,7 @@ import {
   Scrollable,
   Selectable,
   space,
+  type,
 } from '../../ui';
 import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rateTexts: { flex: 1, gap: space.xxxs },
-  rateText: { fontSize: 12, color: colors.textMuted },
+  rateText: { ...type.caption, color: colors.textMuted },
   swap: {
     width: 40,
     height: 40,

@@ -23,7 +23,7 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { ActionButton, colors, radius, ScreenTitle, space } from '../../ui';
+import { ActionButton, colors, fontWeight, radius, ScreenTitle, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { currenciesIcons } from '../exchange/currenciesIcons';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   arrow: { width: 24, height: 24, marginVertical: space.xxxs },
   amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
   picture: { width: 24, height: 24 },
-  amountText: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.text },
+  amountText: { ...type.body, flexShrink: 1, fontWeight: fontWeight.medium, color: colors.text },
   ticker: { color: colors.textMuted },
-  date: { fontSize: 12, color: colors.textMuted },
+  date: { ...type.caption, color: colors.textMuted },
 });

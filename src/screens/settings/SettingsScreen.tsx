@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
-import { colors, radius, ScreenTitle, Scrollable, space } from '../../ui';
+import { colors, fontWeight, radius, ScreenTitle, Scrollable, space, type } from '../../ui';
 import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
@@ -33,7 +33,7 @@ export function SettingsScreen({ navigation }: Props) {
 }
 
 export const settingsStyles = StyleSheet.create({
-  label: { flex: 1, fontSize: 18, fontWeight: '500', color: colors.text },
+  label: { ...type.subtitle, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { ActionButton, InputField } from '../../ui';
+import { ActionButton, InputField, type } from '../../ui';
 import { copyWithToast } from './copy';
 
 export type CopyFieldProps = {
@@ -39,4 +39,4 @@ export function CopyField({
   );
 }
 
-const styles = StyleSheet.create({ long: { fontSize: 20 } });
+const styles = StyleSheet.create({ long: type.lead });

@@ -26,6 +26,7 @@ import {
   space,
   Stepper,
   showToast,
+  type,
 } from '../../ui';
 import { pasteText } from '../../ui/clipboard';
 import { shortenUSDTokenName } from '../exchange/currency';
@@ -123,6 +124,6 @@ export function CreatingExchangeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   body: { gap: space.lg },
-  address: { fontSize: 20 },
+  address: type.lead,
   button: { marginTop: space.md },
 });

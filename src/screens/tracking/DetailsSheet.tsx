@@ -13,7 +13,7 @@ import { useTranslate, type Translate, type TranslationKey } from '../../i18n/tr
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ActionButton, colors, InputField, radius, space } from '../../ui';
+import { ActionButton, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { copyWithToast } from './copy';
@@ -140,15 +140,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.surface,
   },
-  buttonTitle: { color: colors.textMuted, fontSize: 14 },
+  buttonTitle: { ...type.small, color: colors.textMuted },
   sheet: { flex: 1 },
   heading: {
+    ...type.heading,
     color: colors.accent,
-    fontSize: 22,
-    fontWeight: '600',
     textAlign: 'center',
     marginVertical: space.sm,
   },
   rows: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
-  longText: { fontSize: 20 },
+  longText: type.lead,
 });

@@ -5,12 +5,14 @@ import { settings } from '../../service/settings';
 import {
   Button,
   colors,
+  fontWeight,
   Panel,
   ScreenTitle,
   Scrollable,
   Selectable,
   space,
   Stepper,
+  type,
 } from '../../ui';
 import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
 import { openLink } from '../../ui/links';
@@ -55,7 +57,12 @@ export function FailedScreen() {
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
   notice: { alignItems: 'center', gap: space.xs, marginVertical: space.md },
-  text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: {
+    ...type.lead,
+    color: colors.textBright,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
   details: { marginVertical: space.md },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { Button, colors, ScreenTitle, space, Stepper } from '../../ui';
+import { Button, colors, fontWeight, ScreenTitle, space, Stepper, type } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
@@ -31,6 +31,11 @@ export function TimeExpiredScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
-  text: { color: colors.textBright, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: {
+    ...type.lead,
+    color: colors.textBright,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
   button: { marginTop: space.md },
 });

@@ -12,6 +12,7 @@ import Animated, {
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { colors } from '../colors';
+import { type } from '../typography';
 import { progressGeometry } from './geometry';
 
 export { progressGeometry, type ProgressGeometry, type ProgressGeometryInput } from './geometry';
@@ -118,6 +119,6 @@ export function CircularProgress({
 const styles = StyleSheet.create({
   middle: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.progress },
-  value: { fontSize: 48, fontWeight: '700' },
-  percent: { fontSize: 20 },
+  value: type.figure,
+  percent: type.lead,
 });
