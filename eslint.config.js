@@ -33,6 +33,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's colours are named once, in src/ui/colors.ts; tests spell them out on purpose.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/]',
+          message: 'Take the colour from `colors` (src/ui/colors.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest.setup.ts',
       'jest/**',
