@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
@@ -8,6 +9,10 @@ const { checkSettings, SETTING_NAMES } = tsRequire(
   './src/service/settingsRules.ts',
   __filename,
 ) as typeof import('./src/service/settingsRules');
+const { ACCENT_GREEN, BACKGROUND_TOP } = tsRequire(
+  './src/ui/colors.ts',
+  __filename,
+) as typeof import('./src/ui/colors');
 
 // Deployment settings come from the environment of `expo start` / `expo export`.
 // Unset ones fall back to the bundled simulator; a bad one stops the build here.
@@ -15,27 +20,120 @@ const settings = checkSettings(
   Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]])),
 );
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Vantorix',
-  slug: 'vantorix',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#17171F',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.vantorix.app' },
-  android: {
-    package: 'com.vantorix.app',
-    adaptiveIcon: {
-      backgroundColor: '#17171F',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+// Permissions: exactly what the app uses. The network reaches the service and tells
+// whether it is reachable; the camera scans a receiving address; notifications (with their
+// vibration) report an exchange's status. Whatever a library would add beyond that is
+// removed from the merged manifest. The debug manifest keeps SYSTEM_ALERT_WINDOW for the
+// developer menu of development builds.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Wi-Fi details, restarting scheduled notifications after a reboot, and push delivery:
+  // offered by the network and notification libraries, unused here.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+// Texts that the system shows for the app, in the app's two languages. iOS takes them
+// from InfoPlist.strings; the English ones are also the Info.plist defaults.
+const CAMERA_REASON = {
+  en: 'Vantorix uses the camera to scan the QR code of an address that receives your coins.',
+  ru: 'Vantorix использует камеру, чтобы считать QR-код адреса, на который придут ваши монеты.',
+};
+const LANGUAGES = ['en', 'ru'] as const;
+
+// The app's notifications are local ones, posted by the app itself: it needs no push
+// entitlement (which expo-notifications adds for remote ones), as Android needs no push
+// permission above.
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withoutPushEntitlement({
+    ...config,
+    name: 'Vantorix',
+    slug: 'vantorix',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: BACKGROUND_TOP,
+    primaryColor: ACCENT_GREEN,
+    locales: Object.fromEntries(
+      LANGUAGES.map((lang) => [lang, { ios: { NSCameraUsageDescription: CAMERA_REASON[lang] } }]),
+    ),
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'com.vantorix.app',
+      // Portrait on the iPad too; an iPad app that does not turn must take the whole screen.
+      requireFullScreen: true,
+      infoPlist: {
+        'UISupportedInterfaceOrientations~ipad': [
+          'UIInterfaceOrientationPortrait',
+          'UIInterfaceOrientationPortraitUpsideDown',
+        ],
+      },
     },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', name: 'Vantorix' },
-  plugins: ['expo-localization', 'expo-status-bar'],
-  extra: { settings },
-});
+    android: {
+      package: 'com.vantorix.app',
+      adaptiveIcon: {
+        backgroundColor: BACKGROUND_TOP,
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Vantorix',
+      shortName: 'Vantorix',
+      description: 'Exchange one crypto-currency for another and follow the exchange to its end.',
+      lang: 'en',
+      display: 'standalone',
+      orientation: 'portrait',
+      themeColor: BACKGROUND_TOP,
+      backgroundColor: BACKGROUND_TOP,
+    },
+    plugins: [
+      ['expo-localization', { supportedLocales: { ios: [...LANGUAGES] } }],
+      'expo-status-bar',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 128,
+          resizeMode: 'contain',
+          backgroundColor: BACKGROUND_TOP,
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_REASON.en,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: ACCENT_GREEN }],
+    ],
+    extra: { settings },
+  });
