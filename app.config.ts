@@ -9,10 +9,7 @@ const { checkSettings, SETTING_NAMES } = tsRequire(
   './src/service/settingsRules.ts',
   __filename,
 ) as typeof import('./src/service/settingsRules');
-const { ACCENT_GREEN, BACKGROUND_TOP } = tsRequire(
-  './src/ui/colors.ts',
-  __filename,
-) as typeof import('./src/ui/colors');
+const { colors } = tsRequire('./src/ui/colors.ts', __filename) as typeof import('./src/ui/colors');
 
 // Deployment settings come from the environment of `expo start` / `expo export`.
 // Unset ones fall back to the bundled simulator; a bad one stops the build here.
@@ -73,8 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'dark',
-    backgroundColor: BACKGROUND_TOP,
-    primaryColor: ACCENT_GREEN,
+    backgroundColor: colors.backgroundTop,
+    primaryColor: colors.accent,
     locales: Object.fromEntries(
       LANGUAGES.map((lang) => [lang, { ios: { NSCameraUsageDescription: CAMERA_REASON[lang] } }]),
     ),
@@ -93,7 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       package: 'com.vantorix.app',
       adaptiveIcon: {
-        backgroundColor: BACKGROUND_TOP,
+        backgroundColor: colors.backgroundTop,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -110,8 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       lang: 'en',
       display: 'standalone',
       orientation: 'portrait',
-      themeColor: BACKGROUND_TOP,
-      backgroundColor: BACKGROUND_TOP,
+      themeColor: colors.backgroundTop,
+      backgroundColor: colors.backgroundTop,
     },
     plugins: [
       ['expo-localization', { supportedLocales: { ios: [...LANGUAGES] } }],
@@ -122,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           image: './assets/splash-icon.png',
           imageWidth: 128,
           resizeMode: 'contain',
-          backgroundColor: BACKGROUND_TOP,
+          backgroundColor: colors.backgroundTop,
         },
       ],
       [
@@ -133,7 +130,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           recordAudioAndroid: false,
         },
       ],
-      ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: ACCENT_GREEN }],
+      [
+        'expo-notifications',
+        { icon: './assets/brand/notification-icon.png', color: colors.accent },
+      ],
     ],
     extra: { settings },
   });

@@ -12,7 +12,7 @@ import { getConfig } from '@expo/config';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { BACKGROUND_TOP, SURFACE } from '../src/ui/colors';
+import { colors } from '../src/ui/colors';
 
 const ROOT = resolve(__dirname, '..');
 const MARK_FILE = join(ROOT, 'assets', 'brand', 'mark.svg');
@@ -62,7 +62,7 @@ function splashImageWidth(exp: AppConfig): number {
 }
 
 const GRADIENT = `<linearGradient id="surface" x1="0" y1="0" x2="0" y2="1">
-  <stop offset="0" stop-color="${SURFACE}"/><stop offset="1" stop-color="${BACKGROUND_TOP}"/>
+  <stop offset="0" stop-color="${colors.surface}"/><stop offset="1" stop-color="${colors.backgroundTop}"/>
 </linearGradient>`;
 // Every colour to white, alpha kept; its region is the whole picture, since the default (the
 // drawing's outline plus 10 %) would clip the round ends of the strokes.
@@ -156,7 +156,7 @@ function splashPreview(imageWidth: number): string {
     inner: string,
     label: string,
   ) => `<div style="display:flex;flex-direction:column;align-items:center">
-    <div style="width:300px;height:620px;border-radius:36px;border:6px solid #40404a;background:${BACKGROUND_TOP};display:flex;align-items:center;justify-content:center">${inner}</div>
+    <div style="width:300px;height:620px;border-radius:36px;border:6px solid #40404a;background:${colors.backgroundTop};display:flex;align-items:center;justify-content:center">${inner}</div>
     <div style="${LABEL}">${label}</div></div>`;
   const width = Math.round(imageWidth * 0.77); // the 300 px screen stands for a 390 pt phone
   const circle = Math.round(192 * 0.77);
@@ -184,8 +184,8 @@ function writeManifest(exp: AppConfig) {
     scope: exp.web?.scope ?? '/',
     display: exp.web?.display ?? 'standalone',
     orientation: exp.web?.orientation ?? exp.orientation,
-    background_color: exp.web?.backgroundColor ?? BACKGROUND_TOP,
-    theme_color: exp.web?.themeColor ?? BACKGROUND_TOP,
+    background_color: exp.web?.backgroundColor ?? colors.backgroundTop,
+    theme_color: exp.web?.themeColor ?? colors.backgroundTop,
     icons: icons.map((p) => ({
       src: p.file.replace(/^public/, ''),
       sizes: `${p.size}x${p.size}`,

@@ -21,14 +21,14 @@ import { getConfig } from '@expo/config';
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { ACCENT_GREEN, BACKGROUND_TOP } from '../src/ui/colors';
+import { colors as appColors } from '../src/ui/colors';
 
 const ROOT = resolve(__dirname, '..');
 
 // What the app is, stated here once more so that a change of config that alters it fails.
 const IDENTIFIER = 'com.vantorix.app';
 const APP_NAME = 'Vantorix';
-const SCREEN = BACKGROUND_TOP.toUpperCase();
+const SCREEN = appColors.backgroundTop.toUpperCase();
 const P = (name: string) => `android.permission.${name}`;
 /** Every permission a release build of the Android app holds, and nothing else. */
 const ANDROID_PERMISSIONS = [
@@ -354,7 +354,7 @@ async function checkAndroid(dir: string, exp: ReturnType<typeof getConfig>['exp'
   }
   check(
     'Android: notification colour',
-    same(colors.notification_icon_color?.toUpperCase(), ACCENT_GREEN.toUpperCase()),
+    same(colors.notification_icon_color?.toUpperCase(), appColors.accent.toUpperCase()),
   );
 }
 
