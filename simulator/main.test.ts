@@ -111,7 +111,8 @@ describe('npm run simulator', () => {
   it('prints its address, serves the app key and stops on SIGTERM', async () => {
     const sim = run({ SIM_STAGE_MS: 'manual' });
     const [, baseUrl] = await sim.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+\/v1\/api)\n/);
-    expect(sim.output().stdout).toContain('clock:      manual');
+    // The banner's lines may come in separate chunks: wait for the one under test.
+    await sim.waitFor(/clock: {6}manual\n/);
 
     const answer = await fetch(`${baseUrl}/pairs?key=0123456789abcdef0123456789abcdef`);
     expect(answer.status).toBe(200);
@@ -126,7 +127,7 @@ describe('npm run simulator', () => {
     const sim = run({ SIM_STAGE_MS: 'manual', SIM_CURRENCIES: '2000', SIM_LATENCY: '/pairs=20' });
     const [, baseUrl] = await sim.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+\/v1\/api)\n/);
     await sim.waitFor(/latency: {4}\/pairs 20 ms\n/);
-    expect(sim.output().stdout).toContain('currencies: 2000');
+    await sim.waitFor(/currencies: 2000\b/);
     const key = 'key=0123456789abcdef0123456789abcdef';
     const currencies = await (await fetch(`${baseUrl}/currencies?${key}`)).json();
     expect(Object.keys(currencies)).toHaveLength(2000);
