@@ -5,17 +5,16 @@ import { require as tsRequire } from 'tsx/cjs/api';
 
 // The same rules that the app checks at start-up, loaded through tsx because the
 // config loader only compiles this one file.
-const { checkSettings, SETTING_NAMES } = tsRequire(
-  './src/service/settingsRules.ts',
+const { isExportCommand, settingsForBuild } = tsRequire(
+  './src/service/settingsBuild.ts',
   __filename,
-) as typeof import('./src/service/settingsRules');
+) as typeof import('./src/service/settingsBuild');
 const { colors } = tsRequire('./src/ui/colors.ts', __filename) as typeof import('./src/ui/colors');
 
-// Deployment settings come from the environment of `expo start` / `expo export`.
-// Unset ones fall back to the bundled simulator; a bad one stops the build here.
-const settings = checkSettings(
-  Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]])),
-);
+// Deployment settings come from the environment of `expo start` / `expo export`. A bad one
+// stops the build here. Unset ones fall back to the bundled simulator, except that an export
+// must be given BACKEND_ADDRESS (or ALLOW_SIMULATOR_BUILD=1).
+const settings = settingsForBuild(process.env, { exporting: isExportCommand(process.argv) });
 
 // Permissions: exactly what the app uses. The network reaches the service and tells
 // whether it is reachable; the camera scans a receiving address; notifications (with their
@@ -135,5 +134,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         { icon: './assets/brand/notification-icon.png', color: colors.accent },
       ],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      // No Expo Router here; naming its folder keeps the CLI from announcing that it found
+      // src/app ("Using src/app as the root directory for Expo Router") on every start.
+      router: { root: 'src/app' },
+    },
   });

@@ -1,19 +1,32 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { settingsCheck } from '../service/settings';
+import type { Settings } from '../service/settingsRules';
 import { AppProviders } from './AppProviders';
 import { configureReachability } from './connectivity';
 import { Navigator } from './Navigator';
-import { persistence, store } from './store';
+import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { startStore } from './store';
 
-configureReachability();
+function start(settings: Settings) {
+  configureReachability();
+  return startStore(settings);
+}
 
-// The native splash stays up until the saved state is back and the app has something to draw.
+// Everything that talks to the service is set up from the settings, so only when they are
+// good; a bad one gets a screen that names it instead of the app.
+const started = settingsCheck.ok ? start(settingsCheck.settings) : { error: settingsCheck.error };
+
+// The native splash stays up until the saved state is back and the app has something to draw
+// (at once when a bad setting leaves only its own screen).
 SplashScreen.preventAutoHideAsync().catch(() => {});
-persistence.done.finally(() => SplashScreen.hide());
+if ('error' in started) SplashScreen.hide();
+else started.persistence.done.finally(() => SplashScreen.hide());
 
 export default function App() {
+  if ('error' in started) return <SettingsErrorScreen error={started.error} />;
   return (
-    <AppProviders store={store} persistence={persistence}>
+    <AppProviders store={started.store} persistence={started.persistence}>
       <Navigator />
     </AppProviders>
   );

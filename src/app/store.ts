@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
-import { settings } from '../service/settings';
+import type { Settings } from '../service/settingsRules';
 import { selectLocale } from '../state/i18nSlice';
 import { persistStore, type KeyValueStorage } from '../state/persistence';
 import { makeStore, type AppStore } from '../state/store';
@@ -20,8 +20,10 @@ export function startPersistence(store: AppStore, storage: KeyValueStorage) {
   });
 }
 
-// The app's one store, made at start-up; restoring its saved sections begins at once.
-export const store = makeStore({
-  service: { address: settings.BACKEND_ADDRESS, key: settings.BACKEND_KEY },
-});
-export const persistence = startPersistence(store, AsyncStorage);
+/** Makes the app's one store for these settings; restoring its saved sections begins at once. */
+export function startStore(settings: Settings) {
+  const store = makeStore({
+    service: { address: settings.BACKEND_ADDRESS, key: settings.BACKEND_KEY },
+  });
+  return { store, persistence: startPersistence(store, AsyncStorage) };
+}

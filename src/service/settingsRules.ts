@@ -35,8 +35,20 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** A bad setting: which one, and the form it must have. Never carries the value itself. */
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    readonly expected: string,
+    message = `Setting ${setting} is invalid: expected ${expected}.`,
+  ) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
 function fail(name: keyof Settings, expected: string): never {
-  throw new Error(`Setting ${name} is invalid: expected ${expected}.`);
+  throw new SettingsError(name, expected);
 }
 
 function checkAddress(value: string): void {
@@ -63,8 +75,8 @@ function checkAddress(value: string): void {
 }
 
 /**
- * Fills unset values with the defaults and checks every setting. Throws an Error that
- * names the bad setting and the expected form; it never quotes the key's value.
+ * Fills unset values with the defaults and checks every setting. Throws a SettingsError
+ * that names the bad setting and the expected form; it never quotes a value.
  */
 export function checkSettings(raw: Partial<Record<keyof Settings, unknown>>): Settings {
   const settings = { ...DEFAULT_SETTINGS };

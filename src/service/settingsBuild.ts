@@ -1,0 +1,45 @@
+// The settings a build is made with, read by app.config.ts from the environment of the
+// expo command. Build-time only: the app itself never imports this file.
+import {
+  checkSettings,
+  DEFAULT_SETTINGS,
+  SETTING_NAMES,
+  SettingsError,
+  type Settings,
+} from './settingsRules';
+
+type Env = Readonly<Partial<Record<string, string>>>;
+
+/**
+ * Whether the expo command line makes a bundle to ship: `expo export` (web, phones, updates)
+ * or `expo export:embed`, which native release builds run.
+ */
+export function isExportCommand(argv: readonly string[]): boolean {
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command === 'export' || command?.startsWith('export:') === true;
+}
+
+/**
+ * The checked settings for this build. An export must name its service: without an explicit
+ * BACKEND_ADDRESS it stops, unless ALLOW_SIMULATOR_BUILD=1 says that a build against the
+ * local simulator is meant. The dev server keeps the simulator default.
+ */
+export function settingsForBuild(env: Env, { exporting }: { exporting: boolean }): Settings {
+  const allow = env.ALLOW_SIMULATOR_BUILD?.trim() ?? '';
+  if (allow !== '' && allow !== '0' && allow !== '1') {
+    throw new SettingsError(
+      'ALLOW_SIMULATOR_BUILD',
+      '1 (build against the local simulator) or unset',
+    );
+  }
+  if (exporting && !env.BACKEND_ADDRESS?.trim() && allow !== '1') {
+    throw new SettingsError(
+      'BACKEND_ADDRESS',
+      "the exchange service's https://…/v1/api address",
+      'Setting BACKEND_ADDRESS is not set: an export needs the address of the exchange service ' +
+        'it is made for (https://…/v1/api). Set BACKEND_ADDRESS (and BACKEND_KEY), or set ' +
+        `ALLOW_SIMULATOR_BUILD=1 to build against the local simulator at ${DEFAULT_SETTINGS.BACKEND_ADDRESS}.`,
+    );
+  }
+  return checkSettings(Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])));
+}
