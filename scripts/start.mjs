@@ -76,16 +76,18 @@ export function parseArgs(args) {
 }
 
 /**
- * Listens on `port` for a moment: the port it got when nothing else holds it, else undefined.
- * Port 0 gets any free port.
+ * Listens on `port` for a moment, on the address the server will take (all of them when none
+ * is given): the port it got when nothing else holds it, else undefined. Port 0 gets any free
+ * port.
  * @param {number} port
+ * @param {string} [host]
  * @returns {Promise<number | undefined>}
  */
-function tryPort(port) {
+function tryPort(port, host) {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.once('error', () => resolve(undefined));
-    probe.listen(port, () => {
+    probe.listen(port, host, () => {
       const { port: got } = /** @type {net.AddressInfo} */ (probe.address());
       probe.close(() => resolve(got));
     });
@@ -98,16 +100,17 @@ function tryPort(port) {
  * @param {string} name how the user sets it, for the message
  * @param {number | undefined} asked
  * @param {number} preferred
+ * @param {string} [host]
  */
-async function choosePort(name, asked, preferred) {
+async function choosePort(name, asked, preferred, host) {
   if (asked !== undefined) {
-    const port = await tryPort(asked);
+    const port = await tryPort(asked, host);
     if (port === undefined)
       throw new UsageError(`Port ${asked} is in use; set ${name} to another.`);
     return port;
   }
   for (let port = preferred; port < preferred + 100; port++) {
-    if ((await tryPort(port)) !== undefined) return port;
+    if ((await tryPort(port, host)) !== undefined) return port;
   }
   throw new UsageError(`No free port from ${preferred} on; set ${name}.`);
 }
@@ -281,6 +284,7 @@ export async function start({
       'SIM_PORT',
       simPortText ? parsePort('SIM_PORT', simPortText) : undefined,
       DEFAULT_SIMULATOR_PORT,
+      env.SIM_HOST?.trim() || '127.0.0.1',
     );
     childEnv.SIM_PORT = String(simPort);
     childEnv.BACKEND_ADDRESS = `http://127.0.0.1:${simPort}/v1/api`;
@@ -301,7 +305,9 @@ export async function start({
   if (target !== 'web') expoArgs.push(`--${target}`);
   procs.push({ name: "Expo's dev server", ...commands.expo(expoArgs) });
   lines.push(`  Web app:    ${webUrl}`);
-  lines.push('  Phones:     the QR code below, in Expo Go (SDK 57) or a development build');
+  if (interactive) {
+    lines.push('  Phones:     the QR code below, in Expo Go (SDK 57) or a development build');
+  }
   log(['Vantorix development servers', ...lines].join('\n'));
 
   const together = runTogether(procs, { cwd: ROOT, env: childEnv, log, graceMs: stopGraceMs });
@@ -314,8 +320,9 @@ export async function start({
   const ready = waitForDevServer(metroPort, () => live).then((up) => {
     if (!up) return;
     log(`Web app ready at ${webUrl}`);
-    if (target === 'web' && interactive)
+    if (target === 'web' && interactive) {
       openBrowser(webUrl, browserCommand(platform, env), env, log);
+    }
   });
   return { ...together, ready, webUrl };
 }
