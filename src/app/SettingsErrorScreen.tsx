@@ -41,7 +41,8 @@ export function SettingsErrorScreen({ error }: { error: SettingsError }) {
               </Text>
             </View>
             <Text style={styles.hint}>
-              Set it in the environment of `expo start` or `expo export`, then build the app again.
+              Fix it in the environment of the build (expo start / expo export), then build the app
+              again.
             </Text>
           </ScrollView>
         </SafeAreaView>
@@ -53,6 +54,9 @@ export function SettingsErrorScreen({ error }: { error: SettingsError }) {
 const styles = StyleSheet.create({
   surface: { flex: 1 },
   content: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 16,
