@@ -4,14 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsError } from '../service/settingsRules';
-import {
-  BACKGROUND_GRADIENT,
-  BRAND_GREEN,
-  ERROR_RED,
-  LIGHT_TEXT,
-  MUTED_GREY,
-  SURFACE,
-} from '../ui';
+import { backgroundGradient, colors, fontWeight, radius, space, type } from '../ui';
 
 /**
  * Shown in place of the whole app when the build carries a bad setting: which one, and the
@@ -21,7 +14,7 @@ import {
 export function SettingsErrorScreen({ error }: { error: SettingsError }) {
   return (
     <SafeAreaProvider>
-      <LinearGradient colors={BACKGROUND_GRADIENT} style={styles.surface}>
+      <LinearGradient colors={backgroundGradient} style={styles.surface}>
         <StatusBar style="light" />
         <SafeAreaView style={styles.surface}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -59,15 +52,21 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-    gap: 12,
+    paddingHorizontal: space.md,
+    paddingVertical: space.lg,
+    gap: space.sm,
   },
-  brand: { fontSize: 46, fontWeight: '700', color: BRAND_GREEN },
-  title: { fontSize: 28, fontWeight: '700', color: LIGHT_TEXT },
-  text: { fontSize: 16, color: LIGHT_TEXT },
-  card: { backgroundColor: SURFACE, borderRadius: 12, padding: 16, gap: 4, marginVertical: 12 },
-  label: { fontSize: 14, color: MUTED_GREY, marginTop: 4 },
-  setting: { fontSize: 18, fontWeight: '700', color: ERROR_RED },
-  hint: { fontSize: 14, color: MUTED_GREY },
+  brand: { ...type.brand, color: colors.brand },
+  title: { ...type.title, color: colors.text },
+  text: { ...type.body, color: colors.text },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: space.xxs,
+    marginVertical: space.sm,
+  },
+  label: { ...type.small, color: colors.textMuted, marginTop: space.xxs },
+  setting: { ...type.subtitle, fontWeight: fontWeight.bold, color: colors.error },
+  hint: { ...type.small, color: colors.textMuted },
 });
