@@ -36,7 +36,7 @@ import {
 } from '../../ui';
 import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
-import { useStatusScreens } from '../tracking/useStatusScreens';
+import { useStatusScreens } from '../tracking';
 import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import {
   displayAmount,

@@ -27,14 +27,8 @@ import { ActionButton, colors, fontWeight, radius, ScreenTitle, space, type } fr
 import { ArrowDownIcon } from '../../ui/icons';
 import { currenciesIcons } from '../exchange/currenciesIcons';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
-import { useStatusScreens } from '../tracking/useStatusScreens';
-import {
-  buildShownList,
-  historyIds,
-  sendAmountOf,
-  statusBadge,
-  type ShownRecord,
-} from './historyList';
+import { statusBadge, useStatusScreens } from '../tracking';
+import { buildShownList, historyIds, sendAmountOf, type ShownRecord } from './historyList';
 
 type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
 

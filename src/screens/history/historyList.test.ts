@@ -1,6 +1,6 @@
 import type { ExchangeStatusRecord } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
-import { buildShownList, sendAmountOf, statusBadge, type ShownRecord } from './historyList';
+import { buildShownList, sendAmountOf, type ShownRecord } from './historyList';
 
 // The date tells where a record came from.
 type Source = 'fresh' | 'before' | 'stored';
@@ -81,22 +81,6 @@ describe('buildShownList', () => {
   it('sets each element’s transactionId to the id it was asked for', () => {
     const [only] = buildShownList([entry('x')], fresh('x'), []);
     expect(only).toEqual({ ...record('fresh'), transactionId: 'x' });
-  });
-});
-
-describe('statusBadge', () => {
-  it.each([
-    ['new', 'New', '#1FBE62'],
-    ['waiting_deposit', 'Complete', '#1FBE62'],
-    ['sending', 'Complete', '#1FBE62'],
-    ['success', 'Complete', '#1FBE62'],
-    ['time_expired', 'Canceled', '#CF3939'],
-    ['reverted', 'Canceled', '#CF3939'],
-    ['on_hold', 'Canceled', '#CF3939'],
-    ['', 'Canceled', '#CF3939'],
-    ['constructor', 'Canceled', '#CF3939'],
-  ])('%j shows %j in %s', (status, label, color) => {
-    expect(statusBadge(status)).toEqual({ label, color });
   });
 });
 

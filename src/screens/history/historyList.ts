@@ -1,11 +1,8 @@
 // What the history screen shows, worked out without React: the ids to ask about, the list
-// built from the answers, and the badge of each status.
-import type { TranslationKey } from '../../i18n/translate';
+// built from the answers, and the amount an entry puts back in the form.
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
-import { colors } from '../../ui/colors';
 import { readLeadingNumber } from '../exchange/currency';
-import { isSuccess } from '../tracking/statuses';
 
 /** A status record together with the id it was asked for. */
 export type ShownRecord = ExchangeStatusRecord & { transactionId: string };
@@ -43,15 +40,6 @@ export function buildShownList(
     if (record) list.push({ ...record, transactionId });
   }
   return list;
-}
-
-export type StatusBadge = { label: TranslationKey; color: string };
-
-/** "New" for a fresh exchange, "Complete" for one that goes or went well, else "Canceled". */
-export function statusBadge(status: string): StatusBadge {
-  if (status === 'new') return { label: 'New', color: colors.accent };
-  if (isSuccess(status) === true) return { label: 'Complete', color: colors.accent };
-  return { label: 'Canceled', color: colors.error };
 }
 
 /** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */

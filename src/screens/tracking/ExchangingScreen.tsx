@@ -10,11 +10,14 @@ import { ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
-import { INITIAL_PROGRESS, progressForStatus } from './exchangingProgress';
 import { exchangeStages } from './stages';
+import { progressForStatus } from './statuses';
 import { useStatusScreens } from './useStatusScreens';
 
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchangingScreen'>;
+
+/** Where the ring starts, and stays for "deposit_received". */
+const INITIAL_PROGRESS = 30;
 
 /** The service works on the exchange: a progress ring that follows the status, and the order id. */
 export function ExchangingScreen({ navigation }: Props) {

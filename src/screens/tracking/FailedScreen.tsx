@@ -19,6 +19,7 @@ import { openLink } from '../../ui/links';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
 import { exchangeStages } from './stages';
+import { redStageOn } from './statuses';
 
 /** The exchange failed, its payout failed or it was reverted: the support contacts. */
 export function FailedScreen() {
@@ -26,11 +27,12 @@ export function FailedScreen() {
   const { record } = useOutcomeRecord();
   const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
   const startNewExchange = useStartNewExchange();
+  const stage = redStageOn('FailedScreen');
 
   return (
     <Scrollable style={styles.screen}>
       <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, 3)} currentStep={3} />
+      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
       <View style={styles.notice}>
         <FailedIcon />
         <Text style={styles.text}>{t('Exchange failed...')}</Text>

@@ -6,6 +6,7 @@ import { TimeExpiredIcon } from '../../ui/icons';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';
 import { exchangeStages } from './stages';
+import { redStageOn } from './statuses';
 
 /** No deposit arrived in time. */
 export function TimeExpiredScreen() {
@@ -13,11 +14,12 @@ export function TimeExpiredScreen() {
   const { record } = useOutcomeRecord();
   const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
   const startNewExchange = useStartNewExchange();
+  const stage = redStageOn('TimeExpiredScreen');
 
   return (
     <View style={styles.screen}>
       <ScreenTitle>{t('Time expired')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, 2)} currentStep={2} />
+      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
       <View style={styles.notice}>
         <TimeExpiredIcon />
         <Text style={styles.text}>{t('Sorry time expired...')}</Text>

@@ -1,29 +1,102 @@
+// Everything the app does with an exchange's status, one row per status. A status the service
+// may add later has no row: it is stored, and nothing else happens (see `statusRule`).
 import type { ExchangeRoute } from '../../app/routes';
+import type { TranslationKey } from '../../i18n/translate';
+import type { ExchangeStatusValue } from '../../service/exchanges';
+import { colors } from '../../ui/colors';
 
-/** What the app does on each status: the history record to write and the screen to show. */
-type StatusStep = { history?: 'new' | 'settled'; route: ExchangeRoute };
+/** The coloured label of an exchange in the history list. */
+export type StatusBadge = { label: TranslationKey; color: string };
 
-const STEPS: Readonly<Record<string, StatusStep>> = {
-  new: { history: 'new', route: 'AwaitingDepositeScreen' },
-  waiting_deposit: { route: 'AwaitingDepositeScreen' },
-  deposit_received: { route: 'ExchangingScreen' },
-  exchanging: { route: 'ExchangingScreen' },
-  sending: { route: 'ExchangingScreen' },
-  success: { history: 'settled', route: 'CongratulationScreen' },
-  time_expired: { history: 'settled', route: 'TimeExpiredScreen' },
-  failed: { history: 'settled', route: 'FailedScreen' },
-  sending_failed: { history: 'settled', route: 'FailedScreen' },
-  reverted: { history: 'settled', route: 'FailedScreen' },
+const NEW: StatusBadge = { label: 'New', color: colors.accent };
+const COMPLETE: StatusBadge = { label: 'Complete', color: colors.accent };
+const CANCELED: StatusBadge = { label: 'Canceled', color: colors.error };
+
+export type StatusRule = {
+  /** The screen of the exchange stack that the tracker opens. */
+  route: ExchangeRoute;
+  /**
+   * What the tracker records in the history before it opens the screen: a new entry, or the
+   * entry settled with the outcome. Nothing when absent.
+   */
+  history?: 'new' | 'settles';
+  /** The exchange goes, or went, well. */
+  success: boolean;
+  /** The filled share of the exchanging screen's ring; absent, the ring stays where it is. */
+  progress?: number;
+  /** The label of the exchange in the history list. */
+  badge: StatusBadge;
+  /** The stage of the stepper drawn red: where an exchange that ended badly stopped. */
+  redStage?: number;
 };
 
-/** The step for a status; none for a status the app does not know. */
-export function statusStep(status: string): StatusStep | undefined {
-  return Object.hasOwn(STEPS, status) ? STEPS[status] : undefined;
+export const STATUS_TABLE = {
+  new: { route: 'AwaitingDepositeScreen', history: 'new', success: true, badge: NEW },
+  waiting_deposit: { route: 'AwaitingDepositeScreen', success: true, badge: COMPLETE },
+  deposit_received: { route: 'ExchangingScreen', success: true, badge: COMPLETE },
+  exchanging: { route: 'ExchangingScreen', success: true, progress: 60, badge: COMPLETE },
+  sending: { route: 'ExchangingScreen', success: true, progress: 90, badge: COMPLETE },
+  success: {
+    route: 'CongratulationScreen',
+    history: 'settles',
+    success: true,
+    progress: 100,
+    badge: COMPLETE,
+  },
+  time_expired: {
+    route: 'TimeExpiredScreen',
+    history: 'settles',
+    success: false,
+    badge: CANCELED,
+    redStage: 2,
+  },
+  failed: {
+    route: 'FailedScreen',
+    history: 'settles',
+    success: false,
+    badge: CANCELED,
+    redStage: 3,
+  },
+  sending_failed: {
+    route: 'FailedScreen',
+    history: 'settles',
+    success: false,
+    badge: CANCELED,
+    redStage: 3,
+  },
+  reverted: {
+    route: 'FailedScreen',
+    history: 'settles',
+    success: false,
+    badge: CANCELED,
+    redStage: 3,
+  },
+} as const satisfies Readonly<Record<ExchangeStatusValue, StatusRule>>;
+
+/** The row of a status; none for a status the app does not know. */
+export function statusRule(status: string): StatusRule | undefined {
+  return Object.hasOwn(STATUS_TABLE, status)
+    ? STATUS_TABLE[status as ExchangeStatusValue]
+    : undefined;
 }
 
 /** Good and bad statuses; no answer for one the app does not know. */
 export function isSuccess(status: string): boolean | undefined {
-  const step = statusStep(status);
-  if (!step) return undefined;
-  return step.route !== 'TimeExpiredScreen' && step.route !== 'FailedScreen';
+  return statusRule(status)?.success;
+}
+
+/** The share of the exchanging screen's ring for a new status, or `shown` when it has none. */
+export function progressForStatus(status: string, shown: number): number {
+  return statusRule(status)?.progress ?? shown;
+}
+
+/** The history badge of a status; a status the app does not know counts as canceled. */
+export function statusBadge(status: string): StatusBadge {
+  return statusRule(status)?.badge ?? CANCELED;
+}
+
+/** The red stage of the exchanges that end on `route` (an outcome screen), if any. */
+export function redStageOn(route: ExchangeRoute): number | undefined {
+  const rules: readonly StatusRule[] = Object.values(STATUS_TABLE);
+  return rules.find((rule) => rule.route === route && rule.redStage !== undefined)?.redStage;
 }

@@ -7,7 +7,7 @@ import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory, selectHistoryList } from '../../state/historySlice';
-import { statusStep } from './statuses';
+import { statusRule } from './statuses';
 
 /**
  * The navigation handle of a screen that holds a tracker: a screen of the exchange stack
@@ -72,22 +72,16 @@ export function useStatusScreens({
   const changeScreen = useCallback(
     (record: ExchangeStatusRecord) => {
       dispatch(setStatus(record.status));
-      const step = statusStep(record.status);
-      if (!step) return;
-      if (step.history === 'new') {
+      const rule = statusRule(record.status);
+      if (!rule) return;
+      if (rule.history === 'new') {
         dispatch(
           pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }),
         );
-      } else if (step.history === 'settled') {
-        dispatch(
-          pushHistory({
-            exchangeStatus: record,
-            transactionId,
-            success: record.status === 'success',
-          }),
-        );
+      } else if (rule.history === 'settles') {
+        dispatch(pushHistory({ exchangeStatus: record, transactionId, success: rule.success }));
       }
-      go(navigation, step.route);
+      go(navigation, rule.route);
     },
     [dispatch, navigation, transactionId],
   );

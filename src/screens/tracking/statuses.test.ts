@@ -1,0 +1,89 @@
+import { EXCHANGE_STATUSES } from '../../service/exchanges';
+import {
+  STATUS_TABLE,
+  isSuccess,
+  progressForStatus,
+  redStageOn,
+  statusBadge,
+  statusRule,
+  type StatusRule,
+} from './statuses';
+
+describe('the status table', () => {
+  it('has a row for every status of the service and for nothing else', () => {
+    expect(Object.keys(STATUS_TABLE).sort()).toEqual([...EXCHANGE_STATUSES].sort());
+  });
+
+  it.each(['on_hold', '', 'toString', 'constructor', '__proto__'])(
+    'knows nothing of %j',
+    (status) => {
+      expect(statusRule(status)).toBeUndefined();
+    },
+  );
+
+  it('draws one red stage for all the statuses that end on the same screen', () => {
+    const rules: readonly StatusRule[] = Object.values(STATUS_TABLE);
+    for (const rule of rules) expect(rule.redStage).toBe(redStageOn(rule.route));
+  });
+});
+
+describe('isSuccess', () => {
+  it.each<[string, boolean | undefined]>([
+    ['new', true],
+    ['waiting_deposit', true],
+    ['deposit_received', true],
+    ['exchanging', true],
+    ['sending', true],
+    ['success', true],
+    ['time_expired', false],
+    ['failed', false],
+    ['sending_failed', false],
+    ['reverted', false],
+    ['on_hold', undefined],
+    ['', undefined],
+  ])('%j gives %p', (status, expected) => {
+    expect(isSuccess(status)).toBe(expected);
+  });
+});
+
+describe('progressForStatus', () => {
+  it.each([
+    ['exchanging', 30, 60],
+    ['sending', 60, 90],
+    ['success', 90, 100],
+    // Any other status leaves the ring where it is, also one that comes "back".
+    ['deposit_received', 60, 60],
+    ['deposit_received', 30, 30],
+    ['on_hold', 90, 90],
+    ['toString', 30, 30],
+  ])('"%s" after %i%% shows %i%%', (status, shown, expected) => {
+    expect(progressForStatus(status, shown)).toBe(expected);
+  });
+});
+
+describe('statusBadge', () => {
+  it.each([
+    ['new', 'New', '#1FBE62'],
+    ['waiting_deposit', 'Complete', '#1FBE62'],
+    ['sending', 'Complete', '#1FBE62'],
+    ['success', 'Complete', '#1FBE62'],
+    ['time_expired', 'Canceled', '#CF3939'],
+    ['reverted', 'Canceled', '#CF3939'],
+    ['on_hold', 'Canceled', '#CF3939'],
+    ['', 'Canceled', '#CF3939'],
+    ['constructor', 'Canceled', '#CF3939'],
+  ])('%j shows %j in %s', (status, label, color) => {
+    expect(statusBadge(status)).toEqual({ label, color });
+  });
+});
+
+describe('redStageOn', () => {
+  it.each([
+    ['TimeExpiredScreen', 2],
+    ['FailedScreen', 3],
+    ['CongratulationScreen', undefined],
+    ['ExchangingScreen', undefined],
+  ] as const)('%s: %p', (route, stage) => {
+    expect(redStageOn(route)).toBe(stage);
+  });
+});
