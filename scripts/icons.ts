@@ -1,7 +1,7 @@
 // Builds the currency pictures and their lookup table from the cryptocurrency-icons package:
 //   assets/currency-icons/<TICKER>.png   64 px colour PNGs, byte copies of the package's files
 //   assets/currency-icons/LICENSE.md     where they come from and under which licence
-//   src/screens/exchange/currenciesIcons.ts
+//   src/currency/currenciesIcons.ts
 // Run with `npm run icons`. The folder is emptied first, so it holds exactly what the table
 // names; the same package version always gives the same files.
 import {
@@ -19,8 +19,8 @@ const ROOT = resolve(__dirname, '..');
 const PACKAGE_DIR = join(ROOT, 'node_modules', 'cryptocurrency-icons');
 const PICTURES_DIR = join(PACKAGE_DIR, '32@2x', 'color');
 const ICONS_DIR = join(ROOT, 'assets', 'currency-icons');
-const TABLE_FILE = join(ROOT, 'src', 'screens', 'exchange', 'currenciesIcons.ts');
-const TABLE_TO_ICONS = '../../../assets/currency-icons';
+const TABLE_FILE = join(ROOT, 'src', 'currency', 'currenciesIcons.ts');
+const TABLE_TO_ICONS = '../../assets/currency-icons';
 
 // The package spells every symbol in capitals; these are the tickers whose usual spelling (the
 // one the service uses as its key) has lower-case letters.

@@ -1,7 +1,6 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,29 +9,17 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { shortenUSDTokenName } from '../../currency/currency';
+import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
 import { colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
-import { currenciesIcons } from './currenciesIcons';
-import { shortenUSDTokenName } from './currency';
 import { coinNameOf, networkOf, searchTokens } from './pickerLists';
 
-const PICTURE_SIZE = 24;
 /** Every row has this height, so that the list can place rows without measuring them. */
 export const TOKEN_ROW_HEIGHT = 52;
-
-/** The currency's picture, looked up by its short ticker; an empty place when there is none. */
-export function TokenPicture({ ticker }: { ticker: string }) {
-  const short = shortenUSDTokenName(ticker);
-  const source = Object.hasOwn(currenciesIcons, short) ? currenciesIcons[short] : undefined;
-  return source === undefined ? (
-    <View style={styles.picture} />
-  ) : (
-    <Image source={source} style={styles.picture} />
-  );
-}
 
 /** The network a currency travels on, in small white letters on green. */
 export function NetworkBadge({ network }: { network: string }) {
@@ -183,7 +170,6 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
 }
 
 const styles = StyleSheet.create({
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   badge: {
     minHeight: 14,
     minWidth: 14,

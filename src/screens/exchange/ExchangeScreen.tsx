@@ -3,6 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
+import {
+  displayAmount,
+  formatRate,
+  parseAmountText,
+  shortenUSDTokenName,
+  type RateValue,
+} from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { currenciesEndpoints, useCurrenciesQuery, usePairsQuery } from '../../service/currencies';
 import { useRateQuery } from '../../service/rate';
@@ -38,13 +45,6 @@ import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { useStatusScreens } from '../tracking';
 import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
-import {
-  displayAmount,
-  formatRate,
-  parseAmountText,
-  shortenUSDTokenName,
-  type RateValue,
-} from './currency';
 import { pairDefault } from './pairs';
 import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
 

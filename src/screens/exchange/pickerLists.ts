@@ -1,6 +1,6 @@
 // What the currency pickers list, and the search over it. Pure functions of the two maps.
+import { shortenUSDTokenName } from '../../currency/currency';
 import type { CurrenciesMap, CurrencyRecord, PairsMap } from '../../service/currencies';
-import { shortenUSDTokenName } from './currency';
 import { pairsOf } from './pairs';
 
 /** The record of `ticker`, or undefined when the map has none (or has not arrived). */

@@ -1,16 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TabParamList } from '../../app/routes';
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate, type Translate } from '../../i18n/translate';
 import { exchangesEndpoints, type ExchangeStatusRecord, type ServiceNumber } from '../../service';
 import {
@@ -25,8 +19,6 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { ActionButton, colors, fontWeight, radius, ScreenTitle, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
-import { currenciesIcons } from '../exchange/currenciesIcons';
-import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 import { statusBadge, useStatusScreens } from '../tracking';
 import { buildShownList, historyIds, sendAmountOf, type ShownRecord } from './historyList';
 
@@ -155,14 +147,9 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
 /** A currency's picture, then the amount and the short ticker, taking the free width. */
 function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
   const short = shortenUSDTokenName(ticker);
-  const picture = Object.hasOwn(currenciesIcons, short) ? currenciesIcons[short] : undefined;
   return (
     <View style={styles.amount}>
-      {picture === undefined ? (
-        <View style={styles.picture} />
-      ) : (
-        <Image source={picture} style={styles.picture} />
-      )}
+      <TokenPicture ticker={ticker} />
       <Text style={styles.amountText} numberOfLines={1}>
         {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
       </Text>
@@ -178,7 +165,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   arrow: { width: 24, height: 24, marginVertical: space.xxxs },
   amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  picture: { width: 24, height: 24 },
   amountText: { ...type.body, flexShrink: 1, fontWeight: fontWeight.medium, color: colors.text },
   ticker: { color: colors.textMuted },
   date: { ...type.caption, color: colors.textMuted },

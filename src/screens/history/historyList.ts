@@ -1,8 +1,8 @@
 // What the history screen shows, worked out without React: the ids to ask about, the list
 // built from the answers, and the amount an entry puts back in the form.
+import { readLeadingNumber } from '../../currency/currency';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
-import { readLeadingNumber } from '../exchange/currency';
 
 /** A status record together with the id it was asked for. */
 export type ShownRecord = ExchangeStatusRecord & { transactionId: string };

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { useRateQuery } from '../../service/rate';
 import {
@@ -17,7 +18,6 @@ import {
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
 import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
-import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { exchangeStages } from './stages';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { useRateQuery } from '../../service/rate';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
-import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { useOutcomeRecord, useStartNewExchange } from './outcome';

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
+import { shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { useValidateAddressQuery } from '../../service/addresses';
 import { useLazyExchangeCreateQuery, type CreationResult } from '../../service/exchanges';
@@ -29,7 +30,6 @@ import {
   type,
 } from '../../ui';
 import { pasteText } from '../../ui/clipboard';
-import { shortenUSDTokenName } from '../exchange/currency';
 import { exchangeStages } from './stages';
 import { useStatusScreens } from './useStatusScreens';
 

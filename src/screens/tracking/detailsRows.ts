@@ -1,6 +1,6 @@
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
-import { displayAmount, formatRate, shortenUSDTokenName } from '../exchange/currency';
 
 // The record comes from the network: a field it left out shows empty rather than break the sheet.
 const text = (value: string | undefined | null) => value ?? '';

@@ -7,7 +7,7 @@ describe('currenciesIcons', () => {
   const keys = Object.keys(currenciesIcons);
 
   it('has one picture file per key and no file without a key', () => {
-    const folder = join(__dirname, '..', '..', '..', 'assets', 'currency-icons');
+    const folder = join(__dirname, '..', '..', 'assets', 'currency-icons');
     const pictures = readdirSync(folder).filter((name) => name !== 'LICENSE.md');
     expect([...pictures].sort()).toEqual(keys.map((key) => `${key}.png`).sort());
   });
