@@ -1,63 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
-import { AwaitingDepositeScreen } from '../screens/tracking/AwaitingDepositeScreen';
-import { CongratulationScreen } from '../screens/tracking/CongratulationScreen';
-import { CreatingExchangeScreen } from '../screens/tracking/CreatingExchangeScreen';
-import { ExchangingScreen } from '../screens/tracking/ExchangingScreen';
-import { FailedScreen } from '../screens/tracking/FailedScreen';
-import { TimeExpiredScreen } from '../screens/tracking/TimeExpiredScreen';
-import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { LanguageScreen } from '../screens/settings/LanguageScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAppDispatch } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
-import type { ExchangeStackParamList, SettingsStackParamList, TabParamList } from './routes';
+import type { TabParamList } from './routes';
+import { ExchangeStack, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
 // taken out of the page, as phones do; on the web that takes the screens' own views.
 if (Platform.OS === 'web') enableScreens(true);
-
-const stackOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: 'transparent' },
-};
-
-const ExchangeStack = createNativeStackNavigator<ExchangeStackParamList>();
-
-export function ExchangeRootScreen() {
-  return (
-    <ExchangeStack.Navigator screenOptions={stackOptions}>
-      <ExchangeStack.Screen name="ExchaneScreen" component={ExchangeScreen} />
-      <ExchangeStack.Screen name="ExchangingScreen" component={ExchangingScreen} />
-      <ExchangeStack.Screen name="AwaitingDepositeScreen" component={AwaitingDepositeScreen} />
-      <ExchangeStack.Screen name="FailedScreen" component={FailedScreen} />
-      <ExchangeStack.Screen name="TimeExpiredScreen" component={TimeExpiredScreen} />
-      <ExchangeStack.Screen name="CongratulationScreen" component={CongratulationScreen} />
-      <ExchangeStack.Screen name="CreatingExchangeScreen" component={CreatingExchangeScreen} />
-    </ExchangeStack.Navigator>
-  );
-}
-
-const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
-
-export function SettingsRootScreen() {
-  return (
-    <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="SettingsScreen" component={SettingsScreen} />
-      <SettingsStack.Screen name="LanguageScreen" component={LanguageScreen} />
-    </SettingsStack.Navigator>
-  );
-}
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -77,7 +33,7 @@ export function Tabs() {
     >
       <Tab.Screen
         name="EXCHANGE"
-        component={ExchangeRootScreen}
+        component={ExchangeStack}
         options={{
           tabBarLabel: t('EXCHANGE'),
           tabBarIcon: ({ color }) => <ExchangeIcon color={color} />,
@@ -87,7 +43,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name="SETTINGS"
-        component={SettingsRootScreen}
+        component={SettingsStack}
         options={{
           tabBarLabel: t('SETTINGS'),
           tabBarIcon: ({ color }) => <SettingsIcon color={color} />,

@@ -1,0 +1,69 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
+import { AwaitingDepositeScreen } from '../screens/tracking/AwaitingDepositeScreen';
+import { CongratulationScreen } from '../screens/tracking/CongratulationScreen';
+import { CreatingExchangeScreen } from '../screens/tracking/CreatingExchangeScreen';
+import { ExchangingScreen } from '../screens/tracking/ExchangingScreen';
+import { FailedScreen } from '../screens/tracking/FailedScreen';
+import { TimeExpiredScreen } from '../screens/tracking/TimeExpiredScreen';
+import { LanguageScreen } from '../screens/settings/LanguageScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import type { ExchangeRoute, ExchangeStackParamList, SettingsStackParamList } from './routes';
+
+const stackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** What may stand under a route of the exchange stack: a screen given its route, or none. */
+export type ExchangeScreens = {
+  [R in ExchangeRoute]:
+    ComponentType<NativeStackScreenProps<ExchangeStackParamList, R>> | ComponentType;
+};
+
+/** The screens of the EXCHANGE tab, by route; the stack opens on the first. */
+const EXCHANGE_SCREENS: ExchangeScreens = {
+  ExchaneScreen: ExchangeScreen,
+  ExchangingScreen,
+  AwaitingDepositeScreen,
+  FailedScreen,
+  TimeExpiredScreen,
+  CongratulationScreen,
+  CreatingExchangeScreen,
+};
+const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
+
+const Exchange = createNativeStackNavigator<ExchangeStackParamList>();
+
+/** The EXCHANGE tab's stack. A test may put stand-ins in the place of some of its screens. */
+export function ExchangeStack({ standIns = {} }: { standIns?: Partial<ExchangeScreens> }) {
+  return (
+    <Exchange.Navigator screenOptions={stackOptions}>
+      {EXCHANGE_ROUTES.map((route) => (
+        <Exchange.Screen
+          key={route}
+          name={route}
+          component={(standIns[route] ?? EXCHANGE_SCREENS[route]) as ComponentType}
+        />
+      ))}
+    </Exchange.Navigator>
+  );
+}
+
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+
+/** The SETTINGS tab's stack. */
+export function SettingsStack() {
+  return (
+    <Settings.Navigator screenOptions={stackOptions}>
+      <Settings.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Settings.Screen name="LanguageScreen" component={LanguageScreen} />
+    </Settings.Navigator>
+  );
+}
