@@ -1,4 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+import { fakeClipboard } from './src/test/fakeClipboard';
+import { WAIT_BOUND_MS } from './src/test/waits';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -15,6 +19,12 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+// The device clipboard: an in-memory one, empty at the start of every test.
+jest.mock('expo-clipboard', () => require('./src/test/fakeClipboard').fakeClipboardModule);
+beforeEach(() => fakeClipboard.reset());
+
+// waitFor and the findBy queries end on what they look for; this only stops one that never will.
+configure({ asyncUtilTimeout: WAIT_BOUND_MS });
 
 // Put Node's fetch back (see jest/environment.js).
 const kit = (globalThis as unknown as { __nodeFetchKit: Record<string, unknown> }).__nodeFetchKit;

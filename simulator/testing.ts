@@ -114,10 +114,5 @@ export async function createExchange(sim: Simulator, amount = 0.01): Promise<str
   return body.id;
 }
 
-export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+/** The app's test wait, bounded by what it waits for. */
+export { until as waitUntil } from '../src/test/waits';

@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialExchangeState } from '../state/exchangeSlice';
-import { renderWithProviders } from '../test/render';
-import { startScriptedServer } from '../test/scriptedServer';
+import { renderWithProviders, settle, startScriptedServer, until, useFakeClock } from '../test';
 import { Navigator } from './Navigator';
 import { OFFLINE_DELAY_MS, type Reachability } from './offlineWatch';
 
@@ -51,7 +50,7 @@ describe('root gate', () => {
   });
 
   it('"Retry" asks for the currency list again and stays', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    useFakeClock();
     const server = await startScriptedServer();
     server.reply = () => ({ status: 503, body: '' });
     await renderWithProviders(<Navigator />, {
@@ -64,10 +63,10 @@ describe('root gate', () => {
     const currencies = () => server.requests.filter((r) => r.path.endsWith('/currencies'));
     try {
       // The screen's own first request, failed.
-      await waitFor(() => expect(currencies()).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await until(() => expect(currencies()).toHaveLength(1));
+      await settle();
       await fireEvent.press(screen.getByText('Retry'));
-      await waitFor(() => expect(currencies()).toHaveLength(2));
+      await until(() => expect(currencies()).toHaveLength(2));
       expect(screen.getByText('Connection Error')).toBeTruthy();
     } finally {
       await server.close();

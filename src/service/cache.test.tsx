@@ -1,10 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
-import { makeTestStore } from '../test/testStore';
+import {
+  advanceClock,
+  makeTestStore,
+  settle,
+  startScriptedServer,
+  until,
+  useFakeClock,
+  type ScriptedServer,
+} from '../test';
 import { useCurrenciesQuery } from './currencies';
 import { STATUS_POLLING_MS, useExchangeStatusQuery, useLazyExchangeStatusQuery } from './exchanges';
 import { REQUEST_TIMEOUT_MS } from './baseQuery';
@@ -22,12 +28,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await server.close();
 });
-
-/** Lets real network traffic happen (timers may be fake) until `check` holds. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => realDelay(5));
-  expect(check()).toBe(true);
-}
 
 /** A status record as the service sends it. */
 const record = (status: string) => ({
@@ -59,7 +59,7 @@ describe('subscriptions', () => {
       ({ id }: { id: string }) => useExchangeStatusQuery({ id }, { skip: id === '' }),
       { wrapper, initialProps: { id: '' } },
     );
-    await act(() => realDelay(30));
+    await settle();
     expect(server.requests).toHaveLength(0);
     await rerender({ id: 'x1' });
     await until(() => server.requests.length === 1);
@@ -71,7 +71,7 @@ describe('subscriptions', () => {
     await until(() => first.result.current.data !== undefined);
 
     const plain = await renderHook(() => useCurrenciesQuery(), { wrapper });
-    await act(() => realDelay(30));
+    await settle();
     expect(plain.result.current.data).toEqual({ BTC: {} });
     expect(server.requests).toHaveLength(1);
 
@@ -125,14 +125,12 @@ describe('subscriptions', () => {
 describe('polling', () => {
   /** Moves the fake clock on, letting real network traffic through around it. */
   async function advance(ms: number) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-    await act(() => realDelay(20));
+    await advanceClock(ms);
+    await settle();
   }
 
   it('polls once per interval for any number of trackers, timed from the end of the last request', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    useFakeClock();
     let release: () => void = () => {};
     server.reply = () =>
       statusRequests().length === 2
@@ -147,7 +145,7 @@ describe('polling', () => {
       { wrapper },
     );
     await until(() => statusRequests().length === 1);
-    await act(() => realDelay(20));
+    await settle();
 
     await advance(STATUS_POLLING_MS - 1);
     expect(statusRequests()).toHaveLength(1);
@@ -158,7 +156,7 @@ describe('polling', () => {
     // not 20 s after it started.
     await advance(14_000);
     release();
-    await act(() => realDelay(30));
+    await settle();
     await advance(STATUS_POLLING_MS - 1);
     expect(statusRequests()).toHaveLength(2);
     await advance(1);
@@ -166,7 +164,7 @@ describe('polling', () => {
   });
 
   it('gives up on a request after the time-out and polls again an interval later', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    useFakeClock();
     server.reply = () => (statusRequests().length === 1 ? 'hang' : { body: record('new') });
     const { result } = await renderHook(
       () => useExchangeStatusQuery({ id: 't' }, { pollingInterval: STATUS_POLLING_MS }),
@@ -182,7 +180,7 @@ describe('polling', () => {
   });
 
   it('goes on polling after a failed request', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    useFakeClock();
     server.reply = () => ({ status: 503, body: '' });
     await renderHook(
       () => useExchangeStatusQuery({ id: 'f' }, { pollingInterval: STATUS_POLLING_MS }),
@@ -191,7 +189,7 @@ describe('polling', () => {
       },
     );
     await until(() => statusRequests().length === 1);
-    await act(() => realDelay(20));
+    await settle();
     await advance(STATUS_POLLING_MS);
     await until(() => statusRequests().length === 2);
   });

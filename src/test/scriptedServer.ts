@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { watchServer } from './network';
+
 export type SeenRequest = {
   method: string;
   /** Path and raw query, exactly as received. */
@@ -23,15 +25,32 @@ export type ScriptedServer = {
   close(): Promise<void>;
 };
 
-/** A few lines of node:http that record what arrives and answer as a test scripts it. */
+/**
+ * A few lines of node:http that record what arrives and answer as a test scripts it. It tells
+ * the kit's waits which requests it holds unanswered on purpose (see ./network).
+ */
 export async function startScriptedServer(): Promise<ScriptedServer> {
   const sockets = new Set<import('node:net').Socket>();
+  let seen = 0;
+  let held = 0;
   const server = http.createServer((req, res) => {
+    seen++;
+    // Held while the script keeps the request waiting; done once answered or dropped.
+    let state: 'busy' | 'held' | 'done' = 'busy';
+    const enter = (next: typeof state) => {
+      if (state === 'done') return;
+      if (state === 'held') held--;
+      if (next === 'held') held++;
+      state = next;
+    };
+    res.on('finish', () => enter('done'));
+    res.on('close', () => enter('done'));
+
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const seen: SeenRequest = {
+      const seenRequest: SeenRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
         path: url.pathname,
@@ -39,17 +58,33 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         headers: req.headers,
         body,
       };
-      scripted.requests.push(seen);
-      const reply = await scripted.reply(seen);
-      if (reply === 'hang') return;
+      scripted.requests.push(seenRequest);
+      const scriptedReply = scripted.reply(seenRequest);
+      let reply: Reply;
+      if (typeof scriptedReply === 'object' && 'then' in scriptedReply) {
+        enter('held');
+        reply = await scriptedReply;
+        enter('busy');
+      } else {
+        reply = scriptedReply;
+      }
+      if (reply === 'hang') {
+        enter('held');
+        return;
+      }
       const send = () => {
+        enter('busy');
         res.statusCode = reply.status ?? 200;
         res.setHeader('content-type', 'application/json');
         const out = reply.body ?? {};
         res.end(typeof out === 'string' ? out : JSON.stringify(out));
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      if (reply.delayMs) {
+        enter('held');
+        setTimeout(send, reply.delayMs);
+      } else {
+        send();
+      }
     });
   });
   server.on('connection', (socket) => {
@@ -58,25 +93,19 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const unwatch = watchServer(origin, { seen: () => seen, held: () => held });
 
   const scripted: ScriptedServer = {
-    address: `http://127.0.0.1:${port}/v1/api`,
+    address: `${origin}/v1/api`,
     requests: [],
     reply: () => ({ body: {} }),
     close: () =>
       new Promise<void>((resolve) => {
+        unwatch();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
   };
   return scripted;
-}
-
-/** Waits until `check` holds, polling every few milliseconds. */
-export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }

@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
+import { styleOf } from '../test';
 import { ActionButton } from './ActionButton';
 
-const styleOf = (element: TestInstance): TextStyle =>
-  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
 const pillOf = (label: string) => styleOf(screen.getByText(label).parent!);
 
 describe('ActionButton', () => {

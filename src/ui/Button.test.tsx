@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+import { Text } from 'react-native';
 
+import { styleOf } from '../test';
 import { Button } from './Button';
-
-const styleOf = (element: TestInstance): TextStyle =>
-  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
 
 const background = () => styleOf(screen.getByTestId('button')).backgroundColor;
 

@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { styleOf } from '../test';
 import { InputField, inputFontSize } from './InputField';
 
-const styleOf = (element: TestInstance): TextStyle =>
-  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
 const ancestorStyles = (element: TestInstance) => {
   const found: TextStyle[] = [];
   for (let node = element.parent; node; node = node.parent) {

@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { styleOf } from '../test';
 import { Circle } from './Circle';
 import { Panel } from './Panel';
 
-const styleOf = (element: TestInstance): TextStyle =>
-  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
 const marker = () => screen.root!.children[0] as TestInstance;
 
 describe('Panel', () => {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { styleOf } from '../test';
 import { Scrollable } from './Scrollable';
 
 describe('Scrollable', () => {
@@ -15,7 +16,7 @@ describe('Scrollable', () => {
 
     const area = screen.getByText('Row').parent!;
     expect(area.props.onStartShouldSetResponder()).toBe(true);
-    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ paddingHorizontal: 16 });
+    expect(styleOf(area)).toMatchObject({ paddingHorizontal: 16 });
     // The area must not hide its children from screen readers as one element.
     expect(area.props.accessible).toBe(false);
   });

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { styleOf } from '../test';
 import { Selectable } from './Selectable';
 
-const border = () => StyleSheet.flatten(screen.getByTestId('choice').props.style).borderColor;
+const border = () => styleOf(screen.getByTestId('choice')).borderColor;
 
 describe('Selectable', () => {
   it.each([
@@ -28,6 +29,6 @@ describe('Selectable', () => {
     await fireEvent.press(screen.getByText('Fixed rate'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(border()).toBe('#343440');
-    expect(StyleSheet.flatten(screen.getByTestId('choice').props.style).padding).toBe(4);
+    expect(styleOf(screen.getByTestId('choice')).padding).toBe(4);
   });
 });

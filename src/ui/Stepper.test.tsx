@@ -1,11 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
+import { styleOf } from '../test';
 import { Stepper, stageState, type Stage } from './Stepper';
-
-const styleOf = (element: TestInstance): TextStyle =>
-  StyleSheet.flatten<TextStyle>(element.props.style) ?? {};
 
 const STAGES: Stage[] = [
   { order: 1, title: 'Creating' },

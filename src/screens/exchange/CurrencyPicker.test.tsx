@@ -2,16 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { TextInput } from 'react-native';
 
 import { currenciesEndpoints, type CurrenciesMap, type PairsMap } from '../../service/currencies';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
-import {
-  CURRENCIES,
-  PAIRS,
-  renderExchangeScreen,
-  scriptService,
-  settle,
-  sheetOpen,
-  until,
-} from './exchangeTestKit';
+import { settle, startScriptedServer, until, type ScriptedServer } from '../../test';
+import { CURRENCIES, PAIRS, renderExchangeScreen, scriptService, sheetOpen } from './testing';
 import { SearchInput } from './CurrencyPicker';
 
 let server: ScriptedServer;

@@ -9,17 +9,15 @@ import {
   type ExchangeState,
 } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { settle, startScriptedServer, until, type Reply, type ScriptedServer } from '../../test';
 import {
   amountField,
   getField,
   PAIRS,
   renderExchangeScreen,
   scriptService,
-  settle,
   typeAmount,
-  until,
-} from './exchangeTestKit';
+} from './testing';
 
 let server: ScriptedServer;
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Tabs } from '../../app/Tabs';
@@ -9,13 +8,15 @@ import { initialExchangeState, type ExchangeState } from '../../state/exchangeSl
 import { pushHistory, type HistoryEntry } from '../../state/historySlice';
 import { restored } from '../../state/restore';
 import type { RootState } from '../../state/store';
-import { renderWithProviders } from '../../test/render';
 import {
+  renderWithProviders,
+  settle,
   startScriptedServer,
+  until,
   type Reply,
   type ScriptedServer,
   type SeenRequest,
-} from '../../test/scriptedServer';
+} from '../../test';
 
 const record = (
   status: string,
@@ -102,10 +103,10 @@ async function openApp(history: HistoryEntry[], exchange: Partial<ExchangeState>
   return app;
 }
 
-/** Presses a tab and lets the tab bar finish its switch. */
+/** Presses a tab and lets the requests that the switch sets off land. */
 async function pressTab(label: 'HISTORY' | 'SETTINGS') {
   await fireEvent.press(screen.getByText(label));
-  await act(() => realDelay(40));
+  await settle();
 }
 const showHistory = () => pressTab('HISTORY');
 const shownIds = () =>
@@ -122,11 +123,11 @@ describe('loading the list', () => {
       last: record('failed'),
     };
     await openApp([entry('old'), entry(''), entry('mid'), entry('last')]);
-    await act(() => realDelay(30));
+    await settle();
     expect(statusRequests()).toHaveLength(0);
 
     await showHistory();
-    await waitFor(() => expect(shownIds()).toEqual(['old', 'mid', 'last']));
+    await until(() => expect(shownIds()).toEqual(['old', 'mid', 'last']));
     expect(statusRequests().map(idOf).sort()).toEqual(['last', 'mid', 'old']);
     expect(screen.getByText('1234.57 USDT')).toBeTruthy();
     expect(screen.getByText('0.5 ETH')).toBeTruthy();
@@ -139,7 +140,7 @@ describe('loading the list', () => {
   it('shows only the title while the history is empty', async () => {
     await openApp([]);
     await showHistory();
-    await act(() => realDelay(30));
+    await settle();
     expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
     expect(shownIds()).toEqual([]);
     expect(statusRequests()).toHaveLength(0);
@@ -149,17 +150,17 @@ describe('loading the list', () => {
     known = { a: record('new'), b: record('success') };
     const { store } = await openApp([entry('a'), entry('b')]);
     await showHistory();
-    await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
+    await until(() => expect(shownIds()).toEqual(['a', 'b']));
 
     await pressTab('SETTINGS');
     await showHistory();
-    await act(() => realDelay(30));
+    await settle();
     expect(statusRequests()).toHaveLength(2);
 
     known.c = record('time_expired');
     known.a = record('waiting_deposit');
     await act(() => store.dispatch(pushHistory(entry('c', record('new')))));
-    await waitFor(() => expect(shownIds()).toEqual(['a', 'b', 'c']));
+    await until(() => expect(shownIds()).toEqual(['a', 'b', 'c']));
     expect(statusRequests()).toHaveLength(5);
     expect(screen.queryByText('New')).toBeNull();
     expect(screen.getAllByText('Complete')).toHaveLength(2);
@@ -170,7 +171,7 @@ describe('loading the list', () => {
     known = { a: record('success') };
     await openApp([entry('gone', record('new', { from: 'XMR' })), entry('a'), entry('never')]);
     await showHistory();
-    await waitFor(() => expect(shownIds()).toEqual(['gone', 'a']));
+    await until(() => expect(shownIds()).toEqual(['gone', 'a']));
     expect(screen.getByText('0.01 XMR')).toBeTruthy();
     expect(screen.getByText('New')).toBeTruthy();
   });
@@ -184,13 +185,13 @@ describe('loading the list', () => {
         : statusAnswer(request);
     const { store } = await openApp([entry('old')]);
     await showHistory();
-    await waitFor(() => expect(statusRequests()).toHaveLength(1));
+    await until(() => expect(statusRequests()).toHaveLength(1));
 
     // A stored copy that comes late is laid under what was recorded since, never over it.
     await act(() => store.dispatch(restored({ history: { historyList: [entry('now')] } })));
     releaseOld();
-    await waitFor(() => expect(shownIds()).toEqual(['now', 'old']));
-    await act(() => realDelay(50));
+    await until(() => expect(shownIds()).toEqual(['now', 'old']));
+    await settle();
     expect(shownIds()).toEqual(['now', 'old']);
   });
 });
@@ -207,7 +208,7 @@ describe('pressing an exchange', () => {
     known = { done: finished };
     const { store } = await openApp([entry('done', record('sending'))]);
     await showHistory();
-    await waitFor(() => expect(shownIds()).toEqual(['done']));
+    await until(() => expect(shownIds()).toEqual(['done']));
     expect(lastRoute()).toBe('HISTORY');
 
     const changed: string[] = [];
@@ -220,7 +221,7 @@ describe('pressing an exchange', () => {
       before = now;
     });
     await fireEvent.press(screen.getByTestId('history-item-done'));
-    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
     stopWatching();
 
     expect(changed).toEqual([
@@ -249,14 +250,14 @@ describe('pressing an exchange', () => {
     const { store } = await openApp([entry('done')], { transactionId: 'current' });
     // The tab's own tracker leads to the current exchange's screen as soon as it is shown.
     await showHistory();
-    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
 
     await showHistory();
-    await waitFor(() => expect(lastRoute()).toBe('HISTORY'));
-    await waitFor(() => expect(shownIds()).toEqual(['done']));
+    await until(() => expect(lastRoute()).toBe('HISTORY'));
+    await until(() => expect(shownIds()).toEqual(['done']));
     const pressedAt = routes.length;
     await fireEvent.press(screen.getByTestId('history-item-done'));
-    await waitFor(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
     expect(routes.slice(pressedAt)).toEqual([
       'EXCHANGE/AwaitingDepositeScreen',
       'EXCHANGE/CongratulationScreen',

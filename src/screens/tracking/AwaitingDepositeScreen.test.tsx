@@ -3,11 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { type Reply } from '../../test/scriptedServer';
-import { fakeClipboard } from './fakeClipboard';
-import { renderTracking, settle, stackRoutes, until, setUpScreenTest } from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+import { fakeClipboard, setUpScreenTest, settle, until, type Reply } from '../../test';
+import { renderTracking, stackRoutes } from './testing';
 
 const record: ExchangeStatusRecord = {
   status: 'waiting_deposit',

@@ -2,11 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
-import { type Reply, type SeenRequest } from '../../test/scriptedServer';
-import { fakeClipboard } from './fakeClipboard';
-import { renderTracking, settle, until, setUpScreenTest } from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+import {
+  fakeClipboard,
+  setUpScreenTest,
+  settle,
+  until,
+  type Reply,
+  type SeenRequest,
+} from '../../test';
+import { renderTracking } from './testing';
 
 const KEY = 'k'.repeat(32);
 const bed = setUpScreenTest();

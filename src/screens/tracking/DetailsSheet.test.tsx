@@ -1,16 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
 
 import type { ExchangeRoute } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
-import { startScriptedServer, type Reply, type ScriptedServer } from '../../test/scriptedServer';
+import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
 import { detailsRows } from './detailsRows';
-import { fakeClipboard } from './fakeClipboard';
-import { nextPoll, renderTracking, settle, until, useFakeClock } from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+import { renderTracking } from './testing';
 
 const t: Translate = (key, args) => translate('en', key, args);
 
@@ -69,24 +65,17 @@ describe('detailsRows', () => {
 });
 
 describe('the sheet on its hosts', () => {
-  let server: ScriptedServer;
-  let toast: jest.SpyInstance;
+  const bed = setUpScreenTest();
   let statusReply: Reply;
 
-  beforeEach(async () => {
-    useFakeClock();
-    server = await startScriptedServer();
-    fakeClipboard.reset();
-    toast = jest.spyOn(Toast, 'show');
+  beforeEach(() => {
     statusReply = { body: record };
-    server.reply = (request) => (request.path.endsWith('/exchange-status') ? statusReply : 'hang');
-  });
-  afterEach(async () => {
-    toast.mockRestore();
-    await server.close();
+    bed.server.reply = (request) =>
+      request.path.endsWith('/exchange-status') ? statusReply : 'hang';
   });
 
-  const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
+  const statusRequests = () =>
+    bed.server.requests.filter((r) => r.path.endsWith('/exchange-status'));
 
   async function showHost(route: ExchangeRoute) {
     const rendered = await renderTracking(route, {
@@ -98,7 +87,7 @@ describe('the sheet on its hosts', () => {
         },
         i18n: { locale: 'en' },
       },
-      service: { address: server.address, key: 'k'.repeat(32) },
+      service: { address: bed.server.address, key: 'k'.repeat(32) },
     });
     return rendered;
   }
@@ -108,7 +97,7 @@ describe('the sheet on its hosts', () => {
     fireEvent.press(screen.getByText('MORE DETAILS', { includeHiddenElements: true }));
   const sheet = () => within(screen.getByTestId('details-sheet'));
   const row = (label: string) => sheet().getByLabelText(label).props.value;
-  const toastTexts = () => toast.mock.calls.map(([text]) => text);
+  const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
 
   it('opens nothing before the first record has arrived', async () => {
     statusReply = 'hang';

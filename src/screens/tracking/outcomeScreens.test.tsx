@@ -6,20 +6,9 @@ import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { settings } from '../../service/settings';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { type Reply } from '../../test/scriptedServer';
 import { openLink } from '../../ui/links';
-import { fakeClipboard } from './fakeClipboard';
-import {
-  nextPoll,
-  renderTracking,
-  settle,
-  stackRoutes,
-  topRoute,
-  until,
-  setUpScreenTest,
-} from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
+import { renderTracking, stackRoutes, topRoute } from './testing';
 
 const record: ExchangeStatusRecord = {
   status: 'success',

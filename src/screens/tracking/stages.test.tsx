@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ExchangeRoute } from '../../app/routes';
 import { initialExchangeState } from '../../state/exchangeSlice';
+import { styleOf } from '../../test';
 import { renderTracking } from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
 
 const G = '#1FBE62'; // done or current
 const R = '#CF3939'; // where the exchange ended badly
@@ -13,9 +11,7 @@ const _ = '#737284'; // still to come
 
 const discColours = () =>
   [1, 2, 3, 4].map(
-    (order) =>
-      StyleSheet.flatten<ViewStyle>(screen.getByTestId(`stepper-circle-${order}`).props.style)
-        .backgroundColor,
+    (order) => styleOf(screen.getByTestId(`stepper-circle-${order}`)).backgroundColor,
   );
 
 describe('the stage each tracking screen stands at', () => {

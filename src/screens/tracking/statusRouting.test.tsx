@@ -4,9 +4,8 @@ import { startSimulator, type Simulator } from '../../../simulator/server';
 import { ADDRESSES, createExchange } from '../../../simulator/testing';
 import { initialExchangeState, setStatus } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { nextPoll, renderTracking, settle, topRoute, until, useFakeClock } from './testing';
-
-jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
+import { nextPoll, settle, until, useFakeClock } from '../../test';
+import { renderTracking, topRoute } from './testing';
 
 let sim: Simulator;
 beforeEach(async () => {

@@ -1,7 +1,6 @@
-// An in-memory stand-in for expo-clipboard's native module, which jest has no copy of. Tests
-// install it with
-//   jest.mock('expo-clipboard', () => require('./fakeClipboard').fakeClipboardModule);
-// and the app's clipboard facade runs over it unchanged.
+// An in-memory stand-in for expo-clipboard's native module, which jest has no copy of. The
+// test set-up puts it in place for every test and empties it before each; the app's clipboard
+// facade runs over it unchanged.
 
 export const fakeClipboard = {
   text: '',

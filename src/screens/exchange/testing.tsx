@@ -1,36 +1,20 @@
-// Shared by the exchange screen's and the currency picker's tests: the screen in a stack of its
-// own, a scripted service behind it and a few ways to read what the user sees.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
+// Shared by the exchange screen's and the currency picker's tests: the screen in the app's
+// exchange stack, a scripted service behind it and a few ways to read what the user sees.
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ExchangeStackParamList } from '../../app/routes';
+import { ExchangeStack } from '../../app/stacks';
 import type { CurrenciesMap, PairsMap } from '../../service/currencies';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { renderWithProviders } from '../../test/render';
-import type { Reply, ScriptedServer } from '../../test/scriptedServer';
-import { ExchangeScreen } from './ExchangeScreen';
+import { renderWithProviders, settle, type Reply, type ScriptedServer } from '../../test';
 
-const Stack = createNativeStackNavigator<ExchangeStackParamList>();
-
+// Stand-ins for the two screens that the exchange screen leads to.
 function CreatingStandIn() {
   return <Text>creating exchange</Text>;
 }
 function AwaitingStandIn() {
   return <Text>awaiting deposit</Text>;
-}
-
-/** The exchange screen and stand-ins for the two screens it leads to. */
-function ExchangeStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ExchaneScreen" component={ExchangeScreen} />
-      <Stack.Screen name="CreatingExchangeScreen" component={CreatingStandIn} />
-      <Stack.Screen name="AwaitingDepositeScreen" component={AwaitingStandIn} />
-    </Stack.Navigator>
-  );
 }
 
 export type Service = {
@@ -82,27 +66,24 @@ export async function renderExchangeScreen(
   exchange: Partial<ExchangeState> = {},
   historyList: HistoryEntry[] = [],
 ) {
-  const rendered = await renderWithProviders(<ExchangeStack />, {
-    preloadedState: {
-      i18n: { locale: 'en' },
-      exchange: { ...initialExchangeState, ...exchange },
-      history: { historyList },
+  const rendered = await renderWithProviders(
+    <ExchangeStack
+      standIns={{
+        CreatingExchangeScreen: CreatingStandIn,
+        AwaitingDepositeScreen: AwaitingStandIn,
+      }}
+    />,
+    {
+      preloadedState: {
+        i18n: { locale: 'en' },
+        exchange: { ...initialExchangeState, ...exchange },
+        history: { historyList },
+      },
+      service: { address: server.address, key: 'k'.repeat(32) },
     },
-    service: { address: server.address, key: 'k'.repeat(32) },
-  });
+  );
   await settle();
   return rendered;
-}
-
-/** Lets real network traffic happen until `check` holds. */
-export async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => realDelay(5));
-  expect(check()).toBe(true);
-}
-
-/** Lets answers already on their way land. */
-export function settle() {
-  return act(() => realDelay(40));
 }
 
 // Behind an open sheet the screen is hidden from queries that do not ask for hidden elements.

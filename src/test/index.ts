@@ -1,0 +1,15 @@
+// The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
+// the fake clipboard and style readers. jest.setup.ts puts the fakes in place for every test.
+export { advanceClock, nextPoll, useFakeClock } from './clock';
+export { fakeClipboard } from './fakeClipboard';
+export { renderWithProviders, type RenderOptions } from './render';
+export { setUpScreenTest } from './screenTest';
+export {
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+  type SeenRequest,
+} from './scriptedServer';
+export { styleOf } from './styles';
+export { makeTestStore } from './testStore';
+export { WAIT_BOUND_MS, settle, until } from './waits';
