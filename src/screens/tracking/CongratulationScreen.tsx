@@ -12,8 +12,8 @@ import {
 import { useAppSelector } from '../../state/hooks';
 import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
-import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
-import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { MoreDetailsButton } from './DetailsSheet';
+import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
 
 /** The coins were sent: what went and what came, the order id and the payout hash. */
@@ -23,7 +23,9 @@ export function CongratulationScreen() {
   const sendTokenName = useAppSelector(selectSendTokenName);
   const getTokenName = useAppSelector(selectGetTokenName);
   const fixedRate = useAppSelector(selectFixedRate);
-  const { transactionId, record } = useOutcomeRecord();
+  const { transactionId, record, openDetails, startNewExchange } = useOutcome({
+    hashRowAlways: true,
+  });
   const { data: estimate } = useRateQuery({
     from: sendTokenName,
     to: getTokenName,
@@ -31,8 +33,6 @@ export function CongratulationScreen() {
     fix: fixedRate,
   });
   const txId = record?.txId ?? '';
-  const openDetails = useDetailsSheet({ record, hashToCopy: txId, hashRowAlways: true });
-  const startNewExchange = useStartNewExchange();
 
   return (
     <Scrollable style={styles.screen}>

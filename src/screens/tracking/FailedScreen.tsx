@@ -16,17 +16,15 @@ import {
 } from '../../ui';
 import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
 import { openLink } from '../../ui/links';
-import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
-import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { MoreDetailsButton } from './DetailsSheet';
+import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
 import { redStageOn } from './statuses';
 
 /** The exchange failed, its payout failed or it was reverted: the support contacts. */
 export function FailedScreen() {
   const t = useTranslate();
-  const { record } = useOutcomeRecord();
-  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
-  const startNewExchange = useStartNewExchange();
+  const { openDetails, startNewExchange } = useOutcome();
   const stage = redStageOn('FailedScreen');
 
   return (

@@ -3,17 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../i18n/translate';
 import { Button, colors, fontWeight, ScreenTitle, space, Stepper, type } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
-import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
-import { useOutcomeRecord, useStartNewExchange } from './outcome';
+import { MoreDetailsButton } from './DetailsSheet';
+import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
 import { redStageOn } from './statuses';
 
 /** No deposit arrived in time. */
 export function TimeExpiredScreen() {
   const t = useTranslate();
-  const { record } = useOutcomeRecord();
-  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '' });
-  const startNewExchange = useStartNewExchange();
+  const { openDetails, startNewExchange } = useOutcome();
   const stage = redStageOn('TimeExpiredScreen');
 
   return (

@@ -5,26 +5,26 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useDetailsSheet } from './DetailsSheet';
 
 /**
- * The record an outcome screen shows: asked for once each time the screen is shown (or the id
- * changes), never polled and never acted upon; the tracker has already recorded the outcome.
+ * What every outcome screen holds. Its record is asked for once each time the screen is shown
+ * (or the id changes), never polled and never acted upon: the tracker has already recorded the
+ * outcome. "MORE DETAILS" shows that record and copies its payout hash; "Start new exchange"
+ * empties the exchange section, which ends all polling, and goes back to the form.
  */
-export function useOutcomeRecord() {
+export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean } = {}) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<ExchangeStackParamList>>();
   const transactionId = useAppSelector(selectTransactionId);
   const { data: record } = useExchangeStatusQuery(
     { id: transactionId },
     { skip: transactionId === '', refetchOnMountOrArgChange: true },
   );
-  return { transactionId, record };
-}
-
-/** "Start new exchange": empty the exchange section, which ends all polling, and go back to the form. */
-export function useStartNewExchange(): () => void {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ExchangeStackParamList>>();
-  return () => {
+  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '', hashRowAlways });
+  const startNewExchange = () => {
     dispatch(resetAll());
     navigation.navigate('ExchaneScreen', undefined, { pop: true });
   };
+  return { transactionId, record, openDetails, startNewExchange };
 }

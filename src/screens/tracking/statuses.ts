@@ -30,6 +30,15 @@ export type StatusRule = {
   redStage?: number;
 };
 
+// The exchange failed, its payout failed, or it was reverted: alike for the user.
+const FAILED: StatusRule = {
+  route: 'FailedScreen',
+  history: 'settles',
+  success: false,
+  badge: CANCELED,
+  redStage: 3,
+};
+
 export const STATUS_TABLE = {
   new: { route: 'AwaitingDepositeScreen', history: 'new', success: true, badge: NEW },
   waiting_deposit: { route: 'AwaitingDepositeScreen', success: true, badge: COMPLETE },
@@ -50,27 +59,9 @@ export const STATUS_TABLE = {
     badge: CANCELED,
     redStage: 2,
   },
-  failed: {
-    route: 'FailedScreen',
-    history: 'settles',
-    success: false,
-    badge: CANCELED,
-    redStage: 3,
-  },
-  sending_failed: {
-    route: 'FailedScreen',
-    history: 'settles',
-    success: false,
-    badge: CANCELED,
-    redStage: 3,
-  },
-  reverted: {
-    route: 'FailedScreen',
-    history: 'settles',
-    success: false,
-    badge: CANCELED,
-    redStage: 3,
-  },
+  failed: FAILED,
+  sending_failed: FAILED,
+  reverted: FAILED,
 } as const satisfies Readonly<Record<ExchangeStatusValue, StatusRule>>;
 
 /** The row of a status; none for a status the app does not know. */
