@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { until } from '../src/test/waits';
 import { ConfigError, optionsFromEnv } from './env';
 import { startSimulator } from './server';
 
@@ -97,10 +98,7 @@ describe('npm run simulator', () => {
     );
     const output = () => ({ stdout, stderr });
     const waitFor = async (pattern: RegExp) => {
-      for (let i = 0; i < 400 && !pattern.test(stdout); i++) {
-        if (started.exitCode !== null) break;
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
+      await until(() => pattern.test(stdout) || started.exitCode !== null, `${pattern} on stdout`);
       const match = pattern.exec(stdout);
       if (!match) throw new Error(`no ${pattern} in ${JSON.stringify(output())}`);
       return match;
