@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialExchangeState } from '../state/exchangeSlice';
-import { renderWithProviders, settle, startScriptedServer, until, useFakeClock } from '../test';
+import { renderWithProviders, settle, startScriptedServer, until, startFakeClock } from '../test';
 import { Navigator } from './Navigator';
 import { OFFLINE_DELAY_MS, type Reachability } from './offlineWatch';
 
@@ -50,7 +50,7 @@ describe('root gate', () => {
   });
 
   it('"Retry" asks for the currency list again and stays', async () => {
-    useFakeClock();
+    startFakeClock();
     const server = await startScriptedServer();
     server.reply = () => ({ status: 503, body: '' });
     await renderWithProviders(<Navigator />, {

@@ -8,7 +8,7 @@ import {
   settle,
   startScriptedServer,
   until,
-  useFakeClock,
+  startFakeClock,
   type ScriptedServer,
 } from '../test';
 import { useCurrenciesQuery } from './currencies';
@@ -130,7 +130,7 @@ describe('polling', () => {
   }
 
   it('polls once per interval for any number of trackers, timed from the end of the last request', async () => {
-    useFakeClock();
+    startFakeClock();
     let release: () => void = () => {};
     server.reply = () =>
       statusRequests().length === 2
@@ -164,7 +164,7 @@ describe('polling', () => {
   });
 
   it('gives up on a request after the time-out and polls again an interval later', async () => {
-    useFakeClock();
+    startFakeClock();
     server.reply = () => (statusRequests().length === 1 ? 'hang' : { body: record('new') });
     const { result } = await renderHook(
       () => useExchangeStatusQuery({ id: 't' }, { pollingInterval: STATUS_POLLING_MS }),
@@ -180,7 +180,7 @@ describe('polling', () => {
   });
 
   it('goes on polling after a failed request', async () => {
-    useFakeClock();
+    startFakeClock();
     server.reply = () => ({ status: 503, body: '' });
     await renderHook(
       () => useExchangeStatusQuery({ id: 'f' }, { pollingInterval: STATUS_POLLING_MS }),

@@ -2,8 +2,7 @@ import { getLocales } from 'expo-localization';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { currenciesEndpoints } from '../service/currencies';
-import { startScriptedServer } from '../test/scriptedServer';
-import { makeTestStore } from '../test/testStore';
+import { makeTestStore, startScriptedServer, startFakeClock } from '../test';
 import {
   initialExchangeState,
   setGetTokenName,
@@ -212,9 +211,6 @@ async function advance(ms: number) {
   await realDelay(10);
 }
 
-const fakeClock = () =>
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-
 const record = (status: string) => ({
   status,
   date: '2026-12-23 10:00:00',
@@ -298,7 +294,7 @@ describe('stored copies checked on restore', () => {
 
 describe('a write the storage refuses', () => {
   it('is tried again after each pause, with the newest value, and then kept', async () => {
-    fakeClock();
+    startFakeClock();
     const disk = memoryStorage();
     const onWriteFailed = jest.fn();
     const { store, persistence } = await restart(disk.storage, { ...quiet, onWriteFailed });
@@ -322,7 +318,7 @@ describe('a write the storage refuses', () => {
   });
 
   it('tells once that the exchange was not kept, and again only after the device kept it all in between', async () => {
-    fakeClock();
+    startFakeClock();
     const disk = memoryStorage();
     const onWriteFailed = jest.fn();
     const errors: string[] = [];
@@ -367,7 +363,7 @@ describe('a write the storage refuses', () => {
   });
 
   it('says nothing when only the welcome or the language was not kept', async () => {
-    fakeClock();
+    startFakeClock();
     const disk = memoryStorage();
     const onWriteFailed = jest.fn();
     const { store, persistence } = await restart(disk.storage, { ...quiet, onWriteFailed });
@@ -384,7 +380,7 @@ describe('a write the storage refuses', () => {
 describe('a slow storage', () => {
   /** Starts with `history` answering after 6 s, and runs the clock to the 5 s the app waits. */
   async function startSlow(initial: Record<string, string>, slow: string[], options = {}) {
-    fakeClock();
+    startFakeClock();
     const disk = memoryStorage(initial);
     for (const key of slow) disk.broken.set(key, { afterMs: 6000 });
     const store = makeTestStore();
@@ -475,7 +471,7 @@ describe('a slow storage', () => {
   });
 
   it('reads again a copy the storage refused, and merges it when it comes', async () => {
-    fakeClock();
+    startFakeClock();
     const disk = memoryStorage({
       history: JSON.stringify({ historyList: [{ transactionId: 'old1', success: true }] }),
     });
@@ -491,7 +487,7 @@ describe('a slow storage', () => {
   });
 
   it('never writes a copy it could not read at all, and tells once that the exchange is not kept', async () => {
-    fakeClock();
+    startFakeClock();
     const history = JSON.stringify({ historyList: [{ transactionId: 'old1', success: true }] });
     const disk = memoryStorage({ history });
     disk.broken.set('history', 'reject');

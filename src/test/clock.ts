@@ -6,7 +6,7 @@ import { STATUS_POLLING_MS } from '../service/exchanges';
  * A fake clock for the 20 s polls, the time-outs and the toasts' timers, leaving real the ticks
  * that carry network answers and store notices.
  */
-export function useFakeClock(): void {
+export function startFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 }
 

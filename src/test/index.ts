@@ -1,6 +1,6 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
 // the fake clipboard and style readers. jest.setup.ts puts the fakes in place for every test.
-export { advanceClock, nextPoll, useFakeClock } from './clock';
+export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeClipboard } from './fakeClipboard';
 export { renderWithProviders, type RenderOptions } from './render';
 export { setUpScreenTest } from './screenTest';

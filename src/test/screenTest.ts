@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
 
-import { useFakeClock } from './clock';
+import { startFakeClock } from './clock';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 /**
@@ -10,7 +10,7 @@ import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 export function setUpScreenTest() {
   const bed = {} as { server: ScriptedServer; toast: jest.SpyInstance };
   beforeEach(async () => {
-    useFakeClock();
+    startFakeClock();
     bed.server = await startScriptedServer();
     bed.toast = jest.spyOn(Toast, 'show');
   });

@@ -4,7 +4,7 @@ import { startSimulator, type Simulator } from '../../../simulator/server';
 import { ADDRESSES, createExchange } from '../../../simulator/testing';
 import { initialExchangeState, setStatus } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { nextPoll, settle, until, useFakeClock } from '../../test';
+import { nextPoll, settle, until, startFakeClock } from '../../test';
 import { renderTracking, topRoute } from './testing';
 
 let sim: Simulator;
@@ -27,7 +27,7 @@ const following = (id: string) => ({
 
 describe('following an exchange', () => {
   it('goes from creation through every stage to the congratulation, recording it in the history', async () => {
-    useFakeClock();
+    startFakeClock();
     const { store } = await renderTracking('CreatingExchangeScreen', { service: service() });
 
     await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
@@ -141,7 +141,7 @@ describe('following an exchange', () => {
   });
 
   it('does not act again on a poll that brings the same record', async () => {
-    useFakeClock();
+    startFakeClock();
     const id = await createExchange(sim);
     sim.setStatus(id, 'deposit_received');
     const { store } = await renderTracking('AwaitingDepositeScreen', {
