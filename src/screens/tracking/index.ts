@@ -1,7 +1,4 @@
-// The tracking feature as the other features use it: the status tracker and the status table.
-export {
-  useStatusScreens,
-  type StatusScreensOptions,
-  type TrackerNavigation,
-} from './useStatusScreens';
-export { isSuccess, statusBadge, type StatusBadge } from './statuses';
+// The tracking feature as the other features use it: the status tracker and the history badge
+// from the status table.
+export { useStatusScreens } from './useStatusScreens';
+export { statusBadge } from './statuses';
