@@ -88,6 +88,31 @@ export const en = {
   'The device did not save the exchange: it will be lost if the app is closed.': tpl(
     'The device did not save the exchange: it will be lost if the app is closed.',
   ),
+  'QR code of the deposit address': tpl('QR code of the deposit address'),
+  'Tap to enlarge': tpl('Tap to enlarge'),
+  Close: tpl('Close'),
+  Scan: tpl('Scan'),
+  'Scan a QR code': tpl('Scan a QR code'),
+  'Point the camera at the QR code of the address': tpl(
+    'Point the camera at the QR code of the address',
+  ),
+  'Allow the camera to scan a QR code': tpl('Allow the camera to scan a QR code'),
+  Allow: tpl('Allow'),
+  'The camera could not be started': tpl('The camera could not be started'),
+  'The code holds no address': tpl('The code holds no address'),
+  'The code is too long for an address': tpl('The code is too long for an address'),
+  'The code holds text, not an address': tpl('The code holds text, not an address'),
+  'The code holds a link, not an address': tpl('The code holds a link, not an address'),
+  'The app cannot read this payment link': tpl('The app cannot read this payment link'),
+  'Destination tag / Memo': tpl('Destination tag / Memo'),
+  'A wallet on an exchange usually needs it': tpl('A wallet on an exchange usually needs it'),
+  'Refund address': tpl('Refund address'),
+  'Refund tag / Memo': tpl('Refund tag / Memo'),
+  'Optional: your coins come back here if the exchange fails': tpl(
+    'Optional: your coins come back here if the exchange fails',
+  ),
+  'Open in explorer': tpl('Open in explorer'),
+  'Time left': tpl('Time left'),
 };
 
 export type TranslationKey = keyof typeof en;
