@@ -1,0 +1,130 @@
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCodeSvg from 'react-native-qrcode-svg';
+import QRCode from 'qrcode';
+
+import { BACKGROUND_TOP, LIGHT_TEXT, MUTED_GREY, WHITE } from './colors';
+
+/** Another phone's camera reads a code of this size from a hand's length away. */
+export const MIN_QR_SIZE = 160;
+/** White modules around the code, as readers expect. */
+export const QUIET_ZONE_MODULES = 4;
+/** Reads through a smudged or glaring screen, and keeps the code small enough for an address. */
+const ERROR_CORRECTION = 'M';
+
+export type DepositQrCodeProps = {
+  /** The text to encode: the address alone, which every wallet reads. */
+  value: string;
+  /** What a screen reader says for the code ("QR code of the deposit address"). */
+  accessibilityLabel: string;
+  /** What a screen reader says a press does ("Tap to enlarge"). */
+  enlargeHint?: string;
+  /** The label of the enlarged view's way back ("Close"). */
+  closeLabel: string;
+  /** Shown under the enlarged code: the amount and ticker to send. */
+  caption?: string;
+  /** Side of the code itself, without its white margin; never below MIN_QR_SIZE. */
+  size?: number;
+  testID?: string;
+};
+
+/** Modules per side of the code for `value`; undefined when it cannot be encoded. */
+function moduleCount(value: string): number | undefined {
+  if (value === '') return undefined;
+  try {
+    return QRCode.create(value, { errorCorrectionLevel: ERROR_CORRECTION }).modules.size;
+  } catch {
+    // Longer than a QR code holds.
+    return undefined;
+  }
+}
+
+/** Whole pixels per module, so that every module is drawn sharp, at least `atLeast` in all. */
+function moduleSize(modules: number, wanted: number, atLeast: number): number {
+  return Math.max(1, Math.ceil(atLeast / modules), Math.floor(wanted / modules));
+}
+
+function Code({ value, modules, cell }: { value: string; modules: number; cell: number }) {
+  const quiet = QUIET_ZONE_MODULES * cell;
+  return (
+    <View style={[styles.card, { padding: quiet, borderRadius: Math.min(12, quiet) }]}>
+      <QRCodeSvg
+        value={value}
+        size={modules * cell}
+        ecl={ERROR_CORRECTION}
+        color={BACKGROUND_TOP}
+        backgroundColor={WHITE}
+        quietZone={0}
+      />
+    </View>
+  );
+}
+
+/**
+ * A QR code of a deposit address on a white card, to be scanned by the wallet on another device.
+ * A press shows it as large as the window allows, over the screen, until pressed again. Draws
+ * nothing for an empty value or one too long for a QR code.
+ */
+export function DepositQrCode({
+  value,
+  accessibilityLabel,
+  enlargeHint,
+  closeLabel,
+  caption,
+  size = 176,
+  testID,
+}: DepositQrCodeProps) {
+  const [enlarged, setEnlarged] = useState(false);
+  const window = useWindowDimensions();
+  const modules = useMemo(() => moduleCount(value), [value]);
+  if (modules === undefined) return null;
+
+  const cell = moduleSize(modules, size, MIN_QR_SIZE);
+  const room = Math.min(window.width, window.height) - 48;
+  const bigCell = Math.max(cell, Math.floor(room / (modules + 2 * QUIET_ZONE_MODULES)));
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={enlargeHint}
+        onPress={() => setEnlarged(true)}
+        style={styles.pressable}
+      >
+        <Code value={value} modules={modules} cell={cell} />
+      </Pressable>
+      <Modal
+        visible={enlarged}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setEnlarged(false)}
+      >
+        <Pressable
+          testID={testID ? `${testID}-enlarged` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={() => setEnlarged(false)}
+          style={styles.overlay}
+        >
+          <View style={styles.backdrop} />
+          <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+            <Code value={value} modules={modules} cell={bigCell} />
+          </View>
+          {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+          <Text style={styles.close}>{closeLabel}</Text>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { alignSelf: 'center' },
+  card: { backgroundColor: WHITE },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND_TOP, opacity: 0.94 },
+  caption: { fontSize: 20, fontWeight: '600', color: LIGHT_TEXT, textAlign: 'center' },
+  close: { fontSize: 14, color: MUTED_GREY },
+});
