@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import QRCodeSvg from 'react-native-qrcode-svg';
 import QRCode from 'qrcode';
 
-import { BACKGROUND_TOP, LIGHT_TEXT, MUTED_GREY, WHITE } from './colors';
+import { colors } from './colors';
+import { radius, space } from './spacing';
+import { fontWeight, type } from './typography';
 
 /** Another phone's camera reads a code of this size from a hand's length away. */
 export const MIN_QR_SIZE = 160;
@@ -47,13 +49,13 @@ function moduleSize(modules: number, wanted: number, atLeast: number): number {
 function Code({ value, modules, cell }: { value: string; modules: number; cell: number }) {
   const quiet = QUIET_ZONE_MODULES * cell;
   return (
-    <View style={[styles.card, { padding: quiet, borderRadius: Math.min(12, quiet) }]}>
+    <View style={[styles.card, { padding: quiet, borderRadius: Math.min(radius.lg, quiet) }]}>
       <QRCodeSvg
         value={value}
         size={modules * cell}
         ecl={ERROR_CORRECTION}
-        color={BACKGROUND_TOP}
-        backgroundColor={WHITE}
+        color={colors.codeDark}
+        backgroundColor={colors.codeLight}
         quietZone={0}
       />
     </View>
@@ -80,7 +82,7 @@ export function DepositQrCode({
   if (modules === undefined) return null;
 
   const cell = moduleSize(modules, size, MIN_QR_SIZE);
-  const room = Math.min(window.width, window.height) - 48;
+  const room = Math.min(window.width, window.height) - 2 * space.lg;
   const bigCell = Math.max(cell, Math.floor(room / (modules + 2 * QUIET_ZONE_MODULES)));
 
   return (
@@ -122,9 +124,20 @@ export function DepositQrCode({
 
 const styles = StyleSheet.create({
   pressable: { alignSelf: 'center' },
-  card: { backgroundColor: WHITE },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND_TOP, opacity: 0.94 },
-  caption: { fontSize: 20, fontWeight: '600', color: LIGHT_TEXT, textAlign: 'center' },
-  close: { fontSize: 14, color: MUTED_GREY },
+  card: { backgroundColor: colors.codeLight },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    padding: space.lg,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backgroundTop, opacity: 0.94 },
+  caption: {
+    ...type.lead,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  close: { ...type.small, color: colors.textMuted },
 });

@@ -58,6 +58,11 @@ export const colors = {
   progressTrack: palette.white,
   /** The brand name, and nothing else. */
   brand: palette.greenBrand,
+  /** A QR code's dark modules, and the white card and quiet zone around them. */
+  codeDark: palette.grey900,
+  codeLight: palette.white,
+  /** The frame drawn over the camera's picture while it looks for a code. */
+  scanFrame: palette.white,
 } as const;
 
 /** The screen background, top to bottom, for a vertical linear gradient. */

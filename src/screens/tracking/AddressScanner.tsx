@@ -11,14 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addressFromScan, type ScanRefusal } from '../../currency/paymentLinks';
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
 import {
-  ACCENT_GREEN,
   ActionButton,
-  BACKGROUND_TOP,
   Button,
-  LIGHT_TEXT,
+  colors,
+  fontWeight,
+  radius,
   showToast,
+  space,
   ToastLayer,
-  WHITE,
+  type,
 } from '../../ui';
 
 export const SCAN_REFUSAL_TEXTS: Readonly<Record<ScanRefusal, TranslationKey>> = {
@@ -189,35 +190,35 @@ export function ScanAddressAction({ onAddress }: { onAddress: (address: string) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_TOP },
+  screen: { flex: 1, backgroundColor: colors.backgroundTop },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
-  title: { fontSize: 18, fontWeight: '600', color: LIGHT_TEXT },
-  close: { fontSize: 16, fontWeight: '500', color: ACCENT_GREEN },
+  title: { ...type.subtitle, fontWeight: fontWeight.semibold, color: colors.text },
+  close: { ...type.body, fontWeight: fontWeight.medium, color: colors.accent },
   frame: {
     width: 240,
     height: 240,
     borderWidth: 2,
-    borderRadius: 16,
-    borderColor: WHITE,
+    borderRadius: radius.xl,
+    borderColor: colors.scanFrame,
     pointerEvents: 'none',
   },
   hint: {
     position: 'absolute',
-    bottom: 32,
-    left: 24,
-    right: 24,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: BACKGROUND_TOP,
+    bottom: space.xl,
+    left: space.lg,
+    right: space.lg,
+    padding: space.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.backgroundTop,
     pointerEvents: 'none',
   },
-  message: { fontSize: 16, color: LIGHT_TEXT, textAlign: 'center' },
-  ask: { gap: 24, paddingHorizontal: 24, alignSelf: 'stretch' },
+  message: { ...type.body, color: colors.text, textAlign: 'center' },
+  ask: { gap: space.lg, paddingHorizontal: space.lg, alignSelf: 'stretch' },
 });
