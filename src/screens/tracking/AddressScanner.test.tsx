@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { ADDRESSES } from '../../../simulator/testing';
-import { renderWithProviders } from '../../test/render';
+import { advanceClock, renderWithProviders, startFakeClock } from '../../test';
 import {
   canScanCodes,
   forgetScanAbility,
@@ -35,8 +35,8 @@ function Field() {
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  // The toasts' own timers run on a fake clock; promises and ticks stay real.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  // The toasts' own timers run on a fake clock.
+  startFakeClock();
   toast = jest.spyOn(Toast, 'show');
   camera.getCameraPermissionsAsync.mockResolvedValue(permission(true));
   camera.requestCameraPermissionsAsync.mockResolvedValue(permission(true));
@@ -174,7 +174,7 @@ describe('canScanCodes', () => {
     forgetScanAbility();
     jest.replaceProperty(Platform, 'OS', 'web');
     const inBrowser = await renderHook(() => useCanScanCodes());
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await advanceClock(10);
     expect(inBrowser.result.current).toBe(false);
   });
 });

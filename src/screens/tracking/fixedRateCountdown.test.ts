@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { startSimulator } from '../../../simulator/server';
+import { advanceClock, startFakeClock } from '../../test';
 import {
   fixedRateCountdown,
   readServiceDate,
@@ -91,10 +92,14 @@ describe('fixedRateCountdown', () => {
 });
 
 describe('useFixedRateCountdown', () => {
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const startClockAt = (ms: number) => {
+    startFakeClock();
+    jest.setSystemTime(ms);
+  };
+  const advance = advanceClock;
 
   it('ticks each second down to 0:00, red in the last minute, then stops', async () => {
-    jest.useFakeTimers({ now: NOON + 1_500 });
+    startClockAt(NOON + 1_500);
     let renders = 0;
     const { result } = await renderHook(() => {
       renders++;
@@ -119,7 +124,7 @@ describe('useFixedRateCountdown', () => {
   });
 
   it('follows a new date, and shows nothing, without ticking, for one it cannot read', async () => {
-    jest.useFakeTimers({ now: NOON });
+    startClockAt(NOON);
     let renders = 0;
     const { result, rerender } = await renderHook(
       ({ date }: { date: unknown }) => {
