@@ -1,14 +1,7 @@
-import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_KEY } from '../simulator/server';
-import { CONTROL_URL, control, openApp, screenshot, setUpBrowser } from './browser';
-
-setUpBrowser();
-beforeEach(() => control('POST', '/reset'));
-
-const ETH_ADDRESS = '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe';
+import { expect, test, type App, type SimulatorControl } from './fixtures';
+import { ADDRESSES, historyScreen } from './pages';
 
 type StatusRecord = { status: string; [field: string]: unknown };
 type HistoryEntry = {
@@ -18,38 +11,22 @@ type HistoryEntry = {
   isNew?: boolean;
 };
 
-/** The service side of the simulator, beside its control interface. */
-function serviceUrl(endpoint: string, params: Record<string, string | number>): string {
-  const query = Object.entries({ key: DEFAULT_KEY, ...params })
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${new URL(CONTROL_URL).origin}/v1/api${endpoint}?${query}`;
-}
-
-async function service<T>(endpoint: string, params: Record<string, string | number>): Promise<T> {
-  const response = await fetch(serviceUrl(endpoint, params));
-  if (!response.ok) throw new Error(`${endpoint}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** Creates a BTC → ETH exchange at the service and gives its id. */
-async function createExchange(amount: number): Promise<string> {
-  const created = await service<{ result: boolean; id: string }>('/exchange-create', {
+async function createExchange(simulator: SimulatorControl, amount: number): Promise<string> {
+  const created = await simulator.service<{ result: boolean; id: string }>('/exchange-create', {
     from: 'BTC',
     to: 'ETH',
     amount,
-    destinationAddress: ETH_ADDRESS,
+    destinationAddress: ADDRESSES.ETH,
     destinationTag: '',
     refundAddress: '',
     refundTag: '',
     fix: 0,
     lang: 'en',
   });
-  assert.equal(created.result, true);
+  expect(created.result).toBe(true);
   return created.id;
 }
-
-const statusOf = (id: string) => service<StatusRecord>('/exchange-status', { id });
 
 /** The entries the status tracker leaves: one for the "new" record, one rewritten at the end. */
 const newEntry = (id: string, record: StatusRecord): HistoryEntry => ({
@@ -67,19 +44,18 @@ const finishedEntry = (id: string, record: StatusRecord): HistoryEntry => ({
 
 /**
  * Two exchanges at the service, the first finished, the second still new, and the app
- * opened past the welcome screen with both in its stored history, oldest first.
+ * reopened past the welcome screen with both in its stored history, oldest first.
  */
-async function openWithHistory() {
-  const finished = await createExchange(0.01);
-  const fresh = await createExchange(0.02);
-  await control('POST', `/exchanges/${finished}/status`, { status: 'success' });
+async function openWithHistory({ page, context }: App, simulator: SimulatorControl) {
+  const statusOf = (id: string) => simulator.service<StatusRecord>('/exchange-status', { id });
+  const finished = await createExchange(simulator, 0.01);
+  const fresh = await createExchange(simulator, 0.02);
+  await simulator.setStatus(finished, 'success');
   const history = [
     finishedEntry(finished, await statusOf(finished)),
     newEntry(fresh, await statusOf(fresh)),
   ];
-
-  const app = await openApp();
-  await app.context.addInitScript(
+  await context.addInitScript(
     (sections: Record<string, unknown>) => {
       for (const [key, value] of Object.entries(sections)) {
         localStorage.setItem(key, JSON.stringify(value));
@@ -91,48 +67,37 @@ async function openWithHistory() {
       history: { historyList: history },
     },
   );
-  await app.page.reload();
-  return { ...app, finished, fresh };
+  await page.reload();
+  return { finished, fresh };
 }
-
-const historyScreen = {
-  async open(page: Page) {
-    await page.getByText('HISTORY', { exact: true }).click();
-    await page.getByRole('heading', { name: 'History' }).waitFor();
-  },
-  card: (page: Page, id: string) => page.getByTestId(`history-item-${id}`),
-  /** The ids of the listed exchanges, top to bottom. */
-  async shownIds(page: Page): Promise<string[]> {
-    return page
-      .locator('[data-testid^="history-item-"]')
-      .evaluateAll((cards) =>
-        cards.map((card) => card.getAttribute('data-testid')!.replace('history-item-', '')),
-      );
-  },
-  async waitForBadge(page: Page, id: string, label: string) {
-    await historyScreen.card(page, id).getByText(label, { exact: true }).waitFor();
-  },
-};
 
 /** The exchange section as the app last stored it. */
 async function storedExchange(page: Page): Promise<{ transactionId?: string } | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('exchange') ?? 'null'));
 }
 
-describe('history', () => {
-  it('lists the stored exchanges oldest first with fresh badges', async () => {
-    const { page, finished, fresh, close } = await openWithHistory();
+test.describe('history', () => {
+  test('lists the stored exchanges oldest first with fresh badges', async ({
+    app,
+    simulator,
+    shot,
+  }) => {
+    const { page } = app;
+    const { finished, fresh } = await openWithHistory(app, simulator);
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, finished, 'Complete');
     await historyScreen.waitForBadge(page, fresh, 'New');
-    assert.deepEqual(await historyScreen.shownIds(page), [finished, fresh]);
+    expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
     await historyScreen.card(page, finished).getByText('0.01 BTC').waitFor();
-    await screenshot(page, 'history');
-    await close();
+    await shot('history');
   });
 
-  it('opens a finished exchange’s outcome in the EXCHANGE tab when it is pressed', async () => {
-    const { page, finished, close } = await openWithHistory();
+  test('opens a finished exchange’s outcome in the EXCHANGE tab when it is pressed', async ({
+    app,
+    simulator,
+  }) => {
+    const { page } = app;
+    const { finished } = await openWithHistory(app, simulator);
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, finished, 'Complete');
     await historyScreen.card(page, finished).click();
@@ -141,19 +106,21 @@ describe('history', () => {
       (id) => JSON.parse(localStorage.getItem('exchange') ?? '{}').transactionId === id,
       finished,
     );
-    assert.equal((await storedExchange(page))?.transactionId, finished);
+    expect((await storedExchange(page))?.transactionId).toBe(finished);
     await page.getByText('Congratulation', { exact: true }).waitFor();
-    await close();
   });
 
-  it('still lists every exchange when the service has forgotten one, that one from its stored record', async () => {
-    const { page, finished, fresh, close } = await openWithHistory();
-    await control('DELETE', `/exchanges/${finished}`);
-    await control('POST', `/exchanges/${fresh}/status`, { status: 'time_expired' });
+  test('still lists every exchange when the service has forgotten one, that one from its stored record', async ({
+    app,
+    simulator,
+  }) => {
+    const { page } = app;
+    const { finished, fresh } = await openWithHistory(app, simulator);
+    await simulator.forget(finished);
+    await simulator.setStatus(fresh, 'time_expired');
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, fresh, 'Canceled');
     await historyScreen.waitForBadge(page, finished, 'Complete');
-    assert.deepEqual(await historyScreen.shownIds(page), [finished, fresh]);
-    await close();
+    expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
   });
 });

@@ -1,9 +1,8 @@
 // Small helpers per screen, so a changed layout is mended in one place. Everything is found
 // the way a user finds it: by visible texts, field labels and a few test ids.
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { control, screenshot } from './browser';
+import { expect } from './fixtures';
 
 export const ADDRESSES = {
   ETH: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
@@ -25,8 +24,10 @@ export const title = (page: Page, text: string) =>
 export const button = (page: Page, text: string) =>
   page.getByRole('button', { name: text, exact: true });
 
-export async function isDisabled(page: Page, text: string) {
-  return (await button(page, text).getAttribute('aria-disabled')) === 'true';
+export async function expectDisabled(page: Page, text: string, disabled: boolean) {
+  const target = button(page, text);
+  if (disabled) await expect(target).toHaveAttribute('aria-disabled', 'true');
+  else await expect(target).not.toHaveAttribute('aria-disabled', 'true');
 }
 
 export async function passWelcome(page: Page) {
@@ -44,16 +45,21 @@ export const exchangeScreen = {
     await field.pressSequentially(text);
   },
 
-  /** Opens a picker, searches and taps the currency (taking a picture before the tap). */
-  async pick(page: Page, side: 'send' | 'get', search: string, ticker: string, shot?: string) {
+  /** Opens the picker of one side and searches in it. */
+  async openPicker(page: Page, side: 'send' | 'get', search: string) {
     await page.getByTestId(side === 'send' ? 'send-token' : 'get-token').click();
     await page.getByPlaceholder('Search').fill(search);
-    if (shot) {
-      await page.waitForTimeout(600); // the sheet slides up
-      await screenshot(page, shot);
-    }
+  },
+
+  /** Taps a currency in the open picker, which closes it. */
+  async choose(page: Page, ticker: string) {
     await page.getByTestId(`token-${ticker}`).click();
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+  },
+
+  async pick(page: Page, side: 'send' | 'get', search: string, ticker: string) {
+    await exchangeScreen.openPicker(page, side, search);
+    await exchangeScreen.choose(page, ticker);
   },
 
   /** Waits for the unit rate line of a pair, with a rate matching `rate`. */
@@ -62,27 +68,46 @@ export const exchangeScreen = {
   },
 };
 
+/** Presses "Next" on the creating screen; gives the id of the exchange the service made. */
+export async function confirmExchange(page: Page): Promise<string> {
+  const created = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/exchange-create'),
+  );
+  await button(page, 'Next').click();
+  const { id } = (await (await created).json()) as { id?: string };
+  expect(id, 'the id of the created exchange').toBeTruthy();
+  await title(page, 'Awaiting deposite').waitFor();
+  return id!;
+}
+
 /** From the exchange form to the awaiting screen of a new exchange; gives its id. */
 export async function createExchange(page: Page, address: string): Promise<string> {
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
   await page.getByLabel(/^Your .+ address$/).fill(address);
-  await page.waitForFunction(
-    () => document.querySelector('[aria-disabled="true"]') === null,
-    undefined,
-    { timeout: 5000 },
-  );
-  await button(page, 'Next').click();
-  await title(page, 'Awaiting deposite').waitFor({ timeout: 10_000 });
-  const exchanges = await control<{ id: string }[]>('GET', '/exchanges');
-  assert.ok(exchanges.length > 0);
-  return exchanges[exchanges.length - 1].id;
-}
-
-export async function setStatus(id: string, status: string) {
-  await control('POST', `/exchanges/${id}/status`, { status });
+  await expectDisabled(page, 'Next', false);
+  return confirmExchange(page);
 }
 
 export async function clipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
+
+export const historyScreen = {
+  async open(page: Page) {
+    await page.getByText('HISTORY', { exact: true }).click();
+    await page.getByRole('heading', { name: 'History' }).waitFor();
+  },
+  card: (page: Page, id: string) => page.getByTestId(`history-item-${id}`),
+  /** The ids of the listed exchanges, top to bottom. */
+  async shownIds(page: Page): Promise<string[]> {
+    return page
+      .locator('[data-testid^="history-item-"]')
+      .evaluateAll((cards) =>
+        cards.map((card) => card.getAttribute('data-testid')!.replace('history-item-', '')),
+      );
+  },
+  async waitForBadge(page: Page, id: string, label: string) {
+    await historyScreen.card(page, id).getByText(label, { exact: true }).waitFor();
+  },
+};

@@ -1,39 +1,17 @@
-import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { chromium, type BrowserContext } from 'playwright-core';
-
-import { APP_URL, screenshot } from './browser';
-import { CHROMIUM_ARGS } from './chromium';
-
-// Installing is offered only outside incognito, so these tests use a real profile of their own
-// rather than the fresh contexts of openApp().
-let context: BrowserContext;
-let profile: string;
-
-before(async () => {
-  if (!APP_URL) throw new Error('Run the browser tests with `npm run test:e2e`.');
-  profile = mkdtempSync(path.join(tmpdir(), 'vantorix-profile-'));
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.E2E_CHROMIUM,
-    args: CHROMIUM_ARGS,
-    viewport: { width: 390, height: 844 },
-  });
-});
-after(async () => {
-  await context?.close();
-  rmSync(profile, { recursive: true, force: true });
-});
+import { expect, screenshot, test } from './fixtures';
+import { readStack } from './stack';
 
 const pngSize = (bytes: Buffer) => ({
   width: bytes.readUInt32BE(16),
   height: bytes.readUInt32BE(20),
 });
 
-describe('the web app', () => {
-  it('paints the dark surface and the mark before its code has loaded', async () => {
+// Installing is offered only outside incognito, so these tests use a real profile of their own
+// rather than the fresh contexts of `app`.
+test.describe('the web app', () => {
+  test('paints the dark surface and the mark before its code has loaded', async ({
+    profileContext: context,
+  }) => {
     const page = await context.newPage();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -41,7 +19,7 @@ describe('the web app', () => {
       await held;
       await route.continue();
     });
-    const loaded = page.goto(APP_URL);
+    const loaded = page.goto(readStack().appUrl);
     const splash = page.locator('#splash');
     await splash.waitFor();
     await page.waitForFunction(() => {
@@ -53,7 +31,7 @@ describe('the web app', () => {
       body: getComputedStyle(document.body).backgroundColor,
       theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
     }));
-    assert.deepEqual(colours, {
+    expect(colours).toEqual({
       html: 'rgb(23, 23, 31)',
       body: 'rgb(23, 23, 31)',
       theme: '#17171F',
@@ -64,44 +42,44 @@ describe('the web app', () => {
     await loaded;
     // The app replaces the stand-in once it draws.
     await page.getByText('Welcome to').waitFor();
-    assert.equal(await splash.count(), 0);
-    await page.close();
+    expect(await splash.count()).toBe(0);
   });
 
-  it('can be installed: its manifest names it, gives its colours and icons that load', async () => {
+  test('can be installed: its manifest names it, gives its colours and icons that load', async ({
+    profileContext: context,
+  }) => {
     const page = await context.newPage();
-    await page.goto(APP_URL);
+    await page.goto(readStack().appUrl);
     await page.getByText('Welcome to').waitFor();
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string }[];
     };
-    assert.deepEqual(installabilityErrors, []);
+    expect(installabilityErrors).toEqual([]);
 
     const { url, errors, data } = await cdp.send('Page.getAppManifest');
-    assert.deepEqual(errors, []);
+    expect(errors).toEqual([]);
     const manifest = JSON.parse(data ?? '{}');
-    assert.equal(manifest.name, 'Vantorix');
-    assert.equal(manifest.theme_color, '#17171F');
-    assert.equal(manifest.background_color, '#17171F');
-    assert.equal(manifest.display, 'standalone');
+    expect(manifest.name).toBe('Vantorix');
+    expect(manifest.theme_color).toBe('#17171F');
+    expect(manifest.background_color).toBe('#17171F');
+    expect(manifest.display).toBe('standalone');
 
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
-    assert.deepEqual(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort(), [
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
       '192x192 any',
       '512x512 any',
       '512x512 maskable',
     ]);
     for (const icon of [...icons, { src: '/icons/apple-touch-icon.png', sizes: '180x180' }]) {
       const response = await page.request.get(new URL(icon.src, url).href);
-      assert.equal(response.status(), 200, icon.src);
-      assert.equal(response.headers()['content-type'], 'image/png', icon.src);
+      expect(response.status(), icon.src).toBe(200);
+      expect(response.headers()['content-type'], icon.src).toBe('image/png');
       const { width, height } = pngSize(await response.body());
-      assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+      expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
     }
     const favicon = await page.request.get(new URL('/favicon.ico', url).href);
-    assert.equal(favicon.status(), 200);
-    assert.equal(favicon.headers()['content-type'], 'image/x-icon');
-    await page.close();
+    expect(favicon.status()).toBe(200);
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
   });
 });

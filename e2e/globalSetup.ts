@@ -1,0 +1,81 @@
+// Before any browser test: a simulator on a free port, the web app exported once against it
+// and served on another free port. Gives back the teardown that stops both.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { startSimulator } from '../simulator/server';
+import { findChromium, isExecutable, NO_CHROMIUM } from './chromium';
+import { publishStack } from './stack';
+import { serveStatic } from './staticServer';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'dist-e2e');
+/** A cold export takes about 10 s here; a busy CI machine gets plenty more. */
+const BUILD_LIMIT_MS = 10 * 60_000;
+
+export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI === 'true') throw new Error(`${NO_CHROMIUM} CI=true makes that a failure.`);
+    console.warn(`${NO_CHROMIUM} Skipping the browser tests.`);
+    return undefined;
+  }
+  if (!isExecutable(chromium)) throw new Error(`CHROMIUM_PATH=${chromium} is not an executable.`);
+
+  const simulator = await startSimulator({ port: 0, stageMs: 0, quiet: true });
+  try {
+    await exportWebApp({ BACKEND_ADDRESS: simulator.baseUrl, BACKEND_KEY: simulator.key });
+    const site = await serveStatic(outDir);
+    publishStack({
+      appUrl: site.url,
+      controlUrl: simulator.controlUrl,
+      serviceUrl: simulator.baseUrl,
+      serviceKey: simulator.key,
+    });
+    return async () => {
+      await site.close();
+      await simulator.close();
+    };
+  } catch (error) {
+    await simulator.close();
+    throw error;
+  }
+}
+
+/** `expo export` for the web into dist-e2e/; its output is shown only when it fails. */
+async function exportWebApp(settings: Record<string, string>): Promise<void> {
+  const started = Date.now();
+  console.log(`Building the web app against ${settings.BACKEND_ADDRESS} ...`);
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const child = spawn(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A build against the local simulator is meant here.
+      env: { ...process.env, CI: '1', ALLOW_SIMULATOR_BUILD: '1', ...settings },
+    },
+  );
+  const output: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  let overdue = false;
+  const limit = setTimeout(() => {
+    overdue = true;
+    child.kill('SIGTERM');
+  }, BUILD_LIMIT_MS);
+  const outcome = await new Promise<number | string>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code, signal) => resolve(code ?? signal ?? 'unknown'));
+  }).finally(() => clearTimeout(limit));
+  if (outcome !== 0) {
+    process.stderr.write(Buffer.concat(output));
+    throw new Error(
+      overdue
+        ? `The web export did not finish within ${BUILD_LIMIT_MS / 60_000} minutes.`
+        : `The web export failed (${outcome}).`,
+    );
+  }
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
