@@ -12,6 +12,7 @@ import type { ExchangeInfo } from '../simulator/exchanges';
 import type { Fault, NewFault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/requests';
 import { findChromium, NO_CHROMIUM } from './chromium';
+import { watchRequests } from './network';
 import { EXCLUSIVE, readStack } from './stack';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -88,6 +89,15 @@ function simulatorControl(exclusive: boolean): SimulatorControl {
   };
 }
 
+type Options = {
+  /**
+   * Installs Playwright's clock before the app loads, so that every timer of the page follows
+   * it (it still runs at real speed until moved on, e.g. by nextPoll). Installed later, the
+   * clock could not cancel the timers the app had already started.
+   */
+  fakeClock: boolean;
+};
+
 type Fixtures = {
   app: App;
   simulator: SimulatorControl;
@@ -101,7 +111,9 @@ type Fixtures = {
   skipWithoutChromium: void;
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  fakeClock: [false, { option: true }],
+
   skipWithoutChromium: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
@@ -111,8 +123,10 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 
-  app: async ({ page }, use) => {
+  app: async ({ page, fakeClock }, use) => {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    watchRequests(page);
+    if (fakeClock) await page.clock.install();
     await page.goto(readStack().appUrl);
     await use({ page, context: page.context() });
   },

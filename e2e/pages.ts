@@ -3,14 +3,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { isNetworkIdle } from './network';
 
 export const ADDRESSES = {
   ETH: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
   BTC: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
 };
 
-/** The tracker asks every 20 s; the page's clock is moved on instead of waiting. */
+/**
+ * The tracker asks every 20 s; the page's clock (see the `fakeClock` option) is moved on
+ * instead of waiting, once the page has the answers to its requests so far.
+ */
 export async function nextPoll(page: Page) {
+  await expect.poll(() => isNetworkIdle(page), { message: 'the page’s requests end' }).toBe(true);
+  await page.evaluate(() => undefined); // and the page has taken in the last answer
   await page.clock.fastForward(20_000);
 }
 

@@ -15,8 +15,8 @@ import {
 
 test.describe('the exchange road', () => {
   // The app on its exchange form, with the page's clock under the test's hand.
+  test.use({ fakeClock: true });
   test.beforeEach(async ({ app: { page } }) => {
-    await page.clock.install();
     await passWelcome(page);
   });
 
