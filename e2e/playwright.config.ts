@@ -14,8 +14,8 @@ export default defineConfig({
   expect: { timeout: 30_000 },
   retries: 0,
   forbidOnly: process.env.CI === 'true',
-  // Each worker drives its own Chromium; more than four gains nothing on 14 short tests and
-  // loads a machine that others share.
+  // Each worker drives its own Chromium; more than four gains little on these short tests
+  // (one export, then 1–6 s a test) and loads a machine that others share.
   workers: 4,
   reporter: [['list']],
   use: {
