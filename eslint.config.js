@@ -18,6 +18,8 @@ module.exports = defineConfig([
       '.expo/**',
       'node_modules/**',
       'e2e/screenshots/**',
+      'e2e/test-results/**',
+      '.tmp/**',
       'android/**',
       'ios/**',
     ],
