@@ -44,6 +44,22 @@ describe('build settings', () => {
     expect(settingsForBuild(env, { exporting: true })).toMatchObject(env);
   });
 
+  it.each([
+    ['an export', true],
+    ['the dev server', false],
+  ])('stop %s for a real service without its key', (_, exporting) => {
+    expect(() =>
+      settingsForBuild({ BACKEND_ADDRESS: 'https://api.example.com/v1/api' }, { exporting }),
+    ).toThrow(/^Setting BACKEND_KEY is not set: /);
+  });
+
+  it('keep the simulator key for a simulator on another port', () => {
+    const env = { BACKEND_ADDRESS: 'http://127.0.0.1:18787/v1/api' };
+    expect(settingsForBuild(env, { exporting: true }).BACKEND_KEY).toBe(
+      DEFAULT_SETTINGS.BACKEND_KEY,
+    );
+  });
+
   it.each([['yes'], ['true'], ['2']])('refuse ALLOW_SIMULATOR_BUILD=%s', (value) => {
     expect(() => settingsForBuild({ ALLOW_SIMULATOR_BUILD: value }, { exporting: false })).toThrow(
       /^Setting ALLOW_SIMULATOR_BUILD is invalid: expected 1 .* or unset\.$/,

@@ -41,5 +41,25 @@ export function settingsForBuild(env: Env, { exporting }: { exporting: boolean }
         `ALLOW_SIMULATOR_BUILD=1 to build against the local simulator at ${DEFAULT_SETTINGS.BACKEND_ADDRESS}.`,
     );
   }
+  const address = env.BACKEND_ADDRESS?.trim() ?? '';
+  if (address !== '' && !isLoopback(address) && !env.BACKEND_KEY?.trim()) {
+    // The simulator's key would go out to a real service.
+    throw new SettingsError(
+      'BACKEND_KEY',
+      '32 lowercase hexadecimal characters',
+      `Setting BACKEND_KEY is not set: BACKEND_ADDRESS names a service other than the local ` +
+        "simulator, and the app must be built with that service's key. Set BACKEND_KEY.",
+    );
+  }
   return checkSettings(Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])));
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    const host = new URL(address).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  } catch {
+    // Not an address at all: the settings check names it.
+    return true;
+  }
 }
