@@ -113,6 +113,10 @@ export const en = {
   ),
   'Open in explorer': tpl('Open in explorer'),
   'Time left': tpl('Time left'),
+  'The currency list did not load. Trying again…': tpl(
+    'The currency list did not load. Trying again…',
+  ),
+  'The rate did not load. Trying again…': tpl('The rate did not load. Trying again…'),
 };
 
 export type TranslationKey = keyof typeof en;

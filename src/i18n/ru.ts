@@ -113,4 +113,8 @@ export const ru: Record<TranslationKey, Template> = {
   ),
   'Open in explorer': tpl('Открыть в обозревателе'),
   'Time left': tpl('Осталось времени'),
+  'The currency list did not load. Trying again…': tpl(
+    'Не удалось загрузить список валют. Пробуем ещё раз…',
+  ),
+  'The rate did not load. Trying again…': tpl('Не удалось получить курс. Пробуем ещё раз…'),
 };

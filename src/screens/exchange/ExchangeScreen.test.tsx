@@ -1,4 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import type { Reachability } from '../../app/offlineWatch';
+import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
 
 import { currenciesEndpoints } from '../../service/currencies';
 import type { RateEstimate } from '../../service/rate';
@@ -9,14 +13,25 @@ import {
   type ExchangeState,
 } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { settle, startScriptedServer, until, type Reply, type ScriptedServer } from '../../test';
+import {
+  advanceClock,
+  settle,
+  startFakeClock,
+  startScriptedServer,
+  until,
+  type Reply,
+  type ScriptedServer,
+} from '../../test';
 import {
   amountField,
+  CURRENCIES,
   getField,
   PAIRS,
   renderExchangeScreen,
   scriptService,
+  sheetOpen,
   typeAmount,
+  type Service,
 } from './testing';
 
 let server: ScriptedServer;
@@ -215,6 +230,46 @@ describe('estimates', () => {
 });
 
 describe('"Start exchange"', () => {
+  // The estimates of the first form are accepted; every later form's is asked in vain.
+  const accepted = (p: Record<string, string>) =>
+    p.amount !== '4' && p.fix !== '1' && p.from === 'BTC';
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the amount', () => typeAmount('4')],
+    ['the rate kind', () => fireEvent.press(screen.getByText('Fixed rate'))],
+    ['the pair', () => fireEvent.press(screen.getByTestId('swap-tokens'))],
+  ])('answers for the form as it is now after a change of %s', async (_, change) => {
+    startFakeClock();
+    scriptService(server, {
+      rate: (p) => (accepted(p) ? estimate({ result: true, rate: 30 }) : 'hang'),
+    });
+    await renderExchangeScreen(server, { sendAmound: 3 });
+    await until(() => expect(startButton()).toBeEnabled());
+
+    await change();
+    await settle();
+    // The figures shown are still the last answer's; the button is not.
+    expect(getField().props.value).toMatch(/30\.00$/);
+    expect(startButton()).toBeDisabled();
+  });
+
+  it.each<[string, Reply]>([
+    ['fails', { status: 500, body: { result: true, rate: 40 } }],
+    ['is no estimate', { body: { result: true, rate: -5 } }],
+  ])('stays disabled while the estimate of the new amount %s', async (_, reply) => {
+    startFakeClock();
+    scriptService(server, {
+      rate: (p) => (p.amount === '4' ? reply : estimate({ result: true, rate: 30 })),
+    });
+    await renderExchangeScreen(server, { sendAmound: 3 });
+    await until(() => expect(startButton()).toBeEnabled());
+    await typeAmount('4');
+    expect(startButton()).toBeDisabled();
+    // Back to an accepted amount: the button follows its answer.
+    await typeAmount('3');
+    expect(startButton()).toBeEnabled();
+  });
+
   it('leads to the creating-exchange screen and leaves the form as it is', async () => {
     const { store } = await renderExchangeScreen(server, { sendAmound: 3 });
     await until(() => startButton().props.accessibilityState?.disabled === false);
@@ -222,6 +277,153 @@ describe('"Start exchange"', () => {
     await fireEvent.press(startButton());
     expect(await screen.findByText('creating exchange')).toBeOnTheScreen();
     expect(store.getState().exchange).toEqual(before);
+  });
+});
+
+describe('failed reads', () => {
+  let listeners: ((state: Reachability) => void)[];
+  beforeEach(() => {
+    startFakeClock();
+    listeners = [];
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    });
+  });
+  afterEach(() => (NetInfo.addEventListener as jest.Mock).mockReset());
+  const reachability = async (usable: boolean) => {
+    const state = { isConnected: usable, isInternetReachable: usable };
+    await act(() => listeners.forEach((listener) => listener(state)));
+  };
+
+  const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
+  const amountRequests = () => rateRequests().filter((p) => p.amount === '3');
+  const estimateLine = 'The rate did not load. Trying again…';
+  const listLine = 'The currency list did not load. Trying again…';
+  const sendSelector = () => screen.queryByTestId('send-token');
+
+  type Case = [string, keyof Service, () => number, string, () => boolean];
+  it.each<Case>([
+    [
+      'estimate',
+      'rate',
+      () => amountRequests().length,
+      estimateLine,
+      () => startButton().props.accessibilityState?.disabled === false,
+    ],
+    [
+      'currencies',
+      'currencies',
+      () => requestsTo('/currencies').length,
+      listLine,
+      () => sendSelector() !== null,
+    ],
+    [
+      'pairs',
+      'pairs',
+      () => requestsTo('/pairs').length,
+      listLine,
+      () => screen.queryByText(listLine) === null,
+    ],
+  ])(
+    'a failed %s request is asked again after 2, 5, 15 s and then every 30 s, said so, until it answers',
+    async (_, endpoint, asked, line, answered) => {
+      let failing = true;
+      const good = { currencies: CURRENCIES, pairs: PAIRS, rate: { result: true, rate: 30 } };
+      scriptService(server, {
+        [endpoint]: () => (failing ? { status: 503, body: 'busy' } : { body: good[endpoint] }),
+      });
+      await renderExchangeScreen(server, { sendAmound: 3 });
+      expect(asked()).toBe(1);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(startButton()).toBeDisabled();
+
+      for (const [wait, count] of [
+        [2000, 2],
+        [5000, 3],
+        [15000, 4],
+        [30000, 5],
+        [30000, 6],
+      ]) {
+        await advanceClock(wait - 1);
+        await settle();
+        expect(asked()).toBe(count - 1);
+        await advanceClock(1);
+        await until(() => asked() === count);
+        await settle();
+        // Still failing: still said, and nothing can be started on it.
+        expect(screen.getByText(line)).toBeOnTheScreen();
+        expect(startButton()).toBeDisabled();
+      }
+
+      failing = false;
+      await advanceClock(30000);
+      await until(answered);
+      expect(screen.queryByText(line)).toBeNull();
+      expect(startButton()).toBeEnabled();
+      await advanceClock(120000);
+      await settle();
+      expect(asked()).toBe(7);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['an answer that is not an estimate', { body: { result: true, rate: 'NaN' } }],
+    ['an answer that is not JSON', { body: '<html>' }],
+    ['a refused status', { status: 404, body: { result: true, rate: 30 } }],
+    ['no answer in time', 'hang'],
+  ])('an estimate met with %s is asked again too', async (_, reply) => {
+    let first = true;
+    scriptService(server, {
+      rate: (p) => {
+        if (p.amount !== '3') return estimate({ result: true, rate: 10 });
+        if (!first) return estimate({ result: true, rate: 30 });
+        first = false;
+        return reply;
+      },
+    });
+    await renderExchangeScreen(server, { sendAmound: 3 });
+    // A request not answered is given up after its time-out.
+    if (reply === 'hang') await advanceClock(REQUEST_TIMEOUT_MS);
+    await until(() => screen.queryByText(estimateLine) !== null);
+    await advanceClock(2000);
+    await until(() => getField().props.value === '~30.00');
+    expect(amountRequests()).toHaveLength(2);
+    expect(screen.queryByText(estimateLine)).toBeNull();
+    expect(startButton()).toBeEnabled();
+  });
+
+  it('asks at once when the connection comes back, and not while the screen is covered', async () => {
+    let failing = true;
+    scriptService(server, {
+      rate: (p) =>
+        p.amount === '3' && failing
+          ? { status: 502, body: '' }
+          : estimate({ result: true, rate: 30 }),
+    });
+    await renderExchangeScreen(server, { sendAmound: 3 });
+    await until(() => screen.queryByText(estimateLine) !== null);
+    // The first report is how the connection is now, not a return.
+    await reachability(true);
+    await settle();
+    expect(amountRequests()).toHaveLength(1);
+
+    await reachability(false);
+    await reachability(true);
+    await until(() => amountRequests().length === 2);
+    await settle();
+
+    // Under the picker the form is not shown: nothing is asked until it is back in view.
+    await fireEvent.press(screen.getByTestId('send-token'));
+    expect(sheetOpen()).toBe(true);
+    await advanceClock(60000);
+    await settle();
+    expect(amountRequests()).toHaveLength(2);
+    failing = false;
+    await fireEvent.press(screen.getByTestId('token-BTC'));
+    await until(() => getField().props.value === '~30.00');
+    expect(amountRequests()).toHaveLength(3);
+    expect(startButton()).toBeEnabled();
   });
 });
 

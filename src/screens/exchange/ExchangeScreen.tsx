@@ -44,6 +44,7 @@ import {
 import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { useStatusScreens } from '../tracking';
+import { useAskAgain } from './askAgain';
 import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import { pairDefault } from './pairs';
 import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
@@ -76,14 +77,24 @@ export function ExchangeScreen({ navigation }: Props) {
   const transactionId = useAppSelector(selectTransactionId);
   const locale = useAppSelector(selectLocale);
 
-  const { data: currencies } = useCurrenciesQuery();
-  const { data: pairs } = usePairsQuery();
+  const currenciesRead = useCurrenciesQuery();
+  const pairsRead = usePairsQuery();
   const estimateArgs = { from: sendTokenName, to: getTokenName, fix: fixedRate, lang: locale };
-  const { data: unitEstimate } = useRateQuery({ ...estimateArgs, amount: 1 }, ESTIMATE_OPTIONS);
-  const { data: amountEstimate } = useRateQuery(
-    { ...estimateArgs, amount: sendAmound },
-    ESTIMATE_OPTIONS,
-  );
+  const unitRead = useRateQuery({ ...estimateArgs, amount: 1 }, ESTIMATE_OPTIONS);
+  const amountRead = useRateQuery({ ...estimateArgs, amount: sendAmound }, ESTIMATE_OPTIONS);
+  const currencies = currenciesRead.data;
+  const pairs = pairsRead.data;
+  // Shown while a new estimate is on its way or failed: the last answer of each subscription.
+  const unitEstimate = unitRead.data;
+  const amountEstimate = amountRead.data;
+
+  // Every read of the form that failed is asked again until it answers.
+  const currenciesFailing = useAskAgain(currenciesRead);
+  const pairsFailing = useAskAgain(pairsRead);
+  const unitFailing = useAskAgain(unitRead);
+  const amountFailing = useAskAgain(amountRead);
+  const listFailing = currenciesFailing || pairsFailing;
+  const estimateFailing = unitFailing || amountFailing;
 
   useStatusScreens({ navigation, transactionId, justAppOpened: true });
 
@@ -214,7 +225,18 @@ export function ExchangeScreen({ navigation }: Props) {
     amountEstimate && amountEstimate.result !== true && typeof amountEstimate.error === 'string'
       ? amountEstimate.error
       : '';
-  const canStart = amountEstimate?.result === true;
+  // Only an answer for the form as it is now, none of its reads failing.
+  const canStart =
+    !amountRead.isFetching &&
+    !amountRead.isError &&
+    amountRead.currentData?.result === true &&
+    !listFailing &&
+    !estimateFailing;
+  const failureLine = listFailing
+    ? t('The currency list did not load. Trying again…')
+    : estimateFailing
+      ? t('The rate did not load. Trying again…')
+      : '';
 
   return (
     <Scrollable style={styles.body}>
@@ -240,6 +262,11 @@ export function ExchangeScreen({ navigation }: Props) {
         <View style={styles.rateTexts}>
           <Text style={styles.rateText}>{rateLine}</Text>
           <Text style={styles.rateText}>{feeLine}</Text>
+          {failureLine !== '' ? (
+            <Text style={styles.failureText} accessibilityLiveRegion="polite">
+              {failureLine}
+            </Text>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -302,6 +329,7 @@ const styles = StyleSheet.create({
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rateTexts: { flex: 1, gap: space.xxxs },
   rateText: { ...type.caption, color: colors.textMuted },
+  failureText: { ...type.caption, color: colors.error },
   swap: {
     width: 40,
     height: 40,
