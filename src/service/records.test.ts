@@ -255,18 +255,38 @@ describe('currencies and pairs', () => {
     expect((await read(pairs, body)).data).toStrictEqual(body);
   });
 
+  // One odd entry costs only itself: the rest of the list stays usable.
+  const ETH = { coinName: 'Ethereum' };
+  it.each<[string, Body, object]>([
+    ['a record that is a text', { BTC: 'Bitcoin', ETH }, { ETH }],
+    ['a record that is null', { BTC: null, ETH }, { ETH }],
+    ['a record that is a list', { BTC: ['x'], ETH }, { ETH }],
+    ['a name that is a number', { BTC: { coinName: 5 }, ETH }, { ETH }],
+    ['a network that is a list', { ETH, BTC: { network: ['BTC'] } }, { ETH }],
+    ['nothing but odd records', { BTC: 1, ETH: false }, {}],
+  ])('currencies: drop %s and keep the others', async (_name, body, kept) => {
+    const { data, error } = await read(currencies, body);
+    expect(error).toBeUndefined();
+    expect(data).toStrictEqual(kept);
+  });
+
+  it.each<[string, Body, object]>([
+    ['a list that is a text', { BTC: 'ETH', ETH: ['BTC'] }, { ETH: ['BTC'] }],
+    ['a list that is null', { BTC: null, ETH: ['BTC'] }, { ETH: ['BTC'] }],
+    ['a ticker that is a number', { BTC: ['ETH', 1, 'USDT'] }, { BTC: ['ETH', 'USDT'] }],
+    ['a null ticker', { BTC: [null], ETH: ['BTC'] }, { BTC: [], ETH: ['BTC'] }],
+    ['a ticker that is an object', { BTC: [{ t: 'ETH' }, 'LTC'] }, { BTC: ['LTC'] }],
+  ])('pairs: drop %s and keep the others', async (_name, body, kept) => {
+    const { data, error } = await read(pairs, body);
+    expect(error).toBeUndefined();
+    expect(data).toStrictEqual(kept);
+  });
+
   type Case = [string, () => unknown, Body];
   it.each<Case>([
     ...NOT_RECORDS.map(([name, body]): Case => [`currencies: ${name}`, currencies, body]),
-    ['currencies: a record that is a text', currencies, { BTC: 'Bitcoin' }],
-    ['currencies: a record that is null', currencies, { BTC: null }],
-    ['currencies: a name that is a number', currencies, { BTC: { coinName: 5 } }],
-    ['currencies: a network that is a list', currencies, { BTC: { network: ['BTC'] } }],
     ...NOT_RECORDS.map(([name, body]): Case => [`pairs: ${name}`, pairs, body]),
-    ['pairs: a list that is a text', pairs, { BTC: 'ETH' }],
-    ['pairs: a ticker that is a number', pairs, { BTC: ['ETH', 1] }],
-    ['pairs: a null ticker', pairs, { BTC: [null] }],
-  ])('refuse %s', async (_name, initiate, body) => {
+  ])('refuse %s, which is no map at all', async (_name, initiate, body) => {
     expect((await read(initiate, body)).error).toEqual(shapeError);
   });
 });

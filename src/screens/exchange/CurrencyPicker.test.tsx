@@ -43,6 +43,20 @@ describe('currency selectors', () => {
     expect(selector('get')).toBeNull();
   });
 
+  it('stay when the service lists one odd record, which alone is left out', async () => {
+    scriptService(server, {
+      currencies: () => ({ body: { ODD: 'not a record', ...CURRENCIES, XMR: { coinName: 7 } } }),
+      pairs: () => ({ body: { ...PAIRS, ODD: ['BTC'], LTC: 'BTC' } }),
+    });
+    await renderExchangeScreen(server);
+    await fireEvent.press(selector('send')!);
+    expect(rows()).toEqual(['BTC', 'ETH', 'USDT', 'USDTTRC20', 'ROUTE (PoS)']);
+    await fireEvent.press(screen.getByTestId('token-ETH'));
+    await settle();
+    expect(selector('send')).not.toBeNull();
+    expect(selector('get')).not.toBeNull();
+  });
+
   it('are not there before the currencies map', async () => {
     scriptService(server, { currencies: () => 'hang' });
     await renderExchangeScreen(server);
