@@ -84,7 +84,7 @@ describe('formatRate', () => {
     [1.005, '1.00'],
     [12.345, '12.35'],
     [99.995, '100.00'],
-    [1e21, '1000000000000000000000.00'],
+    [999999999999999.9, '999999999999999.88'],
   ])('rounds the number %p to %j', (value, expected) => {
     expect(formatRate(value)).toBe(expected);
   });
@@ -115,6 +115,46 @@ describe('formatRate', () => {
   it.each([null, undefined])('gives %p back', (value) => {
     expect(formatRate(value)).toBe(value);
   });
+});
+
+describe('large amounts', () => {
+  const digits309 = '1' + '0'.repeat(308);
+  // From 1e15 on a double holds no hundredths: the shortest exponent form, never 309 digits.
+  it.each<[number | string, string]>([
+    [1e15, '1e+15'],
+    [1234567890123456, '1.234567890123456e+15'],
+    [1e21, '1e+21'],
+    [1e308, '1e+308'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    ['1e308', '1e+308'],
+    [digits309, '1e+308'],
+    ['123456789012345678901234567890', '1.2345678901234568e+29'],
+  ])('formatRate shows %p as %j', (value, expected) => {
+    expect(displayAmount(formatRate(value))).toBe(expected);
+  });
+
+  it.each<[number | string, string]>([
+    [1e20, '1e+20'],
+    [-1e16, '-1e+16'],
+    [999999999999999, '999999999999999'],
+    [digits309, '1e+308'],
+    ['1500000000000000', '1.5e+15'],
+    // Longer than any number is shown: shown as its number.
+    [`0.${'0'.repeat(36)}12`, '1.2e-37'],
+    ['0.123456789012345678901234', '0.12345678901234568'],
+    ['x'.repeat(100), ''],
+    ['1e999', ''],
+  ])('displayAmount shows %p as %j', (value, expected) => {
+    expect(displayAmount(value)).toBe(expected);
+  });
+
+  it.each([1e308, Number.MAX_VALUE, digits309, `0.${'0'.repeat(300)}1`, 'x'.repeat(400)])(
+    'keeps %p within one short line',
+    (value) => {
+      expect(displayAmount(formatRate(value)).length).toBeLessThanOrEqual(24);
+      expect(displayAmount(value).length).toBeLessThanOrEqual(24);
+    },
+  );
 });
 
 describe('displayAmount', () => {

@@ -31,18 +31,34 @@ export function shortenUSDTokenName(ticker: string): string {
   return ticker;
 }
 
+/**
+ * From here on a double no longer holds whole hundredths (its step is 0.125 and grows), and the
+ * digits run on up to 309 of them: such amounts are shown in exponent form.
+ */
+const LARGE = 1e15;
+
+/**
+ * The longest text an amount is shown as, that of the longest shortest form of a double
+ * ("-2.2250738585072014e-308"); a longer text from the service is shown as its number.
+ */
+const LONGEST_SHOWN = 24;
+
+/** The shortest digits that read back to the same double, in exponent form from `LARGE` on. */
+function shortestForm(value: number): string {
+  return Math.abs(value) < LARGE ? String(value) : value.toExponential();
+}
+
 // Two decimals of the exact stored double, the larger hundredth on a tie: this is what toFixed
-// does. From 1e21 on toFixed falls back to exponent form, but such doubles are whole numbers, so
-// their digits come from BigInt exactly.
+// does. From `LARGE` on there are no hundredths to show.
 function twoDecimals(value: number): string {
-  return value < 1e21 ? value.toFixed(2) : `${BigInt(value).toString()}.00`;
+  return Math.abs(value) < LARGE ? value.toFixed(2) : shortestForm(value);
 }
 
 /**
  * A rate or an amount ready to show: above 1 it becomes a text with two decimals (a text is read
- * by its leading number, the rest such as a ticker is dropped); anything else comes back as it
- * was. Infinity, from a number or from a text like "1e999", has no two-decimal form and also comes
- * back as it was.
+ * by its leading number, the rest such as a ticker is dropped), from 1e15 on a text in exponent
+ * form ("1e+308"); anything else comes back as it was. Infinity, from a number or from a text
+ * like "1e999", has no two-decimal form and also comes back as it was.
  */
 export function formatRate(value: RateValue): RateValue {
   if (value === null || value === undefined || value === '' || value === 0) return value;
@@ -55,11 +71,16 @@ export function formatRate(value: RateValue): RateValue {
 
 /**
  * The text for what `formatRate` returned: a number in its shortest form that reads back to the
- * same double (0.5, 0.000123456; exponent form below one millionth: 1e-7, 2.5e-8), a text as the
- * service sent it, nothing as "". NaN and ±Infinity have no amount to show and give "" as well.
+ * same double (0.5, 0.000123456; exponent form below one millionth: 1e-7, 2.5e-8, and from 1e15
+ * on: 1e+308), a text as the service sent it, nothing as "". A text whose number is 1e15 or more,
+ * or longer than any number's shortest form, is shown as its leading number. NaN and ±Infinity
+ * have no amount to show and give "" as well.
  */
 export function displayAmount(value: RateValue): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  return Number.isFinite(value) ? String(value) : '';
+  const number = typeof value === 'number' ? value : readLeadingNumber(value);
+  if (typeof value === 'string' && value.length <= LONGEST_SHOWN && !(Math.abs(number) >= LARGE)) {
+    return value;
+  }
+  return Number.isFinite(number) ? shortestForm(number) : '';
 }

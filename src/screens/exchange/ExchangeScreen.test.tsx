@@ -144,6 +144,9 @@ describe('estimates', () => {
     [0, { result: true, rate: 0 }, '~0'],
     // Only a fixed rate is exact.
     [2, { result: true, rate: 3 }, '~3.00'],
+    // Figures too large for hundredths: one short line, not hundreds of digits.
+    [0, { result: true, rate: 1e308 }, '~1e+308'],
+    [1, { result: true, rate: '1' + '0'.repeat(308) }, '1e+308'],
   ])('under fixedRate %i, an estimate %j shows "You get" as %j', async (fixedRate, body, shown) => {
     scriptService(server, { rate: () => estimate(body) });
     await renderExchangeScreen(server, { ...pair, fixedRate });
