@@ -1,7 +1,12 @@
 // How long the currency pickers' list work takes on a catalogue of 2000 currencies.
 // Part of npm run bench.
 import type { CurrenciesMap, PairsMap } from '../src/service/currencies';
-import { getTokens, searchTokens, sendTokens } from '../src/screens/exchange/pickerLists';
+import {
+  filterTokens,
+  getTokens,
+  prepareSearch,
+  sendTokens,
+} from '../src/screens/exchange/pickerLists';
 
 const SIZE = 2000;
 const NETWORKS = ['', 'ERC20', 'TRC20', 'BEP20', 'MATIC', 'SOL', 'AVAXC'];
@@ -41,7 +46,7 @@ const send = sendTokens(currencies, pairs);
 const get = getTokens(currencies, pairs, send[0]);
 const show = (label: string, t: { median: number; worst: number }) =>
   console.log(
-    `${label.padEnd(34)} median ${t.median.toFixed(3)} ms, worst ${t.worst.toFixed(3)} ms` +
+    `${label.padEnd(38)} median ${t.median.toFixed(3)} ms, worst ${t.worst.toFixed(3)} ms` +
       ` (${((t.median / FRAME_MS) * 100).toFixed(1)} % of a frame)`,
   );
 
@@ -54,9 +59,39 @@ show(
   'open "You get" (build the list)',
   timeOf(() => getTokens(currencies, pairs, send[0]), 200),
 );
+show(
+  'open "You send" (prepare the search)',
+  timeOf(() => prepareSearch(send, currencies), 200),
+);
+const prepared = prepareSearch(send, currencies);
 for (const text of ['c', 'co', 'coin', 'usdt', 'erc20', '.', '^wrapped.*9$', '(', 'zzz']) {
   show(
     `keystroke ${JSON.stringify(text)}`,
-    timeOf(() => searchTokens(send, currencies, text), 200),
+    timeOf(() => filterTokens(prepared, text), 200),
+  );
+}
+// Texts that make a backtracking matcher take seconds on such names, and texts that are too
+// long or no pattern at all: each must still take a small part of a frame.
+const WORST_TEXTS = [
+  '(.+)+#',
+  '(\\w+\\s?)+#',
+  '(a|a)*b',
+  '(.*){9}#',
+  '((c+)+)+x',
+  '(?:[a-z ]+)*\\d#',
+  '.{31}',
+  '.{40}',
+  '[',
+  'x'.repeat(2000),
+  '(.'.repeat(500),
+];
+for (const text of WORST_TEXTS) {
+  const label =
+    text.length > 20
+      ? `${JSON.stringify(text.slice(0, 12))}… (${text.length})`
+      : JSON.stringify(text);
+  show(
+    `worst text ${label}`,
+    timeOf(() => filterTokens(prepared, text), 50),
   );
 }

@@ -158,7 +158,10 @@ describe('a long list', () => {
     const many: CurrenciesMap = { ...CURRENCIES };
     const sendable: PairsMap = { ...PAIRS };
     for (let i = 0; i < 2000; i++) {
-      many[`TK${i}`] = { coinName: `Token ${i}`, network: i % 2 ? 'ERC20' : '' };
+      many[`TK${i}`] = {
+        coinName: `Token ${i} of a long list of wrapped coins`,
+        network: i % 2 ? 'ERC20' : '',
+      };
       sendable[`TK${i}`] = ['BTC'];
     }
     scriptService(server, {
@@ -169,7 +172,14 @@ describe('a long list', () => {
     await fireEvent.press(selector('send')!);
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(100);
-    await search('^token 1999$');
+    await search('^token 1999 ');
     expect(rows()).toEqual(['TK1999']);
+    // Texts that keep a backtracking matcher busy for hours on names this long.
+    await search('(.+)+#');
+    expect(rows()).toEqual([]);
+    await search('(\\w+\\s?)+#');
+    expect(rows()).toEqual([]);
+    await search('^(tok|x)en 199[89] of.*coins$');
+    expect(rows()).toEqual(['TK1998', 'TK1999']);
   });
 });

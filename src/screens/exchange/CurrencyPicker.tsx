@@ -1,5 +1,13 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,7 +24,7 @@ import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
 import { colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
-import { coinNameOf, networkOf, searchTokens } from './pickerLists';
+import { coinNameOf, filterTokens, networkOf, prepareSearch } from './pickerLists';
 
 /** Every row has this height, so that the list can place rows without measuring them. */
 export const TOKEN_ROW_HEIGHT = 52;
@@ -140,10 +148,10 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
   const t = useTranslate();
   // Empty at each open: every open brings a fresh content.
   const [search, setSearch] = useState('');
-  const shown = useMemo(
-    () => searchTokens(tickers, currencies, search),
-    [tickers, currencies, search],
-  );
+  // The list follows the text when it can: a keystroke is never held up by the filtering.
+  const deferredSearch = useDeferredValue(search);
+  const list = useMemo(() => prepareSearch(tickers, currencies), [tickers, currencies]);
+  const shown = useMemo(() => filterTokens(list, deferredSearch), [list, deferredSearch]);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<string>) => renderItem(item),
     [renderItem],

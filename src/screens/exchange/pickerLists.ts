@@ -2,6 +2,7 @@
 import { shortenUSDTokenName } from '../../currency/currency';
 import type { CurrenciesMap, CurrencyRecord, PairsMap } from '../../service/currencies';
 import { pairsOf } from './pairs';
+import { searchMatcher } from './searchPattern';
 
 /** The record of `ticker`, or undefined when the map has none (or has not arrived). */
 export function currencyRecord(
@@ -45,43 +46,44 @@ export function getTokens(currencies: CurrenciesMap, pairs: PairsMap, send: stri
   return [...seen];
 }
 
-const SPECIAL_CHARACTERS = /[.*+?^${}()|[\]\\]/g;
+/** A row of a picker list as the search reads it: its three fields in lower case. */
+export type SearchRow = { ticker: string; name: string; network: string; key: string };
+
+/** A picker list made ready for the search once, when the sheet opens. */
+export type SearchList = { tickers: readonly string[]; rows: readonly SearchRow[] };
+
+export function prepareSearch(tickers: readonly string[], currencies: CurrenciesMap): SearchList {
+  const rows = tickers.map((ticker) => {
+    const record = currencyRecord(currencies, ticker);
+    return {
+      ticker,
+      name: coinNameOf(record).toLowerCase(),
+      network: networkOf(record).toLowerCase(),
+      key: ticker.toLowerCase(),
+    };
+  });
+  return { tickers, rows };
+}
 
 /**
- * The search text as a case-insensitive pattern found anywhere in a field; undefined for an empty
- * text, which lets everything pass. A text that is not a valid pattern ("(", "[", "*x") is looked
- * for as plain text.
+ * The tickers whose name, network or full ticker the search text finds, each field on its own,
+ * in their order; the whole list for an empty text. The text is a pattern (see searchPattern).
  */
-export function searchPattern(text: string): RegExp | undefined {
-  if (text === '') return undefined;
-  try {
-    return new RegExp(text, 'i');
-  } catch {
-    return new RegExp(text.replace(SPECIAL_CHARACTERS, '\\$&'), 'i');
+export function filterTokens(list: SearchList, text: string): readonly string[] {
+  const matches = searchMatcher(text);
+  if (!matches) return list.tickers;
+  const found: string[] = [];
+  for (const row of list.rows) {
+    if (matches(row.name) || matches(row.network) || matches(row.key)) found.push(row.ticker);
   }
+  return found;
 }
 
-/** Whether the pattern is found in the record's name, its network or the full ticker. */
-export function passesSearch(
-  ticker: string,
-  record: CurrencyRecord | undefined,
-  pattern: RegExp | undefined,
-): boolean {
-  if (!pattern) return true;
-  return (
-    pattern.test(coinNameOf(record)) || pattern.test(networkOf(record)) || pattern.test(ticker)
-  );
-}
-
-/** The tickers of `tickers` that pass the search text, in their order. */
+/** `filterTokens` of a list not yet prepared. */
 export function searchTokens(
   tickers: readonly string[],
   currencies: CurrenciesMap,
   text: string,
 ): readonly string[] {
-  const pattern = searchPattern(text);
-  if (!pattern) return tickers;
-  return tickers.filter((ticker) =>
-    passesSearch(ticker, currencyRecord(currencies, ticker), pattern),
-  );
+  return filterTokens(prepareSearch(tickers, currencies), text);
 }
