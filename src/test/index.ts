@@ -1,7 +1,9 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
-// the fake clipboard and style readers. jest.setup.ts puts the fakes in place for every test.
+// the fake clipboard, style readers, and what differs between the phones (the SVG view's name).
+// jest.setup.ts puts the fakes in place for every test.
 export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeClipboard } from './fakeClipboard';
+export { SVG_VIEW } from './platform';
 export { renderWithProviders, type RenderOptions } from './render';
 export { setUpScreenTest } from './screenTest';
 export {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { styleOf } from '../test';
+import { styleOf, SVG_VIEW } from '../test';
 import { Circle } from './Circle';
 import { Panel } from './Panel';
 
@@ -12,9 +12,7 @@ describe('Panel', () => {
   it('without an icon shows a green disc with the check', async () => {
     await render(<Panel title="Best rate" description="We find the best rate" />);
     expect(styleOf(marker())).toMatchObject({ width: 24, height: 24, backgroundColor: '#1FBE62' });
-    expect(marker().children.map((child) => (child as TestInstance).type)).toEqual([
-      'RNSVGSvgView',
-    ]);
+    expect(marker().children.map((child) => (child as TestInstance).type)).toEqual([SVG_VIEW]);
   });
 
   it('shows a given outlined Circle as an empty ring instead', async () => {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { styleOf } from '../test';
+import { styleOf, SVG_VIEW } from '../test';
 import { Stepper, stageState, type Stage } from './Stepper';
 
 const STAGES: Stage[] = [
@@ -18,7 +18,7 @@ const stageLook = (order: number) => {
   return {
     disc: styleOf(circle).backgroundColor,
     number: number ? styleOf(number) : null,
-    check: circle.queryAll((node) => node.type === 'RNSVGSvgView').length === 1,
+    check: circle.queryAll((node) => node.type === SVG_VIEW).length === 1,
     caption: styleOf(screen.getByText(stage.title)).color,
   };
 };

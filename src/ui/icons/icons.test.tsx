@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import type { TestInstance } from 'test-renderer';
 
+import { SVG_VIEW } from '../../test';
 import {
   ArrowDownIcon,
   ArrowLeftIcon,
@@ -24,7 +25,7 @@ import {
 /** The host element that react-native-svg renders for the icon's `Svg`. */
 async function renderSvg(ui: ReactElement): Promise<TestInstance> {
   const { container } = await render(ui);
-  const [svg] = container.queryAll((node) => node.type === 'RNSVGSvgView');
+  const [svg] = container.queryAll((node) => node.type === SVG_VIEW);
   return svg;
 }
 

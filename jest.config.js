@@ -1,0 +1,49 @@
+// @ts-check
+// The unit suite runs as each phone: every test as iOS, and the tests that draw screens
+// (`*.test.tsx`) again as Android, where the hardware back button and the system navigation
+// bar live. The `*.test.ts` files (the simulator, the store, the service's records, helpers)
+// draw nothing, so they run once.
+
+/**
+ * The sources go through Expo's Babel preset, as Metro sends them, for `platform`. jest-expo's
+ * platform presets hand Babel the platform alone, which leaves an app without a Babel config
+ * file of its own with no preset at all.
+ */
+const sourcesFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      presets: [require.resolve('expo/internal/babel-preset')],
+      caller: { name: 'metro', bundler: 'jest', platform },
+    },
+  ],
+});
+
+/** What both platforms share, over jest-expo's preset of each. */
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // React Native's environment, with Node's fetch kept for the tests' servers.
+  testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: 'react-native-worklets/jest/resolver',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@gorhom/.*|@react-native-async-storage))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 120000,
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', transform: sourcesFor('ios') },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      transform: sourcesFor('android'),
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};
