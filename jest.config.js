@@ -43,7 +43,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       transform: sourcesFor('android'),
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test?(.android).tsx'],
     },
   ],
 };

@@ -1,10 +1,12 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
-// the fake clipboard, style readers, and what differs between the phones (the SVG view's name).
-// jest.setup.ts puts the fakes in place for every test.
+// the fake clipboard, style readers, where the app's navigation stands, and what differs between
+// the phones (Android's back button, the SVG view's name). jest.setup.ts puts the fakes in place
+// for every test.
 export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeClipboard } from './fakeClipboard';
-export { SVG_VIEW } from './platform';
+export { pressBackButton, SVG_VIEW } from './platform';
 export { renderWithProviders, type RenderOptions } from './render';
+export { RouteReader, shownRoute, shownStack } from './routes';
 export { setUpScreenTest } from './screenTest';
 export {
   startScriptedServer,
