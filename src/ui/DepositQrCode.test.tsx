@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ADDRESSES } from '../../simulator/testing';
+import { SVG_VIEW } from '../test';
 import { DepositQrCode, MIN_QR_SIZE, QUIET_ZONE_MODULES } from './DepositQrCode';
 
 type Drawn = TestInstance;
@@ -23,7 +24,7 @@ const rgbOf = (paint: { payload: number }) => [
  * reader to read.
  */
 function paint(root: Drawn) {
-  const [svg] = byType(root, 'RNSVGSvgView');
+  const [svg] = byType(root, SVG_VIEW);
   const card = svg.parent!;
   const padding = StyleSheet.flatten(card.props.style).padding as number;
   const [background] = byType(svg, 'RNSVGRect');
