@@ -1,8 +1,8 @@
 // @ts-check
 // The unit suite runs as each phone: every test as iOS, and the tests that draw screens
 // (`*.test.tsx`) again as Android, where the hardware back button and the system navigation
-// bar live. The `*.test.ts` files (the simulator, the store, the service's records, helpers)
-// draw nothing, so they run once.
+// bar live; `*.test.android.tsx` files run as Android only. The `*.test.ts` files (the
+// simulator, the store, the service's records, helpers) draw nothing, so they run once.
 
 /**
  * The sources go through Expo's Babel preset, as Metro sends them, for `platform`. jest-expo's
