@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
-import { backgroundGradient, colors } from '../ui';
+import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
 import { Tabs } from './Tabs';
@@ -63,7 +63,10 @@ export function Navigator() {
         ]}
         onPress={Keyboard.dismiss}
       >
-        {content}
+        {/* On a wide window the app is a phone-wide column in the middle. */}
+        <View testID="app-column" style={styles.column}>
+          {content}
+        </View>
       </Pressable>
     </LinearGradient>
   );
@@ -73,11 +76,13 @@ const styles = StyleSheet.create({
   surface: { flex: 1 },
   strip: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     height: 40,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
   },
   content: { flex: 1, cursor: 'auto' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
 });

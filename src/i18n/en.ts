@@ -117,6 +117,8 @@ export const en = {
     'The currency list did not load. Trying again…',
   ),
   'The rate did not load. Trying again…': tpl('The rate did not load. Trying again…'),
+  'Step {0} of {1}: {2}': tpl('Step {0} of {1}: {2}'),
+  'All steps are done': tpl('All steps are done'),
 };
 
 export type TranslationKey = keyof typeof en;

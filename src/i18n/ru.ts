@@ -117,4 +117,6 @@ export const ru: Record<TranslationKey, Template> = {
     'Не удалось загрузить список валют. Пробуем ещё раз…',
   ),
   'The rate did not load. Trying again…': tpl('Не удалось получить курс. Пробуем ещё раз…'),
+  'Step {0} of {1}: {2}': tpl('Шаг {0} из {1}: {2}'),
+  'All steps are done': tpl('Все шаги пройдены'),
 };

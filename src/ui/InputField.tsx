@@ -134,7 +134,12 @@ export function InputField({
         </View>
         {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
       </View>
-      {hasError ? <Text style={styles.error}>{errorText.toUpperCase()}</Text> : null}
+      {/* Said by screen readers as soon as it appears. */}
+      {hasError ? (
+        <Text aria-live="polite" style={styles.error}>
+          {errorText.toUpperCase()}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -16,9 +16,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { APP_COLUMN_WIDTH } from './layout';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -63,19 +64,22 @@ function SheetScreen() {
   // Detaching also covers leaving "Modal" some other way, such as the system back.
   useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
   return (
-    <BottomSheet
-      // A new key per open draws the sheet afresh, at its opening height.
-      key={generation}
-      ref={sheetRef}
-      index={1}
-      snapPoints={SHEET_SNAP_POINTS}
-      enableDynamicSizing={false}
-      onChange={onRest}
-      backgroundStyle={styles.sheet}
-      handleIndicatorStyle={styles.handle}
-    >
-      <ToastLayer>{content}</ToastLayer>
-    </BottomSheet>
+    // As wide as the app's column, in the middle of a wide window.
+    <View style={styles.column}>
+      <BottomSheet
+        // A new key per open draws the sheet afresh, at its opening height.
+        key={generation}
+        ref={sheetRef}
+        index={1}
+        snapPoints={SHEET_SNAP_POINTS}
+        enableDynamicSizing={false}
+        onChange={onRest}
+        backgroundStyle={styles.sheet}
+        handleIndicatorStyle={styles.handle}
+      >
+        <ToastLayer>{content}</ToastLayer>
+      </BottomSheet>
+    </View>
   );
 }
 
@@ -157,6 +161,7 @@ export function useModal(): Modal {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
   sheet: { backgroundColor: colors.surface },
   handle: { width: 180, height: 2, backgroundColor: colors.inactive },
 });
