@@ -11,6 +11,7 @@ import { selectIsApplicationInitial, setApplicationInitial } from '../state/welc
 import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
+import { StatusAnnouncer } from './StatusAnnouncer';
 import { Tabs } from './Tabs';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -67,6 +68,7 @@ export function Navigator() {
         <View testID="app-column" style={styles.column}>
           {content}
         </View>
+        <StatusAnnouncer />
       </Pressable>
     </LinearGradient>
   );

@@ -46,7 +46,8 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
 
   return (
     <Animated.View style={[styles.screen, { opacity }]}>
-      <ScrollView testID="welcome-scroll" contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard can scroll it too. */}
+      <ScrollView testID="welcome-scroll" tabIndex={0} contentContainerStyle={styles.content}>
         <View>
           <Text
             role="heading"

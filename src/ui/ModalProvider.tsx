@@ -20,6 +20,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { APP_COLUMN_WIDTH } from './layout';
+import { space } from './spacing';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -58,6 +59,15 @@ const SheetContext = createContext<SheetState | null>(null);
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 
+/** The bar at the top of the sheet that is dragged; a drawing only. */
+function SheetHandle() {
+  return (
+    <View style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
 function SheetScreen() {
   const { content, generation, onRest, attach } = useContext(SheetContext)!;
   const sheetRef = useRef<BottomSheet>(null);
@@ -75,7 +85,13 @@ function SheetScreen() {
         enableDynamicSizing={false}
         onChange={onRest}
         backgroundStyle={styles.sheet}
-        handleIndicatorStyle={styles.handle}
+        handleComponent={SheetHandle}
+        // The sheet is a plain container to assistive technology: its rows are reached one by
+        // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
+        // slider without a value). null, not undefined, keeps the library's own out.
+        accessible={false}
+        accessibilityRole={null as unknown as undefined}
+        accessibilityLabel={null as unknown as undefined}
       >
         <ToastLayer>{content}</ToastLayer>
       </BottomSheet>
@@ -163,5 +179,6 @@ export function useModal(): Modal {
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
   sheet: { backgroundColor: colors.surface },
+  handleArea: { alignItems: 'center', paddingVertical: space.xs },
   handle: { width: 180, height: 2, backgroundColor: colors.inactive },
 });
