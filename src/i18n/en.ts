@@ -119,6 +119,13 @@ export const en = {
   'The rate did not load. Trying again…': tpl('The rate did not load. Trying again…'),
   'Step {0} of {1}: {2}': tpl('Step {0} of {1}: {2}'),
   'All steps are done': tpl('All steps are done'),
+  'Swap the currencies': tpl('Swap the currencies'),
+  '{0}: currency to send': tpl('{0}: currency to send'),
+  '{0}: currency to get': tpl('{0}: currency to get'),
+  'Search currencies': tpl('Search currencies'),
+  'Copy: {0}': tpl('Copy: {0}'),
+  'Paste: {0}': tpl('Paste: {0}'),
+  'Exchange status: {0}': tpl('Exchange status: {0}'),
 };
 
 export type TranslationKey = keyof typeof en;

@@ -119,4 +119,11 @@ export const ru: Record<TranslationKey, Template> = {
   'The rate did not load. Trying again…': tpl('Не удалось получить курс. Пробуем ещё раз…'),
   'Step {0} of {1}: {2}': tpl('Шаг {0} из {1}: {2}'),
   'All steps are done': tpl('Все шаги пройдены'),
+  'Swap the currencies': tpl('Поменять валюты местами'),
+  '{0}: currency to send': tpl('{0}: валюта для отправки'),
+  '{0}: currency to get': tpl('{0}: валюта для получения'),
+  'Search currencies': tpl('Поиск валюты'),
+  'Copy: {0}': tpl('Копировать: {0}'),
+  'Paste: {0}': tpl('Вставить: {0}'),
+  'Exchange status: {0}': tpl('Статус обмена: {0}'),
 };

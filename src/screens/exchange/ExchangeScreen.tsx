@@ -33,6 +33,7 @@ import {
   Circle,
   colors,
   InputField,
+  MIN_TOUCH_SIZE,
   Panel,
   radius,
   ScreenTitle,
@@ -45,7 +46,7 @@ import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { useStatusScreens } from '../tracking';
 import { useAskAgain } from './askAgain';
-import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
+import { CurrencyPicker, currencySpoken, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import { pairDefault } from './pairs';
 import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
 
@@ -254,6 +255,9 @@ export function ExchangeScreen({ navigation }: Props) {
               name={sendTokenName}
               network={networkOf(sendRecord)}
               onPress={openSendPicker}
+              accessibilityLabel={t('{0}: currency to send', [
+                currencySpoken(sendTokenName, networkOf(sendRecord)),
+              ])}
             />
           ) : undefined
         }
@@ -269,9 +273,9 @@ export function ExchangeScreen({ navigation }: Props) {
           ) : null}
         </View>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label={t('Swap the currencies')}
           testID="swap-tokens"
-          hitSlop={8}
           onPress={handleSwap}
           style={styles.swap}
         >
@@ -289,32 +293,37 @@ export function ExchangeScreen({ navigation }: Props) {
               name={getTokenName}
               network={networkOf(getRecord)}
               onPress={openGetPicker}
+              accessibilityLabel={t('{0}: currency to get', [
+                currencySpoken(getTokenName, networkOf(getRecord)),
+              ])}
             />
           ) : undefined
         }
       />
-      <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
-        <Panel
-          title={t('Best rate')}
-          description={t(
-            'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
-          )}
-          icon={fixedRate === 0 ? undefined : <Circle outline />}
-        />
-      </Selectable>
-      <Selectable
-        selected={fixedRate === 1}
-        onPress={() => dispatch(setFixedRate(1))}
-        style={styles.lastPanel}
-      >
-        <Panel
-          title={t('Fixed rate')}
-          description={t(
-            'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
-          )}
-          icon={fixedRate === 1 ? undefined : <Circle outline />}
-        />
-      </Selectable>
+      <View role="radiogroup" style={styles.rateChoices}>
+        <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
+          <Panel
+            title={t('Best rate')}
+            description={t(
+              'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
+            )}
+            icon={fixedRate === 0 ? undefined : <Circle outline />}
+          />
+        </Selectable>
+        <Selectable
+          selected={fixedRate === 1}
+          onPress={() => dispatch(setFixedRate(1))}
+          style={styles.lastPanel}
+        >
+          <Panel
+            title={t('Fixed rate')}
+            description={t(
+              'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
+            )}
+            icon={fixedRate === 1 ? undefined : <Circle outline />}
+          />
+        </Selectable>
+      </View>
       <Button
         title={t('Start exchange')}
         disabled={!canStart}
@@ -331,13 +340,14 @@ const styles = StyleSheet.create({
   rateText: { ...type.caption, color: colors.textMuted },
   failureText: { ...type.caption, color: colors.error },
   swap: {
-    width: 40,
-    height: 40,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rateChoices: { flexGrow: 1, gap: space.sm },
   lastPanel: { flexGrow: 1 },
 });

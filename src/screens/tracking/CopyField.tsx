@@ -33,7 +33,11 @@ export function CopyField({
       numberOfLines={long ? 2 : undefined}
       inputStyle={long ? styles.long : undefined}
       actions={
-        <ActionButton label={t('Copy')} onPress={() => copyWithToast(copyValue, copiedMessage)} />
+        <ActionButton
+          label={t('Copy')}
+          aria-label={t('Copy: {0}', [label])}
+          onPress={() => copyWithToast(copyValue, copiedMessage)}
+        />
       }
     />
   );

@@ -36,14 +36,14 @@ export function FailedScreen() {
         <Text style={styles.text}>{t('Exchange failed...')}</Text>
         <Text style={styles.text}>{t('Please, contact us')}</Text>
       </View>
-      <Selectable onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
+      <Selectable role="link" onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
         <Panel
           icon={<TelegramIcon />}
           title="Telegram"
           description={settings.SUPPORT_TELEGRAM_HANDLE}
         />
       </Selectable>
-      <Selectable onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
+      <Selectable role="link" onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
         <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
       </Selectable>
       <MoreDetailsButton style={styles.details} onPress={openDetails} />
