@@ -27,6 +27,8 @@ export type SimulatorControl = {
   setStatus(id: string, status: string): Promise<ExchangeInfo>;
   /** One stage along new → … → success. */
   advance(id: string): Promise<ExchangeInfo>;
+  /** Patches the exchange's status record as the service will answer it (see simulator/README.md). */
+  patchRecord(id: string, patch: { set?: Record<string, unknown> }): Promise<void>;
   /** The service no longer knows the exchange: its status answers 404. */
   forget(id: string): Promise<void>;
   /** Calls an endpoint of the service with the app's key, e.g. ("/exchange-status", { id }). */
@@ -73,6 +75,7 @@ function simulatorControl(exclusive: boolean): SimulatorControl {
     setStatus: (id, status) => control('POST', `${exchangePath(id)}/status`, { status }),
     advance: (id) => control('POST', `${exchangePath(id)}/advance`),
     forget: (id) => control('DELETE', exchangePath(id)),
+    patchRecord: (id, patch) => control('POST', `${exchangePath(id)}/record`, patch),
     service: (endpoint, params) => {
       const url = new URL(`${serviceUrl}${endpoint}`);
       url.searchParams.set('key', serviceKey);
