@@ -68,7 +68,16 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
           const hiddenY = boxStyle.overflowY === 'hidden' || boxStyle.overflowY === 'clip';
           const outX = own.left < outer.left - 1 || own.right > outer.right + 1;
           const outY = own.top < outer.top - 1 || own.bottom > outer.bottom + 1;
-          if ((hiddenX && outX) || (hiddenY && outY)) {
+          // A list far longer than its box scrolls, also where a gesture drives it and the box
+          // says "hidden" (the sheet's list on the web): a row cut by the box's end at the
+          // window's bottom edge is scrolled to, not clipped.
+          const list =
+            hiddenY &&
+            (box.scrollHeight > box.clientHeight + 100 ||
+              (outer.bottom >= innerHeight - 1 &&
+                own.bottom > outer.bottom &&
+                own.top < outer.bottom));
+          if ((hiddenX && outX) || (hiddenY && outY && !list)) {
             findings.push({
               kind: 'clipped',
               what: `${describe(el)} by ${describe(box).slice(0, 40)}`,
@@ -76,7 +85,7 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
             clipped = true;
             break;
           }
-          if (boxStyle.overflowY === 'auto' || boxStyle.overflowY === 'scroll') {
+          if (list || boxStyle.overflowY === 'auto' || boxStyle.overflowY === 'scroll') {
             view.top = Math.max(view.top, outer.top);
             view.bottom = Math.min(view.bottom, outer.bottom);
             if (outY) break;
@@ -197,7 +206,7 @@ export async function scanAccessibility(
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',
-        targets: v.nodes.map((n) => n.target.join(' ')),
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
         summary: v.help,
       }));
     const contrast = result.violations

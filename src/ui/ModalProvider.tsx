@@ -1,4 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   NavigationContainer,
@@ -20,7 +20,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { APP_COLUMN_WIDTH } from './layout';
-import { space } from './spacing';
+import { radius, space } from './spacing';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -59,6 +59,11 @@ const SheetContext = createContext<SheetState | null>(null);
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 
+/** The sheet's surface; a drawing only (the library's own is an unnamed slider to screen readers). */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.sheet]} />;
+}
+
 /** The bar at the top of the sheet that is dragged; a drawing only. */
 function SheetHandle() {
   return (
@@ -84,7 +89,7 @@ function SheetScreen() {
         snapPoints={SHEET_SNAP_POINTS}
         enableDynamicSizing={false}
         onChange={onRest}
-        backgroundStyle={styles.sheet}
+        backgroundComponent={SheetBackground}
         handleComponent={SheetHandle}
         // The sheet is a plain container to assistive technology: its rows are reached one by
         // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
@@ -178,7 +183,11 @@ export function useModal(): Modal {
 
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
-  sheet: { backgroundColor: colors.surface },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
   handleArea: { alignItems: 'center', paddingVertical: space.xs },
   handle: { width: 180, height: 2, backgroundColor: colors.inactive },
 });

@@ -32,12 +32,6 @@ export const TOKEN_ROW_HEIGHT = 52;
 // The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
 const SELECTOR_FONT_SCALE_LIMIT = 1.3;
 
-/** A currency as its selector shows it, for a screen reader: the ticker, then the network. */
-export function currencySpoken(ticker: string, network: string): string {
-  const short = shortenUSDTokenName(ticker);
-  return network === '' ? short : `${short} ${network}`;
-}
-
 /** The network a currency travels on, in small white letters on green. */
 export function NetworkBadge({ network }: { network: string }) {
   return (
@@ -58,8 +52,8 @@ export type SelectableTokenActionProps = {
   name: string;
   network?: string;
   onPress: () => void;
-  /** What a screen reader says of it: which side, the ticker and the network. */
-  accessibilityLabel?: string;
+  /** What a screen reader adds to the ticker and network it reads: what a tap does. */
+  accessibilityHint?: string;
   testID?: string;
 };
 
@@ -68,13 +62,13 @@ export function SelectableTokenAction({
   name,
   network = '',
   onPress,
-  accessibilityLabel,
+  accessibilityHint,
   testID,
 }: SelectableTokenActionProps) {
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       testID={testID}
       onPress={onPress}
       style={styles.action}

@@ -46,7 +46,7 @@ import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { useStatusScreens } from '../tracking';
 import { useAskAgain } from './askAgain';
-import { CurrencyPicker, currencySpoken, SelectableTokenAction, TokenRow } from './CurrencyPicker';
+import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import { pairDefault } from './pairs';
 import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
 
@@ -255,9 +255,7 @@ export function ExchangeScreen({ navigation }: Props) {
               name={sendTokenName}
               network={networkOf(sendRecord)}
               onPress={openSendPicker}
-              accessibilityLabel={t('{0}: currency to send', [
-                currencySpoken(sendTokenName, networkOf(sendRecord)),
-              ])}
+              accessibilityHint={t('Opens the list of currencies to send')}
             />
           ) : undefined
         }
@@ -293,9 +291,7 @@ export function ExchangeScreen({ navigation }: Props) {
               name={getTokenName}
               network={networkOf(getRecord)}
               onPress={openGetPicker}
-              accessibilityLabel={t('{0}: currency to get', [
-                currencySpoken(getTokenName, networkOf(getRecord)),
-              ])}
+              accessibilityHint={t('Opens the list of currencies to get')}
             />
           ) : undefined
         }
