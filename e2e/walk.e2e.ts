@@ -99,6 +99,7 @@ for (const { viewport, language } of COMBINATIONS) {
 
       // Welcome, then the form with the service's refusal under the amount.
       await page.getByText(t('Welcome to')).waitFor();
+      await page.waitForTimeout(400); // with the wait in look(), past the 700 ms fade-in
       await look('welcome');
       await press('Continue');
       await heading('Exchange').waitFor();
