@@ -97,7 +97,8 @@ export function CircularProgress({
           fill="none"
         />
       </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, spinStyle]}>
+      {/* Turning, its square's corners reach past the ring's box: they take no touches. */}
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, spinStyle]}>
         <Svg width={size} height={size}>
           {/* Turned back a quarter so that the arc starts at twelve o'clock. */}
           <G transform={`rotate(-90 ${centre} ${centre})`}>
