@@ -1,8 +1,47 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { valid } from '../service/check';
+import { shape, ShapeIssue, text, valid, type Check } from '../service/check';
 import { checkExchangeStatusRecord, type ExchangeStatusRecord } from '../service/exchanges';
 import { restored } from './restore';
+
+/**
+ * What the app sent to create an exchange, and the deposit address and hash that came back (empty
+ * when the answer had none). It stands for the exchange until the service reports on it.
+ */
+export type CreatedExchange = {
+  from: string;
+  to: string;
+  amount: number;
+  /** 0 "Best rate", 1 "Fixed rate". */
+  fix: number;
+  destinationAddress: string;
+  refundAddress: string;
+  depositAddress: string;
+  txId: string;
+};
+
+const finiteNumber: Check<number> = (value, path = '') => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new ShapeIssue(path, 'a finite number');
+  }
+  return value;
+};
+
+const rateKind: Check<number> = (value, path = '') => {
+  if (value !== 0 && value !== 1) throw new ShapeIssue(path, '0 or 1');
+  return value;
+};
+
+const checkCreatedExchange: Check<CreatedExchange> = shape({
+  from: text,
+  to: text,
+  amount: finiteNumber,
+  fix: rateKind,
+  destinationAddress: text,
+  refundAddress: text,
+  depositAddress: text,
+  txId: text,
+});
 
 export type HistoryEntry = {
   /** The record that was current when the entry was last written. */
@@ -13,6 +52,8 @@ export type HistoryEntry = {
   success: boolean;
   /** Known only as freshly created; absent reads as false. */
   isNew?: boolean;
+  /** What the exchange was created with, when it was created on this device. */
+  created?: CreatedExchange;
 };
 
 export type HistoryState = {
@@ -22,14 +63,27 @@ export type HistoryState = {
 
 const initialState: HistoryState = { historyList: [] };
 
-/** Records `entry`: a new id is appended; a known one is settled in place, never marked new again. */
+/**
+ * Records `entry`: a new id is appended; a known one is settled in place and never marked new
+ * again. An entry still new takes the record of a later push that is new too. What an entry
+ * knows (its record, its creation) is never replaced by nothing.
+ */
 function pushEntry(list: HistoryEntry[], entry: HistoryEntry): void {
   const index = list.findIndex((e) => e.transactionId === entry.transactionId);
   if (index === -1) {
     list.push(entry);
-  } else if (!entry.isNew) {
-    list[index] = { ...entry, isNew: false };
+    return;
   }
+  const known = list[index];
+  if (entry.isNew && !known.isNew) return;
+  const exchangeStatus = entry.exchangeStatus ?? known.exchangeStatus;
+  const created = entry.created ?? known.created;
+  list[index] = {
+    ...entry,
+    ...(exchangeStatus ? { exchangeStatus } : {}),
+    ...(created ? { created } : {}),
+    isNew: entry.isNew === true,
+  };
 }
 
 /**
@@ -47,6 +101,8 @@ function storedEntry(value: unknown): HistoryEntry | undefined {
   const record = valid(checkExchangeStatusRecord, stored.exchangeStatus);
   if (record) entry.exchangeStatus = record;
   if (typeof stored.isNew === 'boolean') entry.isNew = stored.isNew;
+  const created = valid(checkCreatedExchange, stored.created);
+  if (created) entry.created = created;
   return entry;
 }
 

@@ -261,6 +261,41 @@ describe('stored copies checked on restore', () => {
     ]);
   });
 
+  it('keeps an entry’s creation copy only when every field is of its kind', async () => {
+    const created = {
+      from: 'BTC',
+      to: 'USDT',
+      amount: 0.5,
+      fix: 1,
+      destinationAddress: '0xdest',
+      refundAddress: '',
+      depositAddress: '',
+      txId: 'h',
+    };
+    const disk = memoryStorage({
+      history: JSON.stringify({
+        historyList: [
+          { transactionId: 'a', success: false, isNew: true, created },
+          { transactionId: 'b', success: false, created: { ...created, amount: '0.5' } },
+          { transactionId: 'c', success: false, created: { ...created, fix: 7 } },
+          { transactionId: 'd', success: false, created: { ...created, from: 5 } },
+          { transactionId: 'e', success: false, created: 'BTC' },
+          // As stored before creation copies were kept.
+          { transactionId: 'f', success: false, isNew: true },
+        ],
+      }),
+    });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().history.historyList).toStrictEqual([
+      { transactionId: 'a', success: false, isNew: true, created },
+      { transactionId: 'b', success: false },
+      { transactionId: 'c', success: false },
+      { transactionId: 'd', success: false },
+      { transactionId: 'e', success: false },
+      { transactionId: 'f', success: false, isNew: true },
+    ]);
+  });
+
   it.each<[string, unknown, string]>([
     ['a language of the app', 'ru', 'ru'],
     ['another language code', 'fr', 'de'],

@@ -74,6 +74,16 @@ describe('exchange section', () => {
 });
 
 describe('pushHistory', () => {
+  const created = {
+    from: 'BTC',
+    to: 'ETH',
+    amount: 1,
+    fix: 0,
+    destinationAddress: 'd',
+    refundAddress: '',
+    depositAddress: 'x',
+    txId: '',
+  };
   const entry = (transactionId: string, status: string, extra: Partial<HistoryEntry> = {}) => ({
     exchangeStatus: record(status),
     transactionId,
@@ -105,6 +115,18 @@ describe('pushHistory', () => {
       [entry('a', 'new', { isNew: true }), entry('b', 'new', { isNew: true })],
       entry('a', 'success'),
       [entry('a', 'success', { isNew: false }), entry('b', 'new', { isNew: true })],
+    ],
+    [
+      'gives an entry still new the record of a later new push, keeping its creation',
+      [{ transactionId: 'a', success: false, isNew: true, created }],
+      entry('a', 'new', { isNew: true }),
+      [{ ...entry('a', 'new', { isNew: true }), created }],
+    ],
+    [
+      'never replaces a known record or creation by nothing',
+      [{ ...entry('a', 'new', { isNew: true }), created }],
+      { transactionId: 'a', success: false },
+      [{ ...entry('a', 'new', { isNew: false }), created }],
     ],
     [
       'keeps one entry for the empty id',
