@@ -10,6 +10,7 @@ import {
   text,
   type Check,
 } from './check';
+import type { ServiceError } from './baseQuery';
 import type { ServiceNumber } from './rate';
 
 export type ExchangeCreateArgs = {
@@ -32,8 +33,8 @@ export type CreationResult =
       /** The new exchange's id ("Order ID"). */
       id: string;
       txId?: string;
-      /** Where the user sends `from`. */
-      depositAddress: string;
+      /** Where the user sends `from`; when absent, the status record tells it. */
+      depositAddress?: string;
       error?: string;
     }
   | {
@@ -46,18 +47,38 @@ const created = shape({
   result: exactly(true),
   id: nonEmptyText,
   txId: optional(text),
-  depositAddress: nonEmptyText,
+  depositAddress: optional(text),
   error: optional(text),
 });
 const refused = shape({ result: exactly(false), error: optional(text) });
 const outcome = shape({ result: boolean });
 
 /**
- * A created exchange must have its id and the address to pay to: without them it can be
- * neither followed nor paid. A refusal needs no more than `result` false.
+ * A created exchange must have its id: that is what makes it exist, and what it is followed by.
+ * The address to pay to may come later, with its status record. A refusal needs no more than
+ * `result` false.
  */
 export const checkCreationResult: Check<CreationResult> = (value, path) =>
   outcome(value, path).result ? created(value, path) : refused(value, path);
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The service's own words on a creation that did not happen, if it sent any: the `error` of a
+ * refusal, also one that comes with an error status. None for any other failure.
+ */
+export function serviceMessage(
+  answer: CreationResult | undefined,
+  error: unknown,
+): string | undefined {
+  if (answer && answer.result !== true && hasText(answer.error)) return answer.error;
+  const failure = error as Partial<ServiceError> | undefined;
+  if (failure?.kind === 'status') {
+    const body = failure.data as { result?: unknown; error?: unknown } | null | undefined;
+    if (body?.result === false && hasText(body.error)) return body.error;
+  }
+  return undefined;
+}
 
 /** The statuses of an exchange's life, in order, then the four other ends. */
 export const EXCHANGE_STATUSES = [

@@ -185,6 +185,17 @@ describe('creation result', () => {
     ['a refusal', { result: false, error: 'Bad address' }, { result: false, error: 'Bad address' }],
     ['a refusal without a message', { result: false }, { result: false }],
     ['a refusal that names no id', { result: false, id: 7 }, { result: false }],
+    // The status record brings the address to pay to later.
+    [
+      'no deposit address',
+      { ...CREATED, depositAddress: undefined },
+      { ...CREATED, depositAddress: undefined },
+    ],
+    [
+      'an empty deposit address',
+      { ...CREATED, depositAddress: '' },
+      { ...CREATED, depositAddress: '' },
+    ],
   ])('takes %s', async (_name, body, record) => {
     const { data, error } = await read(create, body);
     expect(error).toBeUndefined();
@@ -199,8 +210,7 @@ describe('creation result', () => {
     ['no id', { ...CREATED, id: undefined }],
     ['an empty id', { ...CREATED, id: '' }],
     ['an id that is a number', { ...CREATED, id: 12 }],
-    ['no deposit address', { ...CREATED, depositAddress: undefined }],
-    ['an empty deposit address', { ...CREATED, depositAddress: '' }],
+    ['a deposit address that is a number', { ...CREATED, depositAddress: 5 }],
     ['a hash that is an object', { ...CREATED, txId: {} }],
     ['a refusal whose error is not a text', { result: false, error: ['x'] }],
   ])('refuses %s', async (_name, body) => {
