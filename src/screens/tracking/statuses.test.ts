@@ -1,9 +1,12 @@
 import { EXCHANGE_STATUSES } from '../../service/exchanges';
 import {
   STATUS_TABLE,
+  UNKNOWN_STATUS,
+  depositExpected,
   isSuccess,
   progressForStatus,
   redStageOn,
+  ruleFor,
   statusBadge,
   statusRule,
   type StatusRule,
@@ -56,6 +59,9 @@ describe('progressForStatus', () => {
     ['deposit_received', 30, 30],
     ['on_hold', 90, 90],
     ['toString', 30, 30],
+    // A status of a smaller share keeps the one shown.
+    ['exchanging', 90, 90],
+    ['sending', 100, 100],
   ])('"%s" after %i%% shows %i%%', (status, shown, expected) => {
     expect(progressForStatus(status, shown)).toBe(expected);
   });
@@ -85,5 +91,34 @@ describe('redStageOn', () => {
     ['ExchangingScreen', undefined],
   ] as const)('%s: %p', (route, stage) => {
     expect(redStageOn(route)).toBe(stage);
+  });
+});
+
+describe('a status the app does not know', () => {
+  it.each(['refunded', 'overdue', '123', '', 'toString'])(
+    '%j leads to the contacts, records nothing and has no verdict',
+    (status) => {
+      expect(ruleFor(status)).toBe(UNKNOWN_STATUS);
+      expect(ruleFor(status)).toMatchObject({ route: 'FailedScreen' });
+      expect(ruleFor(status).history).toBeUndefined();
+      expect(isSuccess(status)).toBeUndefined();
+    },
+  );
+});
+
+describe('depositExpected', () => {
+  it.each<[string | null, boolean, boolean]>([
+    ['new', false, true],
+    ['waiting_deposit', false, true],
+    ['deposit_received', true, false],
+    ['exchanging', true, false],
+    ['success', true, false],
+    ['time_expired', true, false],
+    ['refunded', true, false],
+    ['123', true, false],
+    [null, true, true],
+    [null, false, false],
+  ])('with the status %j (just created here: %p): %p', (status, justCreated, expected) => {
+    expect(depositExpected(status, justCreated)).toBe(expected);
   });
 });

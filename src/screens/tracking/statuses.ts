@@ -1,5 +1,5 @@
-// Everything the app does with an exchange's status, one row per status. A status the service
-// may add later has no row: it is stored, and nothing else happens (see `statusRule`).
+// Everything the app does with an exchange's status, one row per status, and one more for any
+// status the service may send that the app does not know (see `ruleFor`).
 import type { ExchangeRoute } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/translate';
 import type { ExchangeStatusValue } from '../../service/exchanges';
@@ -20,8 +20,10 @@ export type StatusRule = {
    * entry settled with the outcome. Nothing when absent.
    */
   history?: 'new' | 'settles';
-  /** The exchange goes, or went, well. */
-  success: boolean;
+  /** The exchange goes, or went, well; no answer for a status the app does not know. */
+  success?: boolean;
+  /** The service waits for the user's coins: the only time the deposit instruction shows. */
+  awaitsDeposit?: true;
   /** The filled share of the exchanging screen's ring; absent, the ring stays where it is. */
   progress?: number;
   /** The label of the exchange in the history list. */
@@ -47,12 +49,14 @@ export const STATUS_TABLE = {
     route: 'AwaitingDepositeScreen',
     history: 'new',
     success: true,
+    awaitsDeposit: true,
     badge: NEW,
     spoken: 'Awaiting deposite',
   },
   waiting_deposit: {
     route: 'AwaitingDepositeScreen',
     success: true,
+    awaitsDeposit: true,
     badge: COMPLETE,
     spoken: 'Awaiting deposite',
   },
@@ -97,6 +101,17 @@ export const STATUS_TABLE = {
   reverted: FAILED,
 } as const satisfies Readonly<Record<ExchangeStatusValue, StatusRule>>;
 
+/**
+ * A status the app does not know: nothing is recorded, and the exchange is shown with the status
+ * as the service wrote it and the support contacts (the failed screen's own form for it).
+ */
+export const UNKNOWN_STATUS: StatusRule = {
+  route: 'FailedScreen',
+  badge: CANCELED,
+  // Screen readers are not told of such a status (see the app's StatusAnnouncer).
+  spoken: 'Please, contact us',
+};
+
 /** The row of a status; none for a status the app does not know. */
 export function statusRule(status: string): StatusRule | undefined {
   return Object.hasOwn(STATUS_TABLE, status)
@@ -104,19 +119,35 @@ export function statusRule(status: string): StatusRule | undefined {
     : undefined;
 }
 
+/** What the app does with `status`: its row, or the one for statuses it does not know. */
+export function ruleFor(status: string): StatusRule {
+  return statusRule(status) ?? UNKNOWN_STATUS;
+}
+
+/**
+ * Whether the user is to pay now: while the latest status known is one that waits for the
+ * deposit, or, with none known yet, for an exchange just created on this device.
+ */
+export function depositExpected(status: string | null, justCreated: boolean): boolean {
+  return status === null ? justCreated : ruleFor(status).awaitsDeposit === true;
+}
+
 /** Good and bad statuses; no answer for one the app does not know. */
 export function isSuccess(status: string): boolean | undefined {
   return statusRule(status)?.success;
 }
 
-/** The share of the exchanging screen's ring for a new status, or `shown` when it has none. */
+/**
+ * The share of the exchanging screen's ring for a new status of the exchange it shows: the
+ * status's share, or `shown` when the status has none or a smaller one (the ring never goes back).
+ */
 export function progressForStatus(status: string, shown: number): number {
-  return statusRule(status)?.progress ?? shown;
+  return Math.max(shown, statusRule(status)?.progress ?? shown);
 }
 
 /** The history badge of a status; a status the app does not know counts as canceled. */
 export function statusBadge(status: string): StatusBadge {
-  return statusRule(status)?.badge ?? CANCELED;
+  return ruleFor(status).badge;
 }
 
 /** The red stage of the exchanges that end on `route` (an outcome screen), if any. */
