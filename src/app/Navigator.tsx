@@ -36,14 +36,18 @@ export function Navigator() {
   const offline = useOffline();
   const insets = useSafeAreaInsets();
 
-  let content;
-  if (isApplicationInitial) {
-    content = <WelcomeScreen onPressContinue={() => dispatch(setApplicationInitial(false))} />;
-  } else if (offline) {
-    content = <OfflineScreen />;
-  } else {
-    content = <Tabs />;
-  }
+  // Offline, the tabs stay mounted but are not drawn: the user comes back to the screens as
+  // they were (a stack mounted anew would not keep a screen opened over its first one).
+  const content = isApplicationInitial ? (
+    <WelcomeScreen onPressContinue={() => dispatch(setApplicationInitial(false))} />
+  ) : (
+    <>
+      <View style={offline ? styles.gone : styles.fill}>
+        <Tabs offline={offline} />
+      </View>
+      {offline && <OfflineScreen />}
+    </>
+  );
 
   return (
     <LinearGradient colors={backgroundGradient} style={styles.surface}>
@@ -87,4 +91,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, cursor: 'auto' },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
+  fill: { flex: 1 },
+  gone: { display: 'none' },
 });

@@ -1,14 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { useAppDispatch } from '../state/hooks';
+import { resumeRoute } from '../screens/tracking';
+import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
-import type { TabParamList } from './routes';
+import { goToExchangeRoute, type ExchangeNavigation, type TabParamList } from './routes';
 import { ExchangeStack, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
@@ -17,12 +20,43 @@ if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The tab bar: EXCHANGE, SETTINGS, HISTORY. */
-export function Tabs() {
+/** Back from an offline spell, an exchange in progress is shown on its screen, as at start-up. */
+function ResumeAfterOffline({
+  offline,
+  navigation,
+  children,
+}: {
+  offline: boolean;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
+}) {
+  const store = useAppStore();
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) {
+      const route = resumeRoute(store.getState());
+      if (route) goToExchangeRoute(navigation as unknown as ExchangeNavigation, route);
+    }
+    wasOffline.current = offline;
+  }, [offline, navigation, store]);
+  return children;
+}
+
+/** The tab bar: EXCHANGE, SETTINGS, HISTORY. Hidden, not gone, while the device is offline. */
+export function Tabs({ offline = false }: { offline?: boolean }) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // At start-up an exchange in progress is shown on its screen, over the form: given as the
+  // stack's first state rather than as a move once it is drawn.
+  const [resume] = useState(() => resumeRoute(store.getState()));
   return (
     <Tab.Navigator
+      layout={({ navigation, children }) => (
+        <ResumeAfterOffline offline={offline} navigation={navigation}>
+          {children}
+        </ResumeAfterOffline>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
@@ -36,6 +70,7 @@ export function Tabs() {
       <Tab.Screen
         name="EXCHANGE"
         component={ExchangeStack}
+        initialParams={resume ? { screen: resume, initial: false } : undefined}
         options={{
           tabBarLabel: t('EXCHANGE'),
           tabBarIcon: ({ color }) => <ExchangeIcon color={color} />,

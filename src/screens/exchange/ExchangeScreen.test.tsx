@@ -491,8 +491,7 @@ describe('first show', () => {
     expect(store.getState().exchange).toEqual(
       reset ? initialExchangeState : { ...initialExchangeState, ...exchange },
     );
-    // Only an exchange still awaiting its deposit is resumed.
-    const resumed = historyList.some((e) => e.isNew) && exchange.transactionId !== '';
-    expect(screen.queryByText('awaiting deposit') !== null).toBe(resumed);
+    // The form itself leads nowhere: the tabs resume an exchange in progress (see Tabs).
+    expect(screen.queryByText('awaiting deposit')).toBeNull();
   });
 });

@@ -97,7 +97,7 @@ export function ExchangeScreen({ navigation }: Props) {
   const listFailing = currenciesFailing || pairsFailing;
   const estimateFailing = unitFailing || amountFailing;
 
-  useStatusScreens({ navigation, transactionId, justAppOpened: true });
+  useStatusScreens({ navigation, transactionId, whileShown: true });
 
   // On first show, an exchange whose history entry is settled has ended: start the form over.
   // The empty id stands for no exchange at all, whatever the history holds for it.

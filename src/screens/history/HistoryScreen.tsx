@@ -13,6 +13,7 @@ import {
   setGetTokenName,
   setSendAmound,
   setSendTokenName,
+  setStatus,
   setTransactionId,
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -76,7 +77,13 @@ export function HistoryScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const historyList = useAppSelector(selectHistoryList);
   const transactionId = useAppSelector(selectTransactionId);
-  const { exchangeStatusData, changeScreen } = useStatusScreens({ navigation, transactionId });
+  // Opening the history during an exchange is allowed: its tracker moves the user only on a
+  // status change that comes while the history is shown.
+  const { exchangeStatusData, changeScreen } = useStatusScreens({
+    navigation,
+    transactionId,
+    whileShown: true,
+  });
   const shownList = useShownList(historyList);
 
   const openExchange = useCallback(
@@ -89,6 +96,8 @@ export function HistoryScreen({ navigation }: Props) {
       // The exchange that was current until now takes its own step first; the tracker then
       // follows the pressed one and opens its screen.
       if (exchangeStatusData) changeScreen(exchangeStatusData);
+      // The last status known of the exchange now current is the one just fetched.
+      dispatch(setStatus(record.status));
     },
     [dispatch, exchangeStatusData, changeScreen],
   );

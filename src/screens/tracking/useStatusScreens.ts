@@ -1,13 +1,13 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { StackActions, useIsFocused, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
 import { STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { setStatus } from '../../state/exchangeSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { pushHistory, selectHistoryList } from '../../state/historySlice';
-import { statusRule } from './statuses';
+import { useAppDispatch } from '../../state/hooks';
+import { pushHistory } from '../../state/historySlice';
+import { ruleFor } from './statuses';
 
 /**
  * The navigation handle of a screen that holds a tracker: a screen of the exchange stack
@@ -27,7 +27,8 @@ function go(navigation: TrackerNavigation, route: ExchangeRoute) {
     // rather than `navigate`: a navigate also focuses every navigator above this one, and
     // the root stack would then drop the sheet that may be open over the app. The move has
     // to happen beneath it. Without a source the actions count from the top of the stack,
-    // not from the holder, which may lie further down.
+    // not from the holder, which may lie further down. The screen on top stays as it is, so
+    // a status that leads to the screen shown updates it in place.
     const action = state.routes.some((r) => r.name === route)
       ? StackActions.popTo(route)
       : StackActions.push(route);
@@ -43,8 +44,12 @@ export type StatusScreensOptions = {
   navigation: TrackerNavigation;
   /** The exchange to follow; nothing is asked while it is empty. */
   transactionId: string;
-  /** The exchange screen's mode: only lead back to a deposit that is still awaited. */
-  justAppOpened?: boolean;
+  /**
+   * For a screen that the user may open during an exchange (the form, the history): its
+   * tracker moves the user only on a status change that arrives while the screen is shown,
+   * never on the record already known when it was set up or shown again.
+   */
+  whileShown?: boolean;
 };
 
 /**
@@ -52,13 +57,11 @@ export type StatusScreensOptions = {
  * at the statuses that matter, stores the last status and moves the user to the screen of
  * each new status. Every tracker of the same id shares one polled record.
  */
-export function useStatusScreens({
-  navigation,
-  transactionId,
-  justAppOpened,
-}: StatusScreensOptions) {
+export function useStatusScreens({ navigation, transactionId, whileShown }: StatusScreensOptions) {
   const dispatch = useAppDispatch();
-  const { data: exchangeStatusData } = useExchangeStatusQuery(
+  // Only a record of this exchange: while the one of a newly followed id is on its way there
+  // is none, rather than the record of the exchange followed before.
+  const { currentData: exchangeStatusData } = useExchangeStatusQuery(
     { id: transactionId },
     {
       skip: transactionId === '',
@@ -66,36 +69,41 @@ export function useStatusScreens({
       refetchOnMountOrArgChange: true,
     },
   );
-  const historyList = useAppSelector(selectHistoryList);
-  const entry = historyList.find((e) => e.transactionId === transactionId);
+  const shown = useIsFocused();
 
   const changeScreen = useCallback(
     (record: ExchangeStatusRecord) => {
       dispatch(setStatus(record.status));
-      const rule = statusRule(record.status);
-      if (!rule) return;
+      const rule = ruleFor(record.status);
       if (rule.history === 'new') {
         dispatch(
           pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }),
         );
       } else if (rule.history === 'settles') {
-        dispatch(pushHistory({ exchangeStatus: record, transactionId, success: rule.success }));
+        dispatch(
+          pushHistory({ exchangeStatus: record, transactionId, success: rule.success === true }),
+        );
       }
       go(navigation, rule.route);
     },
     [dispatch, navigation, transactionId],
   );
 
+  // The record acted upon last. A tracker that acts on changes only has seen, at set-up, the
+  // record already known, and sees those that come while its screen is hidden.
+  const seen = useRef(whileShown ? exchangeStatusData : undefined);
   const onNewRecord = useEffectEvent(() => {
-    if (justAppOpened) {
-      if (entry?.isNew) go(navigation, 'AwaitingDepositeScreen');
-    } else if (exchangeStatusData) {
-      changeScreen(exchangeStatusData);
+    if (exchangeStatusData === seen.current) return;
+    if (whileShown && !shown) {
+      seen.current = exchangeStatusData;
+      return;
     }
+    seen.current = exchangeStatusData;
+    if (exchangeStatusData) changeScreen(exchangeStatusData);
   });
-  // Runs at set-up and whenever the record changes; an equal answer keeps the same
-  // object, so a poll that brings nothing new does nothing.
-  useEffect(() => onNewRecord(), [exchangeStatusData]);
+  // Runs at set-up and whenever the record changes (or the screen is shown again); an equal
+  // answer keeps the same object, so a poll that brings nothing new does nothing.
+  useEffect(() => onNewRecord(), [exchangeStatusData, shown]);
 
   useEffect(() => {
     if (__DEV__) {
