@@ -126,6 +126,13 @@ export const en = {
   'Copy: {0}': tpl('Copy: {0}'),
   'Paste: {0}': tpl('Paste: {0}'),
   'Exchange status: {0}': tpl('Exchange status: {0}'),
+  'Could not create the exchange. Try again.': tpl('Could not create the exchange. Try again.'),
+  'The deposit address is not known yet.': tpl('The deposit address is not known yet.'),
+  'No deposit is expected for this exchange now.': tpl(
+    'No deposit is expected for this exchange now.',
+  ),
+  'Exchange status': tpl('Exchange status'),
+  'Status: {0}': tpl('Status: {0}'),
 };
 
 export type TranslationKey = keyof typeof en;

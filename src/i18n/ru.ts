@@ -126,4 +126,11 @@ export const ru: Record<TranslationKey, Template> = {
   'Copy: {0}': tpl('Копировать: {0}'),
   'Paste: {0}': tpl('Вставить: {0}'),
   'Exchange status: {0}': tpl('Статус обмена: {0}'),
+  'Could not create the exchange. Try again.': tpl('Не удалось создать обмен. Попробуйте ещё раз.'),
+  'The deposit address is not known yet.': tpl('Адрес для депозита пока неизвестен.'),
+  'No deposit is expected for this exchange now.': tpl(
+    'Сейчас депозит по этому обмену не ожидается.',
+  ),
+  'Exchange status': tpl('Статус обмена'),
+  'Status: {0}': tpl('Статус: {0}'),
 };

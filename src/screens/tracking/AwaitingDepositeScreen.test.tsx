@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { fakeClipboard, setUpScreenTest, settle, until, type Reply } from '../../test';
+import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
 import { renderTracking, stackRoutes } from './testing';
 
 const record: ExchangeStatusRecord = {
@@ -39,6 +39,7 @@ const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.en
 async function showScreen(
   replies: { status?: Reply; rate?: Reply },
   section: Partial<ExchangeState> = {},
+  entry: HistoryEntry = newEntry,
 ) {
   bed.server.reply = (request) => {
     if (request.path.endsWith('/exchange-status')) return replies.status ?? 'hang';
@@ -48,7 +49,7 @@ async function showScreen(
   return renderTracking('AwaitingDepositeScreen', {
     preloadedState: {
       exchange: { ...exchange, ...section },
-      history: { historyList: [newEntry] },
+      history: { historyList: [entry] },
       i18n: { locale: 'en' },
     },
     service: { address: bed.server.address, key: 'k'.repeat(32) },
@@ -56,15 +57,34 @@ async function showScreen(
 }
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const instruction = (ticker = 'BTC') =>
+  screen.queryByLabelText(`Please send ${ticker} to the address`)?.props.value;
+
+// What it was created with; the form has been edited since (another pair, amount and kind).
+const created = {
+  from: 'USDTTRC20',
+  to: 'BTCB',
+  amount: 1000,
+  fix: 1,
+  destinationAddress: '0xdestination',
+  refundAddress: '',
+  depositAddress: 'T-deposit',
+  txId: 'creation-hash',
+};
+const edited: Partial<ExchangeState> = {
+  sendTokenName: 'ETH',
+  getTokenName: 'XMR',
+  sendAmound: 3,
+  fixedRate: 0,
+  depositAddress: 'T-deposit',
+};
+const createdHere: HistoryEntry = { ...newEntry, created };
 
 describe('what to send where', () => {
-  it('shows the amount, the deposit address and the estimate, with short tickers', async () => {
-    await showScreen(
-      { status: { body: record }, rate: { body: { result: true, rate: 1234.5678 } } },
-      { sendTokenName: 'USDTTRC20', getTokenName: 'BTCB', sendAmound: 1000 },
-    );
+  it('before any status: what it was created with, and an estimate for that, whatever the form says', async () => {
+    await showScreen({ rate: { body: { result: true, rate: 1234.5678 } } }, edited, createdHere);
     expect(fieldValue('You send')).toBe('1000 USDT');
-    expect(fieldValue('Please send USDT to the address')).toBe('bc1qdeposit');
+    expect(instruction('USDT')).toBe('T-deposit');
     // No estimate yet: 0, and no "~" on this screen.
     expect(fieldValue('You get')).toBe('0 BTC');
 
@@ -79,14 +99,88 @@ describe('what to send where', () => {
     ]);
   });
 
+  it('once a status comes: the figures and the address of its record', async () => {
+    await showScreen(
+      { status: { body: { ...record, depositAddress: 'bc1qfromrecord' } } },
+      edited,
+      createdHere,
+    );
+    await until(() => fieldValue('You send') === '0.5 BTC');
+    expect(instruction('BTC')).toBe('bc1qfromrecord');
+    expect(fieldValue('You get')).toBe('15.50 ETH');
+  });
+
   it.each([
     ['amount', 0, '0.5', 'Amount is copied'],
     ['deposit address', 1, 'bc1qdeposit', 'Address is copied'],
   ])('copies the %s and says so', async (_what, button, copied, told) => {
-    await showScreen({});
+    const here = { ...created, from: 'BTC', amount: 0.5, depositAddress: 'bc1qdeposit' };
+    await showScreen({}, {}, { ...newEntry, created: here });
     await fireEvent.press(screen.getAllByText('Copy')[button]);
     expect(fakeClipboard.text).toBe(copied);
     expect(bed.toast.mock.calls.map(([text]) => text)).toEqual([told]);
+  });
+});
+
+describe('the deposit instruction', () => {
+  const createdNoAddress: HistoryEntry = {
+    ...newEntry,
+    created: { ...created, from: 'BTC', depositAddress: '' },
+  };
+
+  it.each<[string, Reply, Partial<ExchangeState>, HistoryEntry, string | undefined]>([
+    ['"new"', { body: { ...record, status: 'new' } }, {}, newEntry, 'bc1qdeposit'],
+    ['"waiting_deposit"', { body: record }, {}, newEntry, 'bc1qdeposit'],
+    [
+      '"deposit_received"',
+      { body: { ...record, status: 'deposit_received' } },
+      {},
+      newEntry,
+      undefined,
+    ],
+    ['"refunded"', { body: { ...record, status: 'refunded' } }, {}, newEntry, undefined],
+    ['"123"', { body: { ...record, status: '123' } }, {}, newEntry, undefined],
+    ['no status yet, just created here', 'hang', { status: null }, createdHere, 'T-deposit'],
+    ['no status yet, not created here', 'hang', { status: null }, newEntry, undefined],
+    [
+      'a stored "exchanging" and no answer',
+      'hang',
+      { status: 'exchanging' },
+      createdHere,
+      undefined,
+    ],
+  ])('with %s', async (_case, status, section, entry, shown) => {
+    await showScreen({ status }, section, entry);
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await settle();
+    // Shown beneath whatever screen the status leads to, as after a system back.
+    expect(
+      screen.queryByLabelText(/^Please send/, { includeHiddenElements: true })?.props.value,
+    ).toBe(shown);
+    if (shown === undefined) {
+      expect(
+        screen.getByText('No deposit is expected for this exchange now.', {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+    }
+  });
+
+  it('waits for the address when the creation brought none, and takes it from the status', async () => {
+    await showScreen(
+      { status: { status: 503, body: '' } },
+      { depositAddress: '' },
+      createdNoAddress,
+    );
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await settle();
+    expect(instruction()).toBeUndefined();
+    expect(screen.getByText('The deposit address is not known yet.')).toBeTruthy();
+
+    bed.server.reply = (request) =>
+      request.path.endsWith('/exchange-status') ? { body: { ...record, status: 'new' } } : 'hang';
+    await nextPoll();
+    await until(() => instruction() === 'bc1qdeposit');
   });
 });
 

@@ -2,37 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
-import { useRateQuery } from '../../service/rate';
-import {
-  selectFixedRate,
-  selectGetTokenName,
-  selectSendAmound,
-  selectSendTokenName,
-} from '../../state/exchangeSlice';
-import { useAppSelector } from '../../state/hooks';
 import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
+import { useAmountToGet } from './trackedExchange';
 
-/** The coins were sent: what went and what came, the order id and the payout hash. */
+/**
+ * The coins were sent: what went and what came (the exchange's own figures), the order id and
+ * the payout hash.
+ */
 export function CongratulationScreen() {
   const t = useTranslate();
-  const sendAmound = useAppSelector(selectSendAmound);
-  const sendTokenName = useAppSelector(selectSendTokenName);
-  const getTokenName = useAppSelector(selectGetTokenName);
-  const fixedRate = useAppSelector(selectFixedRate);
-  const { transactionId, record, openDetails, startNewExchange } = useOutcome({
+  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome({
     hashRowAlways: true,
   });
-  const { data: estimate } = useRateQuery({
-    from: sendTokenName,
-    to: getTokenName,
-    amount: sendAmound,
-    fix: fixedRate,
-  });
-  const txId = record?.txId ?? '';
+  const amountToGet = useAmountToGet(exchange);
+  const txId = exchange.record?.txId ?? '';
 
   return (
     <Scrollable style={styles.screen}>
@@ -40,12 +27,12 @@ export function CongratulationScreen() {
       <Stepper steps={exchangeStages(t)} isFinishedSteps />
       <InputField
         label={t('You send')}
-        defaultValue={`${displayAmount(sendAmound)} ${shortenUSDTokenName(sendTokenName)}`}
+        defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
         editable={false}
       />
       <InputField
         label={t('You get')}
-        defaultValue={`~${displayAmount(formatRate(estimate?.rate ?? 0))} ${shortenUSDTokenName(getTokenName)}`}
+        defaultValue={`~${displayAmount(formatRate(amountToGet))} ${shortenUSDTokenName(exchange.to)}`}
         editable={false}
       />
       <CopyField

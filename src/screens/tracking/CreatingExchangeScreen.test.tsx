@@ -114,22 +114,31 @@ describe('address check', () => {
 });
 
 describe('Paste', () => {
+  it('replaces the typed address with the clipboard text', async () => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    fakeClipboard.text = '0xpasted';
+    const { store } = await showScreen({ destinationAddress: 'typed by hand' });
+
+    await fireEvent.press(screen.getByText('Paste'));
+    await until(() => store.getState().exchange.destinationAddress === '0xpasted');
+    expect(addressField().props.value).toBe('0xpasted');
+    await until(() =>
+      requestsTo('/validate-address').some((r) => param(r, 'address') === '0xpasted'),
+    );
+  });
+
   it.each([
-    ['the clipboard text', () => (fakeClipboard.text = '0xpasted'), '0xpasted'],
-    ['an empty address when the read is refused', () => (fakeClipboard.refuseReads = true), ''],
-  ])('replaces the typed address with %s', async (_case, prepare, expected) => {
+    ['a read the platform refuses', () => (fakeClipboard.refuseReads = true)],
+    ['an empty clipboard', () => (fakeClipboard.text = '')],
+  ])('keeps the typed address after %s', async (_case, prepare) => {
     answer({ '/validate-address': () => ({ body: { result: true } }) });
     prepare();
     const { store } = await showScreen({ destinationAddress: 'typed by hand' });
 
     await fireEvent.press(screen.getByText('Paste'));
-    await until(() => store.getState().exchange.destinationAddress === expected);
-    expect(addressField().props.value).toBe(expected);
-    if (expected !== '') {
-      await until(() =>
-        requestsTo('/validate-address').some((r) => param(r, 'address') === expected),
-      );
-    }
+    await settle();
+    expect(store.getState().exchange.destinationAddress).toBe('typed by hand');
+    expect(addressField().props.value).toBe('typed by hand');
   });
 });
 
@@ -179,6 +188,14 @@ describe('Next', () => {
       ['lang', 'ru'],
     ]);
 
+    // The exchange is in the history, with what it was created with, once its id is stored.
+    let entryWithId: boolean | undefined;
+    store.subscribe(() => {
+      const { exchange, history } = store.getState();
+      if (entryWithId === undefined && exchange.transactionId === 'ex-1') {
+        entryWithId = history.historyList.some((e) => e.transactionId === 'ex-1');
+      }
+    });
     release();
     await until(() => store.getState().exchange.depositAddress === 'deposit-1');
     expect(seen.slice(-3)).toEqual([
@@ -186,10 +203,53 @@ describe('Next', () => {
       ['ex-1', 'hash-1', ''],
       ['ex-1', 'hash-1', 'deposit-1'],
     ]);
-    // The tracker takes over at once.
+    expect(entryWithId).toBe(true);
+    expect(store.getState().history.historyList).toEqual([
+      {
+        transactionId: 'ex-1',
+        success: false,
+        isNew: true,
+        created: {
+          from: 'ETH',
+          to: 'USDT',
+          amount: 0.5,
+          fix: 1,
+          destinationAddress: '0xabc',
+          refundAddress: '',
+          depositAddress: 'deposit-1',
+          txId: 'hash-1',
+        },
+      },
+    ]);
+    // The tracker takes over at once; "Next" makes no second exchange while the first status
+    // is on its way.
     await until(() => requestsTo('/exchange-status').length === 1);
     expect(param(requestsTo('/exchange-status')[0], 'id')).toBe('ex-1');
-    expect(screen.getByText('Далее')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Далее' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await settle();
+    expect(requestsTo('/exchange-create')).toHaveLength(1);
+    expect(bed.toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps an exchange whose answer has no deposit address, to take it from the status', async () => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: { result: true, id: 'ex-2' } }),
+      '/exchange-status': () => 'hang',
+    });
+    const { store } = await showScreen({ destinationAddress: '0xabc' });
+
+    await fireEvent.press(nextButton());
+    await until(() => store.getState().exchange.transactionId === 'ex-2');
+    expect(store.getState().exchange).toMatchObject({ depositAddress: '', transactionHash: '' });
+    expect(store.getState().history.historyList).toEqual([
+      expect.objectContaining({
+        transactionId: 'ex-2',
+        isNew: true,
+        created: expect.objectContaining({ depositAddress: '', txId: '' }),
+      }),
+    ]);
     expect(bed.toast).not.toHaveBeenCalled();
   });
 
@@ -224,31 +284,51 @@ describe('Next', () => {
     expect(nextButton()).toBeEnabled();
   });
 
-  it.each<[string, Reply]>([
+  const tryAgain = 'Could not create the exchange. Try again.';
+  it.each<[string, Reply, string]>([
+    ['no answer', 'hang', tryAgain],
+    ['an error status', { status: 502, body: '<html>Bad gateway</html>' }, tryAgain],
     [
-      'an error status, even with a refusal in its body',
+      'an error status with the service’s refusal',
       { status: 500, body: { result: false, error: 'down' } },
+      'down',
     ],
-    ['a body that is not JSON', { body: 'Service Unavailable' }],
-    ['no answer', 'hang'],
-    ['a refusal without a message', { body: { result: false } }],
-  ])('shows nothing and stores nothing after %s', async (_case, reply) => {
+    ['a body that is not JSON', { body: 'Service Unavailable' }, tryAgain],
+    ['{}', { body: {} }, tryAgain],
+    ['a refusal without a message', { body: { result: false } }, tryAgain],
+    ['a result that is the text "false"', { body: { result: 'false', error: 'no' } }, tryAgain],
+    ['a success without an id', { body: { result: true, depositAddress: 'dep' } }, tryAgain],
+  ])(
+    'after %s, says so, stores nothing and lets Next be pressed again',
+    async (_case, reply, told) => {
+      answer({
+        '/validate-address': () => ({ body: { result: true } }),
+        '/exchange-create': () => reply,
+      });
+      const { store } = await showScreen({ destinationAddress: '0xabc' });
+
+      await fireEvent.press(nextButton());
+      await until(() => requestsTo('/exchange-create').length === 1);
+      // A request left unanswered is given up after the client's time-out.
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      await until(() => bed.toast.mock.calls.length === 1);
+      expect(toastTexts()).toEqual([told]);
+      expect(store.getState().exchange.transactionId).toBe('');
+      expect(store.getState().history.historyList).toEqual([]);
+      expect(nextButton()).toBeEnabled();
+    },
+  );
+
+  it('says it in Russian', async () => {
     answer({
       '/validate-address': () => ({ body: { result: true } }),
-      '/exchange-create': () => reply,
+      '/exchange-create': () => ({ body: {} }),
     });
-    const { store } = await showScreen({ destinationAddress: '0xabc' });
-
-    await fireEvent.press(nextButton());
-    await until(() => requestsTo('/exchange-create').length === 1);
-    // A request left unanswered is given up after the client's time-out.
-    await act(async () => {
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    });
-    await until(() => screen.queryByText('Next') !== null);
-    await settle();
-    expect(bed.toast).not.toHaveBeenCalled();
-    expect(store.getState().exchange.transactionId).toBe('');
-    expect(nextButton()).toBeEnabled();
+    await showScreen({ destinationAddress: '0xabc' }, 'ru');
+    await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await until(() => bed.toast.mock.calls.length === 1);
+    expect(toastTexts()).toEqual(['Не удалось создать обмен. Попробуйте ещё раз.']);
   });
 });

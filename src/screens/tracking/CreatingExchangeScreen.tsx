@@ -1,11 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
 import { shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { useValidateAddressQuery } from '../../service/addresses';
-import { useLazyExchangeCreateQuery, type CreationResult } from '../../service/exchanges';
+import {
+  serviceMessage,
+  useLazyExchangeCreateQuery,
+  type ExchangeCreateArgs,
+} from '../../service/exchanges';
 import {
   selectDestinationAddress,
   selectGetTokenName,
@@ -13,10 +18,12 @@ import {
   selectTransactionId,
   setDepositAddress,
   setDestinationAddress,
+  setStatus,
   setTransactionHash,
   setTransactionId,
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { pushHistory } from '../../state/historySlice';
 import { selectLocale } from '../../state/i18nSlice';
 import {
   ActionButton,
@@ -62,37 +69,78 @@ export function CreatingExchangeScreen({ navigation }: Props) {
   );
   const isInvalid = verdict?.result === false;
 
-  const [createExchange, { isFetching: isCreating }] = useLazyExchangeCreateQuery();
+  const [createExchange] = useLazyExchangeCreateQuery();
+  // From the press until the answer, and after a success until the screen is left: one press
+  // makes at most one exchange.
+  const [phase, setPhase] = useState<'idle' | 'creating' | 'created'>('idle');
+  const busy = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (busy.current) return;
+        setPhase('idle');
+      }),
+    [navigation],
+  );
 
   const paste = async () => {
-    dispatch(setDestinationAddress(await pasteText()));
+    // A refused or empty read leaves the address as it is.
+    const text = await pasteText();
+    if (text !== '') dispatch(setDestinationAddress(text));
   };
 
   const create = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPhase('creating');
     // What the store holds at the press, not at the last drawing.
     const state = store.getState();
-    let answer: CreationResult | null | undefined;
-    try {
-      answer = await createExchange({
-        destinationAddress: state.exchange.destinationAddress,
-        refundAddress: state.exchange.refundAddress,
-        from: state.exchange.sendTokenName,
-        to: state.exchange.getTokenName,
-        amount: state.exchange.sendAmound,
-        fix: state.exchange.fixedRate,
-        lang: selectLocale(state),
-      }).unwrap();
-    } catch {
-      // No answer or an error status: nothing to tell the user.
+    const args: ExchangeCreateArgs = {
+      destinationAddress: state.exchange.destinationAddress,
+      refundAddress: state.exchange.refundAddress,
+      from: state.exchange.sendTokenName,
+      to: state.exchange.getTokenName,
+      amount: state.exchange.sendAmound,
+      fix: state.exchange.fixedRate,
+      lang: selectLocale(state),
+    };
+    const outcome = await createExchange(args);
+    busy.current = false;
+    const answer = outcome.data;
+    if (outcome.isSuccess && answer?.result === true) {
+      const depositAddress = answer.depositAddress ?? '';
+      const txId = answer.txId ?? '';
+      // In the history from the moment its id is known, with what it was created with, so that
+      // a reload, a kill or a lost status keeps it.
+      dispatch(
+        pushHistory({
+          transactionId: answer.id,
+          success: false,
+          isNew: true,
+          created: {
+            from: args.from,
+            to: args.to,
+            amount: args.amount,
+            fix: args.fix,
+            destinationAddress: args.destinationAddress,
+            refundAddress: args.refundAddress,
+            depositAddress,
+            txId,
+          },
+        }),
+      );
+      dispatch(setStatus(null));
+      dispatch(setTransactionId(answer.id));
+      dispatch(setTransactionHash(txId));
+      dispatch(setDepositAddress(depositAddress));
+      setPhase('created');
       return;
     }
-    if (answer?.result) {
-      dispatch(setTransactionId(answer.id ?? ''));
-      dispatch(setTransactionHash(answer.txId ?? ''));
-      dispatch(setDepositAddress(answer.depositAddress ?? ''));
-    } else if (typeof answer?.error === 'string' && answer.error !== '') {
-      showToast(answer.error);
-    }
+    setPhase('idle');
+    const refusal = outcome.isSuccess ? answer : undefined;
+    showToast(
+      serviceMessage(refusal, outcome.error) ?? t('Could not create the exchange. Try again.'),
+    );
   };
 
   return (
@@ -121,8 +169,8 @@ export function CreatingExchangeScreen({ navigation }: Props) {
       </Scrollable>
       <Button
         style={styles.button}
-        title={isCreating ? t('Getting deposit address...') : t('Next')}
-        disabled={isCreating || destinationAddress === '' || isInvalid}
+        title={phase === 'creating' ? t('Getting deposit address...') : t('Next')}
+        disabled={phase !== 'idle' || destinationAddress === '' || isInvalid}
         onPress={() => void create()}
       />
     </View>

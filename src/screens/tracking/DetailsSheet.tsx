@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 
 import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
-import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { copyWithToast } from './copy';
-import { detailsRows } from './detailsRows';
+import { detailsRows, type DetailsFacts } from './detailsRows';
 
 export type MoreDetailsButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Catalogue key of the caption. */
@@ -43,7 +42,7 @@ export function MoreDetailsButton({
 
 /** What the details sheet shows, taken when "MORE DETAILS" is pressed and kept while it is open. */
 export type DetailsSnapshot = {
-  record: ExchangeStatusRecord;
+  record: DetailsFacts;
   /** The exchange section's `transactionId`. */
   orderId: string;
   /** Show the hash row even while the record has no hash. */
@@ -96,8 +95,8 @@ export function DetailsSheet({
 }
 
 export type DetailsSheetOptions = {
-  /** The host's status record; the sheet opens only while there is one. */
-  record: ExchangeStatusRecord | undefined;
+  /** What the host knows of its exchange; the sheet opens only while it knows something. */
+  record: DetailsFacts | undefined;
   /** What the hash row's "Copy" writes on this host. */
   hashToCopy: string;
   hashRowAlways?: boolean;
@@ -105,7 +104,7 @@ export type DetailsSheetOptions = {
 
 /**
  * The press handler for a host's `MoreDetailsButton`: opens the details sheet with what the host
- * holds at that moment, or does nothing while no record has arrived.
+ * holds at that moment, or does nothing while it knows nothing of the exchange.
  */
 export function useDetailsSheet({
   record,

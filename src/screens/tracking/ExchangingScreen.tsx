@@ -12,6 +12,7 @@ import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { exchangeStages } from './stages';
 import { progressForStatus } from './statuses';
+import { useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchangingScreen'>;
@@ -24,22 +25,29 @@ export function ExchangingScreen({ navigation }: Props) {
   const t = useTranslate();
   const transactionId = useAppSelector(selectTransactionId);
   const { exchangeStatusData } = useStatusScreens({ navigation, transactionId });
+  const exchange = useTrackedExchange(exchangeStatusData);
   const openDetails = useDetailsSheet({
-    record: exchangeStatusData,
+    record: exchange.details,
     hashToCopy: exchangeStatusData?.txId ?? '',
   });
 
-  // Starts at 30 every time the screen is shown, then follows each new record. The record is
-  // applied after the first drawing on purpose: a screen opened on a record already held draws
-  // 30 first and the ring then moves to the record's share.
-  const [percentage, setPercentage] = useState(INITIAL_PROGRESS);
-  const applyRecord = useEffectEvent(() => {
-    if (exchangeStatusData) {
-      setPercentage((shown) => progressForStatus(exchangeStatusData.status, shown));
-    }
+  // Starts at 30 when the screen is shown, then follows the exchange's status (the one stored
+  // for it until a record comes), never going back. The status is applied after the first
+  // drawing on purpose: a screen opened on a status already known draws 30 first and the ring
+  // then moves to the status's share. Another exchange shown here starts over.
+  const [ring, setRing] = useState({ transactionId, percentage: INITIAL_PROGRESS });
+  const applyStatus = useEffectEvent(() => {
+    const { status } = exchange;
+    setRing((shown) => {
+      const from = shown.transactionId === transactionId ? shown.percentage : INITIAL_PROGRESS;
+      const percentage = status === null ? from : progressForStatus(status, from);
+      return shown.transactionId === transactionId && percentage === shown.percentage
+        ? shown
+        : { transactionId, percentage };
+    });
   });
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the deferral is the point (above)
-  useEffect(() => applyRecord(), [exchangeStatusData]);
+  useEffect(() => applyStatus(), [exchange.status, transactionId]);
 
   return (
     <View style={styles.screen}>
@@ -47,7 +55,7 @@ export function ExchangingScreen({ navigation }: Props) {
         <ScreenTitle>{t('Exchanging')}</ScreenTitle>
         <Stepper steps={exchangeStages(t)} currentStep={3} />
         <View style={styles.progress}>
-          <CircularProgress percentageComplete={percentage} />
+          <CircularProgress percentageComplete={ring.percentage} />
         </View>
         <CopyField
           label={t('Order ID')}

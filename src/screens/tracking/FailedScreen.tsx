@@ -1,11 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
 import { settings } from '../../service/settings';
+import { selectStatus } from '../../state/exchangeSlice';
+import { useAppSelector } from '../../state/hooks';
 import {
   Button,
   colors,
   fontWeight,
+  InputField,
   Panel,
   ScreenTitle,
   Scrollable,
@@ -19,23 +24,30 @@ import { openLink } from '../../ui/links';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
-import { redStageOn } from './statuses';
+import { redStageOn, statusRule } from './statuses';
+import { useStatusScreens, type TrackerNavigation } from './useStatusScreens';
 
-/** The exchange failed, its payout failed or it was reverted: the support contacts. */
+/**
+ * The exchange failed, its payout failed or it was reverted: the support contacts. Also the
+ * screen of a status the app does not know: the exchange with that status as the service wrote
+ * it and the contacts, followed until its status is one the app knows.
+ */
 export function FailedScreen() {
   const t = useTranslate();
-  const { openDetails, startNewExchange } = useOutcome();
+  const navigation = useNavigation<TrackerNavigation>();
+  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome();
+  // The status the tracker last acted on: unknown, it keeps following the exchange. (The record
+  // that brings a known status is acted on before this one takes it.)
+  const stored = useAppSelector(selectStatus);
+  const follows = stored !== null && statusRule(stored) === undefined;
+  useStatusScreens({ navigation, transactionId: follows ? transactionId : '' });
+
+  const status = exchange.status;
+  const unknown = status !== null && statusRule(status) === undefined;
   const stage = redStageOn('FailedScreen');
 
-  return (
-    <Scrollable style={styles.screen}>
-      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
-      <View style={styles.notice}>
-        <FailedIcon />
-        <Text style={styles.text}>{t('Exchange failed...')}</Text>
-        <Text style={styles.text}>{t('Please, contact us')}</Text>
-      </View>
+  const contacts = (
+    <>
       <Selectable role="link" onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
         <Panel
           icon={<TelegramIcon />}
@@ -46,6 +58,48 @@ export function FailedScreen() {
       <Selectable role="link" onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
         <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
       </Selectable>
+    </>
+  );
+
+  if (unknown) {
+    return (
+      <Scrollable style={styles.screen}>
+        <ScreenTitle>{t('Exchange status')}</ScreenTitle>
+        <View style={styles.notice}>
+          <Text style={styles.text}>{t('Status: {0}', [status])}</Text>
+          <Text style={styles.text}>{t('Please, contact us')}</Text>
+        </View>
+        <InputField
+          label={t('You send')}
+          defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
+          editable={false}
+        />
+        {exchange.amountTo !== undefined && (
+          <InputField
+            label={t('You get')}
+            defaultValue={`${displayAmount(formatRate(exchange.amountTo))} ${shortenUSDTokenName(exchange.to)}`}
+            editable={false}
+          />
+        )}
+        {contacts}
+        <MoreDetailsButton style={styles.details} onPress={openDetails} />
+        <View style={styles.bottom}>
+          <Button title={t('Start new exchange')} onPress={startNewExchange} />
+        </View>
+      </Scrollable>
+    );
+  }
+
+  return (
+    <Scrollable style={styles.screen}>
+      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
+      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
+      <View style={styles.notice}>
+        <FailedIcon />
+        <Text style={styles.text}>{t('Exchange failed...')}</Text>
+        <Text style={styles.text}>{t('Please, contact us')}</Text>
+      </View>
+      {contacts}
       <MoreDetailsButton style={styles.details} onPress={openDetails} />
       <View style={styles.bottom}>
         <Button title={t('Start new exchange')} onPress={startNewExchange} />

@@ -1,6 +1,20 @@
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
-import type { ExchangeStatusRecord } from '../../service/exchanges';
+import type { ServiceNumber } from '../../service/rate';
+
+/**
+ * What the sheet shows of an exchange: its status record, or before the first one what it was
+ * created with (no date and no amount to get yet).
+ */
+export type DetailsFacts = {
+  date?: string;
+  from: string;
+  to: string;
+  expectedAmountFrom: ServiceNumber;
+  expectedAmountTo?: ServiceNumber;
+  txId?: string;
+  destinationAddress: string;
+};
 
 // The record comes from the network: a field it left out shows empty rather than break the sheet.
 const text = (value: string | undefined | null) => value ?? '';
@@ -17,10 +31,11 @@ export type DetailsRow = {
 
 /**
  * The rows of the details sheet for `record`. The hash row is left out while the record has no
- * hash, unless `hashRowAlways` asks for it (then it shows empty).
+ * hash, unless `hashRowAlways` asks for it (then it shows empty); the date and the amount to get
+ * while they are not known.
  */
 export function detailsRows(
-  record: ExchangeStatusRecord,
+  record: DetailsFacts,
   orderId: string,
   hashRowAlways: boolean,
   t: Translate,
@@ -28,22 +43,25 @@ export function detailsRows(
   const txId = text(record.txId);
   const from = shortenUSDTokenName(text(record.from));
   const to = shortenUSDTokenName(text(record.to));
-  const rows: DetailsRow[] = [
-    { key: 'date', label: t('Date'), value: `${text(record.date)} (UTC)`, long: false },
-    {
-      key: 'send',
-      label: t('You send'),
-      value: `${displayAmount(record.expectedAmountFrom)} ${from}`,
-      long: false,
-    },
-    {
+  const rows: DetailsRow[] = [];
+  if (record.date !== undefined) {
+    rows.push({ key: 'date', label: t('Date'), value: `${text(record.date)} (UTC)`, long: false });
+  }
+  rows.push({
+    key: 'send',
+    label: t('You send'),
+    value: `${displayAmount(record.expectedAmountFrom)} ${from}`,
+    long: false,
+  });
+  if (record.expectedAmountTo !== undefined) {
+    rows.push({
       key: 'get',
       label: t('You get'),
       value: `${displayAmount(formatRate(record.expectedAmountTo))} ${to}`,
       long: false,
-    },
-    { key: 'orderId', label: t('Order ID'), value: orderId, long: true, copy: 'orderId' },
-  ];
+    });
+  }
+  rows.push({ key: 'orderId', label: t('Order ID'), value: orderId, long: true, copy: 'orderId' });
   if (txId !== '' || hashRowAlways) {
     rows.push({ key: 'hash', label: t('Transaction hash'), value: txId, long: true, copy: 'hash' });
   }

@@ -6,25 +6,32 @@ import { useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useDetailsSheet } from './DetailsSheet';
+import { useTrackedExchange } from './trackedExchange';
 
 /**
  * What every outcome screen holds. Its record is asked for once each time the screen is shown
  * (or the id changes), never polled and never acted upon: the tracker has already recorded the
- * outcome. "MORE DETAILS" shows that record and copies its payout hash; "Start new exchange"
+ * outcome. What the screen says of the exchange comes from it (see `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new exchange"
  * empties the exchange section, which ends all polling, and goes back to the form.
  */
 export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean } = {}) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<ExchangeStackParamList>>();
   const transactionId = useAppSelector(selectTransactionId);
-  const { data: record } = useExchangeStatusQuery(
+  // Only a record of this exchange, never the one of an exchange shown before.
+  const { currentData: record } = useExchangeStatusQuery(
     { id: transactionId },
     { skip: transactionId === '', refetchOnMountOrArgChange: true },
   );
-  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '', hashRowAlways });
+  const exchange = useTrackedExchange(record);
+  const openDetails = useDetailsSheet({
+    record: exchange.details,
+    hashToCopy: exchange.record?.txId ?? '',
+    hashRowAlways,
+  });
   const startNewExchange = () => {
     dispatch(resetAll());
     navigation.navigate('ExchaneScreen', undefined, { pop: true });
   };
-  return { transactionId, record, openDetails, startNewExchange };
+  return { transactionId, record, exchange, openDetails, startNewExchange };
 }

@@ -41,7 +41,12 @@ const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.en
 const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
-async function showScreen(route: ExchangeRoute, replies: { status?: Reply; rate?: Reply } = {}) {
+async function showScreen(
+  route: ExchangeRoute,
+  replies: { status?: Reply; rate?: Reply } = {},
+  historyList: HistoryEntry[] = settled,
+  section: Partial<ExchangeState> = {},
+) {
   bed.server.reply = (request) => {
     if (request.path.endsWith('/exchange-status')) return replies.status ?? { body: record };
     if (request.path.endsWith('/rate')) return replies.rate ?? 'hang';
@@ -49,8 +54,8 @@ async function showScreen(route: ExchangeRoute, replies: { status?: Reply; rate?
   };
   return renderTracking(route, {
     preloadedState: {
-      exchange,
-      history: { historyList: settled },
+      exchange: { ...exchange, ...section },
+      history: { historyList },
       i18n: { locale: 'en' },
     },
     service: { address: bed.server.address, key: 'k'.repeat(32) },
@@ -90,12 +95,36 @@ describe.each([
 });
 
 describe('CongratulationScreen', () => {
-  it('shows what was sent, and about what it brings at the current estimate', async () => {
-    await showScreen('CongratulationScreen', { rate: { body: { result: true, rate: 31.337 } } });
-    expect(fieldValue('You send')).toBe('2 BTC');
-    expect(fieldValue('You get')).toBe('~0 USDT');
+  // What it was created with; the form has been edited since.
+  const created = {
+    from: 'BTC',
+    to: 'USDT',
+    amount: 2,
+    fix: 0,
+    destinationAddress: '0xdestination',
+    refundAddress: '',
+    depositAddress: 'bc1qdeposit',
+    txId: 'creation-hash',
+  };
+  const edited = { sendTokenName: 'ETH', getTokenName: 'XMR', sendAmound: 5, fixedRate: 1 };
+  const recordless: HistoryEntry[] = [
+    { transactionId: 'ex-9', success: true, isNew: false, created },
+  ];
 
-    // The estimate for 2 BTC, not the amount that the record reports.
+  it('shows what was sent and got as the record says, whatever the form holds', async () => {
+    await showScreen('CongratulationScreen', {}, recordless, edited);
+    await until(() => fieldValue('You get') === '~99999.00 USDT');
+    expect(fieldValue('You send')).toBe('2 BTC');
+  });
+
+  it('before its record, shows what it was created with and about what that brings', async () => {
+    await showScreen(
+      'CongratulationScreen',
+      { status: 'hang', rate: { body: { result: true, rate: 31.337 } } },
+      recordless,
+      edited,
+    );
+    expect(fieldValue('You send')).toBe('2 BTC');
     await until(() => fieldValue('You get') === '~31.34 USDT');
     expect(requestsTo('/rate')[0].params.slice(1)).toEqual([
       ['from', 'BTC'],
@@ -108,7 +137,9 @@ describe('CongratulationScreen', () => {
 
   it('has an empty hash before its record arrives, whose copy still writes and tells', async () => {
     fakeClipboard.text = 'something else';
-    await showScreen('CongratulationScreen', { status: 'hang' });
+    await showScreen('CongratulationScreen', { status: 'hang' }, [
+      { transactionId: 'ex-9', success: true, isNew: false },
+    ]);
     expect(fieldValue('Transaction hash')).toBe('');
 
     await fireEvent.press(screen.getAllByText('Copy')[1]);

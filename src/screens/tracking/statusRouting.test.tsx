@@ -53,6 +53,16 @@ describe('following an exchange', () => {
         transactionId: id,
         success: false,
         isNew: true,
+        created: {
+          from: 'BTC',
+          to: 'USDT',
+          amount: 1,
+          fix: 0,
+          destinationAddress: ADDRESSES.eth,
+          refundAddress: '',
+          depositAddress: created.depositAddress,
+          txId: created.creationTxId,
+        },
       },
     ]);
 
@@ -88,6 +98,7 @@ describe('following an exchange', () => {
         transactionId: id,
         success: true,
         isNew: false,
+        created: expect.objectContaining({ from: 'BTC', to: 'USDT' }),
       },
     ]);
     // The screens beneath share one poll.
@@ -125,7 +136,8 @@ describe('following an exchange', () => {
     ]);
   });
 
-  it('only stores a status it does not know, and stays', async () => {
+  it('records nothing for a status it does not know, shows it with the contacts, and follows on', async () => {
+    startFakeClock();
     const id = await createExchange(sim);
     sim.setStatus(id, 'on_hold');
     const preloadedState = following(id);
@@ -134,10 +146,16 @@ describe('following an exchange', () => {
       preloadedState,
     });
 
-    await until(() => store.getState().exchange.status === 'on_hold');
-    await settle();
-    expect(topRoute()).toBe('AwaitingDepositeScreen');
+    await until(() => topRoute() === 'FailedScreen');
+    expect(store.getState().exchange.status).toBe('on_hold');
     expect(store.getState().history).toEqual(preloadedState.history);
+    await until(() => expect(screen.getByText('Status: on_hold')).toBeTruthy());
+
+    // Known again: the screen beneath takes over.
+    sim.setStatus(id, 'waiting_deposit');
+    await settle();
+    await nextPoll();
+    await until(() => topRoute() === 'AwaitingDepositeScreen');
   });
 
   it('does not act again on a poll that brings the same record', async () => {

@@ -1,0 +1,203 @@
+// The road of an exchange through the whole app, against the simulator: what the tracking screens
+// say, what survives a system back, an offline spell or a restart, and where the user is led.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { startSimulator, type Simulator } from '../../../simulator/server';
+import { ADDRESSES } from '../../../simulator/testing';
+import { OFFLINE_DELAY_MS } from '../../app/offlineWatch';
+import { initialExchangeState } from '../../state/exchangeSlice';
+import type { HistoryEntry } from '../../state/historySlice';
+import { advanceClock, nextPoll, settle, startFakeClock, until } from '../../test';
+import {
+  focusedRoute,
+  focusedRouteKey,
+  renderApp,
+  returningUserStorage,
+  setConnection,
+  systemBack,
+} from './testing';
+
+let sim: Simulator;
+beforeEach(async () => {
+  sim = await startSimulator({ port: 0, stageMs: 0, quiet: true });
+});
+afterEach(() => sim.close());
+
+const service = () => ({ address: sim.baseUrl, key: sim.key });
+const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const instruction = () => screen.queryByLabelText(/^Please send/)?.props.value;
+const button = (name: string) => screen.getByRole('button', { name });
+const ringShows = (value: number) => screen.queryByText(`${value}%`) !== null;
+const statusRequests = () => sim.requests().filter((r) => r.path.endsWith('/exchange-status'));
+
+/** From the form as it stands: "Start exchange", an address, "Next". */
+async function createOnScreen() {
+  await until(() => expect(button('Start exchange')).toBeEnabled());
+  await fireEvent.press(button('Start exchange'));
+  await until(() => focusedRoute() === 'EXCHANGE/CreatingExchangeScreen');
+  await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+  await until(() => expect(button('Next')).toBeEnabled());
+  await fireEvent.press(button('Next'));
+  await until(() => sim.exchanges().length === 1);
+  return sim.exchanges()[0];
+}
+
+/** Moves the exchange on at the service and lets the next poll bring it. */
+async function serviceSays(id: string, status: string) {
+  sim.setStatus(id, status);
+  await settle();
+  await nextPoll();
+  await until(() => statusRequests().at(-1)?.status !== undefined);
+  await settle();
+}
+
+/** A section following the simulator's exchange `id`, marked new in the history. */
+const following = (id: string, status: string | null, entry: Partial<HistoryEntry> = {}) => ({
+  exchange: { ...initialExchangeState, transactionId: id, status },
+  history: { historyList: [{ transactionId: id, success: false, isNew: true, ...entry }] },
+});
+
+describe('what the tracking screens say', () => {
+  it('is the exchange’s own, whatever the form holds after a system back', async () => {
+    await renderApp({ service: service() });
+    const created = await createOnScreen();
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    expect(fieldValue('You send')).toBe('1 BTC');
+
+    await systemBack();
+    await systemBack();
+    await until(() => focusedRoute() === 'EXCHANGE/ExchaneScreen');
+    await fireEvent.changeText(screen.getByLabelText('You send'), '3');
+    await fireEvent.press(screen.getByTestId('send-token'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ETH');
+    await fireEvent.press(screen.getByTestId('token-ETH'));
+    await settle();
+    await fireEvent.press(button('Start exchange'));
+
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await settle();
+    expect(fieldValue('You send')).toBe('1 BTC');
+    expect(screen.getByLabelText('Please send BTC to the address').props.value).toBe(
+      created.depositAddress,
+    );
+  });
+});
+
+describe('one press, one exchange, never lost', () => {
+  it('keeps the exchange through a restart before its first status, and leads back to it', async () => {
+    startFakeClock();
+    await returningUserStorage();
+    // The first status does not come.
+    sim.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });
+    const first = await renderApp({ service: service(), persisted: true });
+    const created = await createOnScreen();
+    await until(() => first.store.getState().exchange.transactionId === created.id);
+    await until(() => statusRequests().length > 0);
+    await settle();
+    expect(button('Next')).toBeDisabled();
+    await fireEvent.press(button('Next'));
+    await settle();
+    expect(sim.exchanges()).toHaveLength(1);
+
+    await first.kill();
+    const { store } = await renderApp({ service: service(), persisted: true });
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    expect(fieldValue('You send')).toBe('1 BTC');
+    expect(instruction()).toBe(created.depositAddress);
+    const [entry] = store.getState().history.historyList;
+    expect(entry).toEqual({
+      transactionId: created.id,
+      success: false,
+      isNew: true,
+      created: expect.objectContaining({ from: 'BTC', to: 'USDT', amount: 1 }),
+    });
+
+    // Leaving it before any status settles the entry and keeps what it was created with.
+    await fireEvent.press(button('Start another exchange'));
+    expect(store.getState().history.historyList).toEqual([{ ...entry, isNew: false }]);
+  });
+});
+
+describe('an offline spell', () => {
+  it('comes back on the exchange’s screen', async () => {
+    startFakeClock();
+    await renderApp({ service: service() });
+    await createOnScreen();
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await fireEvent.press(screen.getByText('SETTINGS'));
+
+    await setConnection(false);
+    await advanceClock(OFFLINE_DELAY_MS);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    await setConnection(true);
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    expect(fieldValue('You send')).toBe('1 BTC');
+  });
+});
+
+describe('progress', () => {
+  it('moves on the screen shown, never back, and a status of the same screen keeps it', async () => {
+    startFakeClock();
+    await renderApp({ service: service() });
+    const { id } = await createOnScreen();
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+
+    await serviceSays(id, 'exchanging');
+    await until(() => focusedRoute() === 'EXCHANGE/ExchangingScreen');
+    await until(() => ringShows(60));
+    const shown = focusedRouteKey();
+    for (const [status, share] of [
+      ['deposit_received', 60],
+      ['sending', 90],
+      ['exchanging', 90],
+    ] as const) {
+      await serviceSays(id, status);
+      expect([focusedRouteKey(), ringShows(share)]).toEqual([shown, true]);
+    }
+  });
+});
+
+describe('the history during an exchange', () => {
+  it('opens, and leads to the exchange only on a status change that comes while it is shown', async () => {
+    startFakeClock();
+    await renderApp({ service: service() });
+    const { id } = await createOnScreen();
+    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+
+    await fireEvent.press(screen.getByText('HISTORY'));
+    await settle();
+    expect(focusedRoute()).toBe('HISTORY');
+    await until(() => expect(screen.getByTestId(`history-item-${id}`)).toBeTruthy());
+
+    await serviceSays(id, 'deposit_received');
+    await until(() => focusedRoute() === 'EXCHANGE/ExchangingScreen');
+  });
+});
+
+describe('start-up', () => {
+  it.each<[string, string, string]>([
+    ['"exchanging" whose status cannot be fetched', 'exchanging', 'EXCHANGE/ExchangingScreen'],
+    ['"new" whose status cannot be fetched', 'new', 'EXCHANGE/AwaitingDepositeScreen'],
+    ['a status the app does not know', 'refunded', 'EXCHANGE/FailedScreen'],
+  ])('with %s shows the screen of the last status stored', async (_case, status, route) => {
+    const id = sim.createExchange({ status: 'exchanging' }).id;
+    sim.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });
+    await renderApp({ service: service(), preloadedState: following(id, status) });
+    await until(() => focusedRoute() === route);
+    await until(() => statusRequests().length > 0);
+    await settle();
+    expect(focusedRoute()).toBe(route);
+    expect(screen.queryByText(/^Please send/)).toBeNull();
+  });
+
+  it('shows a status the app does not know as the service wrote it, with the contacts', async () => {
+    const { id } = sim.createExchange({ status: 'new' });
+    sim.setStatus(id, 'overdue');
+    await renderApp({ service: service(), preloadedState: following(id, 'new') });
+    await until(() => expect(screen.getByText('Status: overdue')).toBeTruthy());
+    expect(focusedRoute()).toBe('EXCHANGE/FailedScreen');
+    expect(screen.getByText('Telegram')).toBeTruthy();
+    expect(screen.getByText('Exchange status')).toBeTruthy();
+    expect(screen.queryByText(/^Please send/, { includeHiddenElements: true })).toBeNull();
+  });
+});
