@@ -6,11 +6,14 @@ import { renderWithProviders, settle, startScriptedServer, until, startFakeClock
 import { Navigator } from './Navigator';
 import { OFFLINE_DELAY_MS, type Reachability } from './offlineWatch';
 
-let emit: (event: Reachability) => void;
+// Every screen that listens to reachability hears each event, as from the device.
+let listeners: ((event: Reachability) => void)[] = [];
+const emit = (event: Reachability) => listeners.forEach((listener) => listener(event));
 beforeEach(() => {
+  listeners = [];
   (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
-    emit = listener;
-    return () => {};
+    listeners.push(listener);
+    return () => void (listeners = listeners.filter((l) => l !== listener));
   });
 });
 afterEach(() => jest.useRealTimers());

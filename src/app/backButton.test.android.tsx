@@ -178,8 +178,10 @@ describe('the back button during an exchange', () => {
     expect(shownRoute()).toBe('EXCHANGE/ExchaneScreen');
     await stillFollowed(store, id);
 
-    // The history tab leads straight back to the exchange under way.
+    // The history opens, and its entry leads back to the exchange under way.
     await fireEvent.press(screen.getByText('HISTORY', hidden));
+    await until(() => shownRoute() === 'HISTORY');
+    await fireEvent.press(await screen.findByTestId(`history-item-${id}`));
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     expect(store.getState().exchange.transactionId).toBe(id);
     await settle();
@@ -211,8 +213,10 @@ describe('the back button during an exchange', () => {
     expect(await pressBackButton()).toBe(true);
     expect(store.getState().exchange.transactionId).toBe(id);
 
-    // The history tab leads back to its outcome.
+    // The history opens, and its entry leads back to its outcome.
     await fireEvent.press(screen.getByText('HISTORY', hidden));
+    await until(() => shownRoute() === 'HISTORY');
+    await fireEvent.press(await screen.findByTestId(`history-item-${id}`));
     await until(() => shownRoute() === 'EXCHANGE/CongratulationScreen');
     await settle();
   });

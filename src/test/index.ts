@@ -6,7 +6,7 @@ export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeClipboard } from './fakeClipboard';
 export { pressBackButton, SVG_VIEW } from './platform';
 export { renderWithProviders, type RenderOptions } from './render';
-export { RouteReader, shownRoute, shownStack } from './routes';
+export { RouteReader, shownRoute, shownStack, systemBack } from './routes';
 export { setUpScreenTest } from './screenTest';
 export {
   startScriptedServer,

@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 type Level = Partial<NavigationState> | undefined;
@@ -36,6 +37,18 @@ export function shownRoute(): string {
 export function shownStack(): string[] {
   const levels = shownLevels();
   return levels[levels.length - 1]?.routes ?? [];
+}
+
+/**
+ * The system back (a phone's back gesture or button) as the navigation container takes it: the
+ * screen in front goes back, wherever it lies. Nothing happens where there is nothing to go back to.
+ */
+export async function systemBack(): Promise<void> {
+  if (!container) throw new Error('systemBack() needs <RouteReader /> in the rendered app');
+  const navigation = container;
+  await act(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 }
 
 /** Placed anywhere in the sheet host's content, lets a test read where the app stands. */

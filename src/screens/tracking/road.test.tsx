@@ -7,15 +7,16 @@ import { ADDRESSES } from '../../../simulator/testing';
 import { OFFLINE_DELAY_MS } from '../../app/offlineWatch';
 import { initialExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { advanceClock, nextPoll, settle, startFakeClock, until } from '../../test';
 import {
-  focusedRoute,
-  focusedRouteKey,
-  renderApp,
-  returningUserStorage,
-  setConnection,
+  advanceClock,
+  nextPoll,
+  settle,
+  shownRoute,
+  startFakeClock,
   systemBack,
-} from './testing';
+  until,
+} from '../../test';
+import { renderApp, returningUserStorage, setConnection } from './testing';
 
 let sim: Simulator;
 beforeEach(async () => {
@@ -34,7 +35,7 @@ const statusRequests = () => sim.requests().filter((r) => r.path.endsWith('/exch
 async function createOnScreen() {
   await until(() => expect(button('Start exchange')).toBeEnabled());
   await fireEvent.press(button('Start exchange'));
-  await until(() => focusedRoute() === 'EXCHANGE/CreatingExchangeScreen');
+  await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
   await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
   await until(() => expect(button('Next')).toBeEnabled());
   await fireEvent.press(button('Next'));
@@ -61,12 +62,12 @@ describe('what the tracking screens say', () => {
   it('is the exchange’s own, whatever the form holds after a system back', async () => {
     await renderApp({ service: service() });
     const created = await createOnScreen();
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     expect(fieldValue('You send')).toBe('1 BTC');
 
     await systemBack();
     await systemBack();
-    await until(() => focusedRoute() === 'EXCHANGE/ExchaneScreen');
+    await until(() => shownRoute() === 'EXCHANGE/ExchaneScreen');
     await fireEvent.changeText(screen.getByLabelText('You send'), '3');
     await fireEvent.press(screen.getByTestId('send-token'));
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ETH');
@@ -74,7 +75,7 @@ describe('what the tracking screens say', () => {
     await settle();
     await fireEvent.press(button('Start exchange'));
 
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await settle();
     expect(fieldValue('You send')).toBe('1 BTC');
     expect(screen.getByLabelText('Please send BTC to the address').props.value).toBe(
@@ -101,7 +102,7 @@ describe('one press, one exchange, never lost', () => {
 
     await first.kill();
     const { store } = await renderApp({ service: service(), persisted: true });
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     expect(fieldValue('You send')).toBe('1 BTC');
     expect(instruction()).toBe(created.depositAddress);
     const [entry] = store.getState().history.historyList;
@@ -123,14 +124,14 @@ describe('an offline spell', () => {
     startFakeClock();
     await renderApp({ service: service() });
     await createOnScreen();
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await fireEvent.press(screen.getByText('SETTINGS'));
 
     await setConnection(false);
     await advanceClock(OFFLINE_DELAY_MS);
     expect(screen.getByText('Connection Error')).toBeTruthy();
     await setConnection(true);
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     expect(fieldValue('You send')).toBe('1 BTC');
   });
 });
@@ -140,19 +141,20 @@ describe('progress', () => {
     startFakeClock();
     await renderApp({ service: service() });
     const { id } = await createOnScreen();
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
 
     await serviceSays(id, 'exchanging');
-    await until(() => focusedRoute() === 'EXCHANGE/ExchangingScreen');
+    await until(() => shownRoute() === 'EXCHANGE/ExchangingScreen');
     await until(() => ringShows(60));
-    const shown = focusedRouteKey();
+    // The same screen all along: a fresh one would draw its own field.
+    const field = screen.getByLabelText('Order ID');
     for (const [status, share] of [
       ['deposit_received', 60],
       ['sending', 90],
       ['exchanging', 90],
     ] as const) {
       await serviceSays(id, status);
-      expect([focusedRouteKey(), ringShows(share)]).toEqual([shown, true]);
+      expect([screen.getByLabelText('Order ID') === field, ringShows(share)]).toEqual([true, true]);
     }
   });
 });
@@ -162,15 +164,15 @@ describe('the history during an exchange', () => {
     startFakeClock();
     await renderApp({ service: service() });
     const { id } = await createOnScreen();
-    await until(() => focusedRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
 
     await fireEvent.press(screen.getByText('HISTORY'));
     await settle();
-    expect(focusedRoute()).toBe('HISTORY');
+    expect(shownRoute()).toBe('HISTORY');
     await until(() => expect(screen.getByTestId(`history-item-${id}`)).toBeTruthy());
 
     await serviceSays(id, 'deposit_received');
-    await until(() => focusedRoute() === 'EXCHANGE/ExchangingScreen');
+    await until(() => shownRoute() === 'EXCHANGE/ExchangingScreen');
   });
 });
 
@@ -183,10 +185,10 @@ describe('start-up', () => {
     const id = sim.createExchange({ status: 'exchanging' }).id;
     sim.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });
     await renderApp({ service: service(), preloadedState: following(id, status) });
-    await until(() => focusedRoute() === route);
+    await until(() => shownRoute() === route);
     await until(() => statusRequests().length > 0);
     await settle();
-    expect(focusedRoute()).toBe(route);
+    expect(shownRoute()).toBe(route);
     expect(screen.queryByText(/^Please send/)).toBeNull();
   });
 
@@ -195,7 +197,7 @@ describe('start-up', () => {
     sim.setStatus(id, 'overdue');
     await renderApp({ service: service(), preloadedState: following(id, 'new') });
     await until(() => expect(screen.getByText('Status: overdue')).toBeTruthy());
-    expect(focusedRoute()).toBe('EXCHANGE/FailedScreen');
+    expect(shownRoute()).toBe('EXCHANGE/FailedScreen');
     expect(screen.getByText('Telegram')).toBeTruthy();
     expect(screen.getByText('Exchange status')).toBeTruthy();
     expect(screen.queryByText(/^Please send/, { includeHiddenElements: true })).toBeNull();

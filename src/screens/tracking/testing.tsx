@@ -1,12 +1,12 @@
 // The tracking screens' fixtures: the app's exchange stack, opened on the screen under test over a
 // stand-in exchange form, with a record of the stack's routes; and the whole app.
 import NetInfo from '@react-native-community/netinfo';
-import { useNavigation, useNavigationState, type NavigationState } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppProviders } from '../../app/AppProviders';
 import { Navigator } from '../../app/Navigator';
@@ -14,7 +14,13 @@ import type { Reachability } from '../../app/offlineWatch';
 import type { ExchangeRoute, ExchangeStackParamList } from '../../app/routes';
 import { ExchangeStack } from '../../app/stacks';
 import { startPersistence } from '../../app/store';
-import { makeTestStore, renderWithProviders, until, type RenderOptions } from '../../test';
+import {
+  makeTestStore,
+  renderWithProviders,
+  RouteReader,
+  until,
+  type RenderOptions,
+} from '../../test';
 
 const StartContext = createContext<ExchangeRoute>('ExchaneScreen');
 
@@ -54,63 +60,19 @@ export async function renderTracking(start: ExchangeRoute, options: RenderOption
   return rendered;
 }
 
-// The whole app as a user meets it: the root gate with the tabs, the offline switch, the system
-// back, and the device storage that outlives a restart.
+// The whole app as a user meets it: the root gate with the tabs, the offline switch and the
+// device storage that outlives a restart. Where it stands: the kit's `shownRoute`.
 
-let appNavigation: { getState(): NavigationState | undefined } | undefined;
-type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackPressHandler[] = [];
-let reachability: ((event: Reachability) => void) | undefined;
+let reachability: ((event: Reachability) => void)[] = [];
 
-/** The route of the screen in front, as "EXCHANGE/AwaitingDepositeScreen". */
-function focusedRouteOf(state: NavigationState): { path: string; key: string } {
-  const names: string[] = [];
-  let key = '';
-  let level: Partial<NavigationState> | undefined = state;
-  while (level?.routes) {
-    const route: NavigationState['routes'][number] = level.routes[level.index ?? 0];
-    names.push(route.name);
-    key = route.key;
-    level = route.state as Partial<NavigationState> | undefined;
-  }
-  // Leaves out the root's "Main".
-  return { path: names.slice(1).join('/'), key };
-}
-
-export const focusedRoute = () => {
-  const state = appNavigation?.getState();
-  return state ? focusedRouteOf(state).path : undefined;
-};
-/** Tells a screen from a fresh one of the same route. */
-export const focusedRouteKey = () => {
-  const state = appNavigation?.getState();
-  return state ? focusedRouteOf(state).key : undefined;
-};
-
-function AppWatch() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    appNavigation = navigation;
-  }, [navigation]);
-  return null;
-}
-
-/** The phone's back button or gesture, as the navigation container hears it. */
-export const systemBack = () =>
-  act(() => {
-    // The newest listener first, as the platform asks them.
-    [...backHandlers].reverse().some((handler) => handler({} as Parameters<BackPressHandler>[0]));
-  });
-
-/** The device's connection: usable or gone (the offline screen follows 5 s later). */
+/** The device's connection, told to every listener: usable, or gone (offline 5 s later). */
 export const setConnection = (usable: boolean) =>
-  act(() =>
-    reachability?.(
-      usable
-        ? { isConnected: true, isInternetReachable: true }
-        : { isConnected: false, isInternetReachable: false },
-    ),
-  );
+  act(() => {
+    const event = usable
+      ? { isConnected: true, isInternetReachable: true }
+      : { isConnected: false, isInternetReachable: false };
+    for (const listener of reachability) listener(event);
+  });
 
 export type AppOptions = RenderOptions & {
   /** Restores from and saves to the device storage, as the app does. */
@@ -122,14 +84,10 @@ export type AppOptions = RenderOptions & {
  * the tabs. A persisted app starts from the device storage, which the test empties first.
  */
 export async function renderApp({ persisted, ...options }: AppOptions = {}) {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  reachability = [];
   (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
-    reachability = listener;
-    return () => {};
+    reachability.push(listener);
+    return () => void (reachability = reachability.filter((l) => l !== listener));
   });
   const store = makeTestStore({
     ...options,
@@ -146,7 +104,7 @@ export async function renderApp({ persisted, ...options }: AppOptions = {}) {
   const rendered = await render(
     <AppProviders store={store} persistence={persistence}>
       <Navigator />
-      <AppWatch />
+      <RouteReader />
     </AppProviders>,
   );
   await setConnection(true);
