@@ -247,19 +247,21 @@ describe('pressing an exchange', () => {
 
   it('while another exchange is current: that one takes its step, and the pressed one’s screen stands last', async () => {
     known = { done: finished, current: record('waiting_deposit') };
-    const { store } = await openApp([entry('done')], { transactionId: 'current' });
-    // The tab's own tracker leads to the current exchange's screen as soon as it is shown.
+    const { store } = await openApp([entry('done')], {
+      transactionId: 'current',
+      status: 'waiting_deposit',
+    });
+    // The history opens during an exchange: its tracker moves the user only on a change.
     await showHistory();
-    await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
-
-    await showHistory();
-    await until(() => expect(lastRoute()).toBe('HISTORY'));
     await until(() => expect(shownIds()).toEqual(['done']));
+    expect(lastRoute()).toBe('HISTORY');
     const pressedAt = routes.length;
     await fireEvent.press(screen.getByTestId('history-item-done'));
     await until(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
+    // The current exchange's step switches to its tab (its stack not yet reported in the
+    // navigation's notice), then the pressed one's screen stands.
     expect(routes.slice(pressedAt)).toEqual([
-      'EXCHANGE/AwaitingDepositeScreen',
+      expect.stringMatching(/^EXCHANGE(\/AwaitingDepositeScreen)?$/),
       'EXCHANGE/CongratulationScreen',
     ]);
     expect(store.getState().exchange).toMatchObject({ transactionId: 'done', status: 'success' });

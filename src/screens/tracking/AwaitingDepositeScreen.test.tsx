@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
@@ -119,6 +119,20 @@ describe('what to send where', () => {
     await fireEvent.press(screen.getAllByText('Copy')[button]);
     expect(fakeClipboard.text).toBe(copied);
     expect(bed.toast.mock.calls.map(([text]) => text)).toEqual([told]);
+  });
+});
+
+describe('the details before any status', () => {
+  it('show what the exchange was created with, without a date or an amount to get', async () => {
+    await showScreen({}, edited, createdHere);
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await fireEvent.press(screen.getByText('MORE DETAILS'));
+    const sheet = within(screen.getByTestId('details-sheet'));
+    const row = (label: string) => sheet.queryByLabelText(label)?.props.value;
+    expect(row('You send')).toBe('1000 USDT');
+    expect(row('Order ID')).toBe('ex-7');
+    expect(row('Your BTC address')).toBe('0xdestination');
+    expect([row('Date'), row('You get')]).toEqual([undefined, undefined]);
   });
 });
 

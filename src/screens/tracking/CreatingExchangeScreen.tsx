@@ -70,15 +70,14 @@ export function CreatingExchangeScreen({ navigation }: Props) {
   const isInvalid = verdict?.result === false;
 
   const [createExchange] = useLazyExchangeCreateQuery();
-  // From the press until the answer, and after a success until the screen is left: one press
-  // makes at most one exchange.
+  // From the press until the answer, and after a success for as long as the screen stays in
+  // front: one press makes at most one exchange. Shown again later, it may make another.
   const [phase, setPhase] = useState<'idle' | 'creating' | 'created'>('idle');
   const busy = useRef(false);
   useEffect(
     () =>
-      navigation.addListener('blur', () => {
-        if (busy.current) return;
-        setPhase('idle');
+      navigation.addListener('focus', () => {
+        if (!busy.current) setPhase('idle');
       }),
     [navigation],
   );

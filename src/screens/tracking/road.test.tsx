@@ -177,11 +177,21 @@ describe('the history during an exchange', () => {
 });
 
 describe('start-up', () => {
-  it.each<[string, string, string]>([
-    ['"exchanging" whose status cannot be fetched', 'exchanging', 'EXCHANGE/ExchangingScreen'],
-    ['"new" whose status cannot be fetched', 'new', 'EXCHANGE/AwaitingDepositeScreen'],
-    ['a status the app does not know', 'refunded', 'EXCHANGE/FailedScreen'],
-  ])('with %s shows the screen of the last status stored', async (_case, status, route) => {
+  it.each<[string, string, string, string]>([
+    [
+      '"exchanging" whose status cannot be fetched',
+      'exchanging',
+      'EXCHANGE/ExchangingScreen',
+      '60%',
+    ],
+    [
+      '"new" whose status cannot be fetched',
+      'new',
+      'EXCHANGE/AwaitingDepositeScreen',
+      'Awaiting deposite',
+    ],
+    ['a status the app does not know', 'refunded', 'EXCHANGE/FailedScreen', 'Status: refunded'],
+  ])('with %s shows the screen of the last status stored', async (_case, status, route, text) => {
     const id = sim.createExchange({ status: 'exchanging' }).id;
     sim.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });
     await renderApp({ service: service(), preloadedState: following(id, status) });
@@ -189,6 +199,7 @@ describe('start-up', () => {
     await until(() => statusRequests().length > 0);
     await settle();
     expect(shownRoute()).toBe(route);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/^Please send/)).toBeNull();
   });
 

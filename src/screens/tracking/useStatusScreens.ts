@@ -4,8 +4,8 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
 import { STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
-import { setStatus } from '../../state/exchangeSlice';
-import { useAppDispatch } from '../../state/hooks';
+import { selectStatus, setStatus } from '../../state/exchangeSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
 import { ruleFor } from './statuses';
 
@@ -89,21 +89,37 @@ export function useStatusScreens({ navigation, transactionId, whileShown }: Stat
     [dispatch, navigation, transactionId],
   );
 
-  // The record acted upon last. A tracker that acts on changes only has seen, at set-up, the
-  // record already known, and sees those that come while its screen is hidden.
-  const seen = useRef(whileShown ? exchangeStatusData : undefined);
+  // The record acted upon last.
+  const acted = useRef<ExchangeStatusRecord | undefined>(undefined);
+  // For a tracker that acts on changes only: the exchange and status it knew when its screen
+  // was (last) shown, kept up to date while the screen is hidden.
+  const storedStatus = useAppSelector(selectStatus);
+  const known = useRef<{ id: string; status: string | null } | null>(null);
+  const wasShown = useRef(false);
+
   const onNewRecord = useEffectEvent(() => {
-    if (exchangeStatusData === seen.current) return;
-    if (whileShown && !shown) {
-      seen.current = exchangeStatusData;
+    if (!whileShown) {
+      if (exchangeStatusData === acted.current) return;
+      acted.current = exchangeStatusData;
+      if (exchangeStatusData) changeScreen(exchangeStatusData);
       return;
     }
-    seen.current = exchangeStatusData;
-    if (exchangeStatusData) changeScreen(exchangeStatusData);
+    const justShown = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!shown || justShown || known.current === null) {
+      known.current = { id: transactionId, status: exchangeStatusData?.status ?? storedStatus };
+      return;
+    }
+    // A record of the exchange just made current, or a new status of the one known.
+    if (!exchangeStatusData) return;
+    const { id, status } = known.current;
+    if (id === transactionId && status === exchangeStatusData.status) return;
+    known.current = { id: transactionId, status: exchangeStatusData.status };
+    changeScreen(exchangeStatusData);
   });
-  // Runs at set-up and whenever the record changes (or the screen is shown again); an equal
-  // answer keeps the same object, so a poll that brings nothing new does nothing.
-  useEffect(() => onNewRecord(), [exchangeStatusData, shown]);
+  // Runs at set-up and whenever the record changes (or the screen is shown or hidden); an
+  // equal answer keeps the same object, so a poll that brings nothing new does nothing.
+  useEffect(() => onNewRecord(), [exchangeStatusData, shown, transactionId]);
 
   useEffect(() => {
     if (__DEV__) {
