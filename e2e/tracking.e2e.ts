@@ -31,7 +31,7 @@ async function storedHistory(page: Page): Promise<{ transactionId: string; creat
 async function readyToCreate(page: Page) {
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
-  await page.getByLabel('Your USDT address').fill(ADDRESSES.ETH);
+  await page.getByLabel('Your USDT address', { exact: true }).fill(ADDRESSES.ETH);
   await expectDisabled(page, 'Next', false);
 }
 
