@@ -46,8 +46,43 @@ export function FailedScreen() {
   const unknown = status !== null && statusRule(status) === undefined;
   const stage = redStageOn('FailedScreen');
 
-  const contacts = (
+  // A status the app does not know: the status as the service wrote it and the exchange's
+  // figures, in place of the failure's stepper and notice.
+  const head = unknown ? (
     <>
+      <ScreenTitle>{t('Exchange status')}</ScreenTitle>
+      <View style={styles.notice}>
+        <Text style={styles.text}>{t('Status: {0}', [status])}</Text>
+        <Text style={styles.text}>{t('Please, contact us')}</Text>
+      </View>
+      <InputField
+        label={t('You send')}
+        defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
+        editable={false}
+      />
+      {exchange.amountTo !== undefined && (
+        <InputField
+          label={t('You get')}
+          defaultValue={`${displayAmount(formatRate(exchange.amountTo))} ${shortenUSDTokenName(exchange.to)}`}
+          editable={false}
+        />
+      )}
+    </>
+  ) : (
+    <>
+      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
+      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
+      <View style={styles.notice}>
+        <FailedIcon />
+        <Text style={styles.text}>{t('Exchange failed...')}</Text>
+        <Text style={styles.text}>{t('Please, contact us')}</Text>
+      </View>
+    </>
+  );
+
+  return (
+    <Scrollable style={styles.screen}>
+      {head}
       <Selectable role="link" onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
         <Panel
           icon={<TelegramIcon />}
@@ -58,48 +93,6 @@ export function FailedScreen() {
       <Selectable role="link" onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
         <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
       </Selectable>
-    </>
-  );
-
-  if (unknown) {
-    return (
-      <Scrollable style={styles.screen}>
-        <ScreenTitle>{t('Exchange status')}</ScreenTitle>
-        <View style={styles.notice}>
-          <Text style={styles.text}>{t('Status: {0}', [status])}</Text>
-          <Text style={styles.text}>{t('Please, contact us')}</Text>
-        </View>
-        <InputField
-          label={t('You send')}
-          defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
-          editable={false}
-        />
-        {exchange.amountTo !== undefined && (
-          <InputField
-            label={t('You get')}
-            defaultValue={`${displayAmount(formatRate(exchange.amountTo))} ${shortenUSDTokenName(exchange.to)}`}
-            editable={false}
-          />
-        )}
-        {contacts}
-        <MoreDetailsButton style={styles.details} onPress={openDetails} />
-        <View style={styles.bottom}>
-          <Button title={t('Start new exchange')} onPress={startNewExchange} />
-        </View>
-      </Scrollable>
-    );
-  }
-
-  return (
-    <Scrollable style={styles.screen}>
-      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
-      <View style={styles.notice}>
-        <FailedIcon />
-        <Text style={styles.text}>{t('Exchange failed...')}</Text>
-        <Text style={styles.text}>{t('Please, contact us')}</Text>
-      </View>
-      {contacts}
       <MoreDetailsButton style={styles.details} onPress={openDetails} />
       <View style={styles.bottom}>
         <Button title={t('Start new exchange')} onPress={startNewExchange} />
