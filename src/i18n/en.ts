@@ -117,6 +117,11 @@ export const en = {
     'The currency list did not load. Trying again…',
   ),
   'The rate did not load. Trying again…': tpl('The rate did not load. Trying again…'),
+  'Something went wrong': tpl('Something went wrong'),
+  'This screen could not be shown.': tpl('This screen could not be shown.'),
+  'It holds unusual characters, shown as \\u codes. Check it before you use it.': tpl(
+    'It holds unusual characters, shown as \\u codes. Check it before you use it.',
+  ),
 };
 
 export type TranslationKey = keyof typeof en;

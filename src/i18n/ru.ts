@@ -117,4 +117,9 @@ export const ru: Record<TranslationKey, Template> = {
     'Не удалось загрузить список валют. Пробуем ещё раз…',
   ),
   'The rate did not load. Trying again…': tpl('Не удалось получить курс. Пробуем ещё раз…'),
+  'Something went wrong': tpl('Что-то пошло не так'),
+  'This screen could not be shown.': tpl('Не удалось показать этот экран.'),
+  'It holds unusual characters, shown as \\u codes. Check it before you use it.': tpl(
+    'Здесь есть необычные символы, они показаны кодами \\u. Проверьте, прежде чем пользоваться.',
+  ),
 };

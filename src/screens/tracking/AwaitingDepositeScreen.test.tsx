@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { fakeClipboard, setUpScreenTest, settle, until, type Reply } from '../../test';
+import { fakeClipboard, fieldText, setUpScreenTest, settle, until, type Reply } from '../../test';
 import { renderTracking, stackRoutes } from './testing';
 
 const record: ExchangeStatusRecord = {
@@ -55,7 +55,7 @@ async function showScreen(
   });
 }
 
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const fieldValue = (label: string) => fieldText(screen.getByLabelText(label));
 
 describe('what to send where', () => {
   it('shows the amount, the deposit address and the estimate, with short tickers', async () => {

@@ -10,7 +10,7 @@ import {
   selectSendTokenName,
 } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
@@ -32,7 +32,7 @@ export function CongratulationScreen() {
     amount: sendAmound,
     fix: fixedRate,
   });
-  const txId = record?.txId ?? '';
+  const txId = shownText(record?.txId);
 
   return (
     <Scrollable style={styles.screen}>

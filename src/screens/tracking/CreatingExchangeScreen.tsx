@@ -28,8 +28,10 @@ import {
   Stepper,
   showToast,
   type,
+  UnusualCharactersNote,
 } from '../../ui';
 import { pasteText } from '../../ui/clipboard';
+import { UNUSUAL_CHARACTERS } from './copy';
 import { exchangeStages } from './stages';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -110,6 +112,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
           errorText={isInvalid ? t('Invalid address') : ''}
           actions={<ActionButton label={t('Paste')} onPress={() => void paste()} />}
         />
+        <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
       </Scrollable>
       <Button
         style={styles.button}

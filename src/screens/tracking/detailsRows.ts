@@ -1,15 +1,13 @@
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
-
-// The record comes from the network: a field it left out shows empty rather than break the sheet.
-const text = (value: string | undefined | null) => value ?? '';
+import { shownText as text } from '../../ui';
 
 export type DetailsRow = {
   key: 'date' | 'send' | 'get' | 'orderId' | 'hash' | 'address';
   label: string;
   value: string;
-  /** Ids, hashes and addresses: two lines in a smaller text. */
+  /** Ids, hashes and addresses: two lines in a smaller text, drawn exactly. */
   long: boolean;
   /** Which of the sheet's two copy actions sits in the row, if any. */
   copy?: 'orderId' | 'hash';

@@ -5,6 +5,7 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { shownText } from '../../ui';
 import { useDetailsSheet } from './DetailsSheet';
 
 /**
@@ -21,7 +22,11 @@ export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean 
     { id: transactionId },
     { skip: transactionId === '', refetchOnMountOrArgChange: true },
   );
-  const openDetails = useDetailsSheet({ record, hashToCopy: record?.txId ?? '', hashRowAlways });
+  const openDetails = useDetailsSheet({
+    record,
+    hashToCopy: shownText(record?.txId),
+    hashRowAlways,
+  });
   const startNewExchange = () => {
     dispatch(resetAll());
     navigation.navigate('ExchaneScreen', undefined, { pop: true });
