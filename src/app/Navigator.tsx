@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import { backgroundGradient, colors } from '../ui';
+import { ScreenBoundary } from './DrawingFailure';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
 import { Tabs } from './Tabs';
@@ -41,7 +42,11 @@ export function Navigator() {
   } else if (offline) {
     content = <OfflineScreen />;
   } else {
-    content = <Tabs />;
+    content = (
+      <ScreenBoundary name="tabs" support>
+        <Tabs />
+      </ScreenBoundary>
+    );
   }
 
   return (

@@ -9,7 +9,7 @@ import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import type { TabParamList } from './routes';
-import { ExchangeStack, SettingsStack } from './stacks';
+import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
 // taken out of the page, as phones do; on the web that takes the screens' own views.
@@ -23,6 +23,7 @@ export function Tabs() {
   const dispatch = useAppDispatch();
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

@@ -1,25 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { settings } from '../../service/settings';
 import {
   Button,
   colors,
   fontWeight,
-  Panel,
   ScreenTitle,
   Scrollable,
-  Selectable,
   space,
   Stepper,
   type,
 } from '../../ui';
-import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
-import { openLink } from '../../ui/links';
+import { FailedIcon } from '../../ui/icons';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
 import { redStageOn } from './statuses';
+import { SupportContacts } from './SupportContacts';
 
 /** The exchange failed, its payout failed or it was reverted: the support contacts. */
 export function FailedScreen() {
@@ -36,16 +33,7 @@ export function FailedScreen() {
         <Text style={styles.text}>{t('Exchange failed...')}</Text>
         <Text style={styles.text}>{t('Please, contact us')}</Text>
       </View>
-      <Selectable onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
-        <Panel
-          icon={<TelegramIcon />}
-          title="Telegram"
-          description={settings.SUPPORT_TELEGRAM_HANDLE}
-        />
-      </Selectable>
-      <Selectable onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
-        <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
-      </Selectable>
+      <SupportContacts />
       <MoreDetailsButton style={styles.details} onPress={openDetails} />
       <View style={styles.bottom}>
         <Button title={t('Start new exchange')} onPress={startNewExchange} />
