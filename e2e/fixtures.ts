@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
+import type { RecordPatch } from '../simulator/control';
 import type { ExchangeInfo } from '../simulator/exchanges';
 import type { Fault, NewFault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/requests';
@@ -29,6 +30,11 @@ export type SimulatorControl = {
   advance(id: string): Promise<ExchangeInfo>;
   /** The service no longer knows the exchange: its status answers 404. */
   forget(id: string): Promise<void>;
+  /**
+   * Changes the exchange's status record in every status answer, until cleared or for `times`
+   * answers (`set`, `remove`, `raw`, or `replace` the whole record; see simulator/README.md).
+   */
+  patchRecord(id: string, patch: RecordPatch): Promise<Fault>;
   /** Calls an endpoint of the service with the app's key, e.g. ("/exchange-status", { id }). */
   service<T>(endpoint: string, params: Record<string, string | number>): Promise<T>;
 
@@ -73,6 +79,7 @@ function simulatorControl(exclusive: boolean): SimulatorControl {
     setStatus: (id, status) => control('POST', `${exchangePath(id)}/status`, { status }),
     advance: (id) => control('POST', `${exchangePath(id)}/advance`),
     forget: (id) => control('DELETE', exchangePath(id)),
+    patchRecord: (id, patch) => control('POST', `${exchangePath(id)}/record`, patch),
     service: (endpoint, params) => {
       const url = new URL(`${serviceUrl}${endpoint}`);
       url.searchParams.set('key', serviceKey);
