@@ -3,8 +3,16 @@
 import type { Page } from '@playwright/test';
 
 import type { RecordPatch } from '../simulator/control';
-import { expect, test, type SimulatorControl } from './fixtures';
-import { ADDRESSES, button, createExchange, historyScreen, passWelcome, title } from './pages';
+import { expect, test } from './fixtures';
+import {
+  ADDRESSES,
+  button,
+  createExchange,
+  createExchangeAtService,
+  historyScreen,
+  passWelcome,
+  title,
+} from './pages';
 
 type StatusRecord = Record<string, unknown>;
 
@@ -32,23 +40,6 @@ async function expectDrawn(page: Page, errors: string[]) {
   expect(errors).toEqual([]);
 }
 
-/** An exchange made at the service behind the app's back, with its status record. */
-async function otherExchange(simulator: SimulatorControl) {
-  const { id } = await simulator.service<{ id: string }>('/exchange-create', {
-    from: 'BTC',
-    to: 'ETH',
-    amount: 0.01,
-    destinationAddress: ADDRESSES.ETH,
-    destinationTag: '',
-    refundAddress: '',
-    refundTag: '',
-    fix: 0,
-    lang: 'en',
-  });
-  const record = await simulator.service<StatusRecord>('/exchange-status', { id });
-  return { id, record };
-}
-
 test.describe('a status record of the wrong shape', () => {
   for (const [shape, patch, damage] of SHAPES) {
     test(`(${shape}) leaves HISTORY and the next start drawn`, async ({
@@ -73,13 +64,14 @@ test.describe('a status record of the wrong shape', () => {
       await expectDrawn(page, errors);
 
       // A device that kept that shape (an earlier version did), beside a good exchange.
-      const other = await otherExchange(simulator);
+      const other = await createExchangeAtService(simulator, 0.01);
+      const otherRecord = await simulator.service<StatusRecord>('/exchange-status', { id: other });
       await context.addInitScript(
         (history) => localStorage.setItem('history', JSON.stringify(history)),
         {
           historyList: [
             { transactionId: id, success: false, exchangeStatus: damage(good) },
-            { transactionId: other.id, success: false, exchangeStatus: other.record },
+            { transactionId: other, success: false, exchangeStatus: otherRecord },
           ],
         },
       );
@@ -88,7 +80,7 @@ test.describe('a status record of the wrong shape', () => {
       await expectDrawn(page, errors);
 
       await historyScreen.open(page);
-      await historyScreen.waitForBadge(page, other.id, 'New');
+      await historyScreen.waitForBadge(page, other, 'New');
       await expectDrawn(page, errors);
     });
   }

@@ -13,7 +13,7 @@ import { initialExchangeState, type ExchangeState } from '../state/exchangeSlice
 import type { HistoryEntry } from '../state/historySlice';
 import type { AppStore } from '../state/store';
 import { fieldText, renderWithProviders, setUpScreenTest, settle, until } from '../test';
-import { ExchangeStack } from './stacks';
+import { ExchangeStack, TRACKING_ROUTES } from './stacks';
 import { Tabs } from './Tabs';
 
 const ID = 'ex-1';
@@ -99,16 +99,7 @@ async function openDetails() {
   await settle();
 }
 
-const TRACKING: ExchangeRoute[] = [
-  'CreatingExchangeScreen',
-  'AwaitingDepositeScreen',
-  'ExchangingScreen',
-  'CongratulationScreen',
-  'TimeExpiredScreen',
-  'FailedScreen',
-];
-
-describe.each(TRACKING)('%s', (route) => {
+describe.each([...TRACKING_ROUTES] as ExchangeRoute[])('%s', (route) => {
   it.each(MALFORMED)('with %s as the record draws, details included', async (_case, record) => {
     const { store } = await renderTracking(route, {
       preloadedState: {

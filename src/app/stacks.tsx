@@ -41,9 +41,9 @@ const EXCHANGE_SCREENS: ExchangeScreens = {
 const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
 
 /**
- * Every screen sits in a boundary of its own: one that cannot be drawn shows a notice with
- * "Retry" in its place, and the rest of the app goes on. The screens of an exchange on its way
- * add the support contacts.
+ * Every screen (and tab) sits in a boundary of its own: one that cannot be drawn shows a notice
+ * with "Retry" in its place, and the rest of the app goes on. Where an exchange may be on its
+ * way (its screens, the EXCHANGE tab as a whole) the notice adds the support contacts.
  */
 export function screenLayout({
   route,
@@ -53,13 +53,17 @@ export function screenLayout({
   children: ReactElement;
 }) {
   return (
-    <ScreenBoundary name={route.name} support={TRACKING_ROUTES.has(route.name)}>
+    <ScreenBoundary
+      name={route.name}
+      support={route.name === 'EXCHANGE' || TRACKING_ROUTES.has(route.name)}
+    >
       {children}
     </ScreenBoundary>
   );
 }
 
-const TRACKING_ROUTES: ReadonlySet<string> = new Set<ExchangeRoute>([
+/** The screens of an exchange on its way, after the form. */
+export const TRACKING_ROUTES: ReadonlySet<string> = new Set<ExchangeRoute>([
   'CreatingExchangeScreen',
   'AwaitingDepositeScreen',
   'ExchangingScreen',
