@@ -49,7 +49,7 @@ test.describe('the exchange road', () => {
 
     await button(page, 'Start exchange').click();
     await title(page, 'Creating exchange').waitFor();
-    const address = page.getByLabel('Your BTC address');
+    const address = page.getByLabel('Your BTC address', { exact: true });
     await address.fill('garbage');
     await page.getByText('INVALID ADDRESS', { exact: true }).waitFor();
     await expectDisabled(page, 'Next', true);

@@ -1,7 +1,10 @@
 // Builds the currency pictures and their lookup table from the cryptocurrency-icons package:
 //   assets/currency-icons/<TICKER>.png   64 px colour PNGs, byte copies of the package's files
+//                                        (file names as pictureFileName writes them)
 //   assets/currency-icons/LICENSE.md     where they come from and under which licence
 //   src/currency/currenciesIcons.ts
+// A ticker of TABLE_KEYS that the package has no picture for gets the picture of its base coin
+// (pictureCandidates), else a round monogram drawn here, in Chromium, as the app draws one.
 // Run with `npm run icons`. The folder is emptied first, so it holds exactly what the table
 // names; the same package version always gives the same files.
 import {
@@ -14,6 +17,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { monogramLetters, pictureCandidates, pictureFileName } from '../src/currency/pictures';
+import { tickerColor } from '../src/ui/colors';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const ROOT = resolve(__dirname, '..');
 const PACKAGE_DIR = join(ROOT, 'node_modules', 'cryptocurrency-icons');
@@ -40,6 +48,37 @@ const NOT_CURRENCIES: ReadonlySet<string> = new Set(['GENERIC']);
 
 // Looked up by every screen through the shortened ticker; the table is useless without them.
 const REQUIRED_KEYS = ['BTC', 'ETH', 'USDT', 'USDC'];
+
+// Tickers the table holds whether the package pictures them or not: one of every form that the
+// service's tickers take (lower case, a network mark, a numbered variant, "$", "+", a hyphen, a
+// blank and brackets), so that each form is known to travel through every build.
+const TABLE_KEYS = [
+  ...REQUIRED_KEYS,
+  '1INCH',
+  '0xBTC',
+  '3Crv',
+  'yUSDCv3',
+  'USDT.e',
+  'WETH.e',
+  'BTC.b',
+  'LINK.e',
+  'ICE_1',
+  'ICE_2',
+  'ICE_3',
+  'MDT_1',
+  'DIP_Insurance',
+  '$ANRX',
+  'GEO$',
+  'USD+',
+  'DEFI+S',
+  'APE-X',
+  'yveCRV-DAO',
+  'FTX Token',
+  'ROUTE (PoS)',
+];
+
+// Side of the pictures, in pixels: the package's 32@2x size.
+const PICTURE_PX = 64;
 
 interface ManifestEntry {
   symbol: string;
@@ -71,10 +110,12 @@ function quote(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
-function collectIcons(): Map<string, string> {
+type Source = { copyOf: string } | { monogram: string };
+
+function collectIcons(): Map<string, Source> {
   const manifest = readJson<ManifestEntry[]>(join(PACKAGE_DIR, 'manifest.json'));
   const pictures = new Set(readdirSync(PICTURES_DIR));
-  const icons = new Map<string, string>(); // key -> source file
+  const icons = new Map<string, Source>();
   const skipped: string[] = [];
 
   for (const { symbol } of manifest) {
@@ -88,14 +129,20 @@ function collectIcons(): Map<string, string> {
     // The manifest lists a few symbols twice, with the same picture.
     if (icons.has(key)) continue;
     if (/[/\\@]/.test(key) || key.startsWith('.')) fail(`"${key}" cannot be a file name`);
-    icons.set(key, join(PICTURES_DIR, picture));
+    icons.set(key, { copyOf: join(PICTURES_DIR, picture) });
+  }
+
+  for (const key of TABLE_KEYS) {
+    if (icons.has(key)) continue;
+    const base = pictureCandidates(key).find((candidate) => icons.has(candidate));
+    icons.set(key, base === undefined ? { monogram: key } : icons.get(base)!);
   }
 
   const byLowerCase = new Map<string, string>();
   const byResourceName = new Map<string, string>();
   for (const key of icons.keys()) {
     const lower = key.toLowerCase();
-    const resource = androidResourceName(key);
+    const resource = androidResourceName(pictureFileName(key).replace(/\.png$/, ''));
     const sameCase = byLowerCase.get(lower);
     if (sameCase !== undefined) fail(`"${sameCase}" and "${key}" differ only in case`);
     const sameResource = byResourceName.get(resource);
@@ -126,7 +173,9 @@ function licenseText(): string {
     `The PNG files in this folder are the 64 px colour pictures (\`32@2x/color\`) of the`,
     `\`cryptocurrency-icons\` npm package, version ${version}, renamed after the tickers they show.`,
     'The package dedicates them to the public domain under CC0 1.0 Universal; its licence text',
-    'follows. The folder is written by `npm run icons`; do not edit it by hand.',
+    'follows. A ticker the package has no picture for shows its base coin, or a round monogram of',
+    'its first letters that the script draws itself. The folder is written by `npm run icons`; do',
+    'not edit it by hand.',
     '',
     '---',
     '',
@@ -137,7 +186,7 @@ function licenseText(): string {
 
 function tableSource(keys: readonly string[]): string {
   const lines = keys.map(
-    (key) => `  ${quote(key)}: require(${quote(`${TABLE_TO_ICONS}/${key}.png`)}),`,
+    (key) => `  ${quote(key)}: require(${quote(`${TABLE_TO_ICONS}/${pictureFileName(key)}`)}),`,
   );
   return [
     '// Generated by `npm run icons` (scripts/icons.ts). Do not edit.',
@@ -151,22 +200,60 @@ function tableSource(keys: readonly string[]): string {
   ].join('\n');
 }
 
-function main(): void {
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.codePointAt(0)};`);
+}
+
+/** Draws each ticker's monogram as the app does (white letters on its colour), as PNG bytes. */
+async function drawMonograms(tickers: readonly string[]): Promise<Map<string, Buffer>> {
+  const drawn = new Map<string, Buffer>();
+  if (tickers.length === 0) return drawn;
+  const executablePath = findChromium();
+  if (!executablePath) fail('drawing monograms needs Chromium (or CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: PICTURE_PX, height: PICTURE_PX } });
+    for (const ticker of tickers) {
+      // Sizes as in TokenPicture, scaled from 24 to the picture's side.
+      const scale = PICTURE_PX / 24;
+      await page.setContent(
+        `<body style="margin:0;background:transparent">` +
+          `<div id="m" style="width:${PICTURE_PX}px;height:${PICTURE_PX}px;border-radius:50%;` +
+          `background:${tickerColor(ticker)};color:#fff;display:flex;align-items:center;` +
+          `justify-content:center;font:700 ${9 * scale}px sans-serif">` +
+          `${escapeHtml(monogramLetters(ticker))}</div></body>`,
+      );
+      drawn.set(ticker, await page.locator('#m').screenshot({ omitBackground: true }));
+    }
+  } finally {
+    await browser.close();
+  }
+  return drawn;
+}
+
+async function main(): Promise<void> {
   if (!existsSync(PICTURES_DIR)) fail(`${PICTURES_DIR} not found: run npm ci first`);
   const icons = collectIcons();
   const entries = [...icons].sort(([a], [b]) => byCodeUnits(a, b));
   const keys = entries.map(([key]) => key);
   const license = licenseText();
+  const monograms = await drawMonograms(
+    entries.flatMap(([, source]) => ('monogram' in source ? [source.monogram] : [])),
+  );
 
   rmSync(ICONS_DIR, { recursive: true, force: true });
   mkdirSync(ICONS_DIR, { recursive: true });
-  for (const [key, source] of entries) copyFileSync(source, join(ICONS_DIR, `${key}.png`));
+  for (const [key, source] of entries) {
+    const file = join(ICONS_DIR, pictureFileName(key));
+    if ('copyOf' in source) copyFileSync(source.copyOf, file);
+    else writeFileSync(file, monograms.get(source.monogram)!);
+  }
   writeFileSync(join(ICONS_DIR, 'LICENSE.md'), license);
   writeFileSync(TABLE_FILE, tableSource(keys));
 
   console.log(
-    `icons: ${keys.length} pictures in ${relative(ROOT, ICONS_DIR)}, table in ${relative(ROOT, TABLE_FILE)}`,
+    `icons: ${keys.length} pictures (${monograms.size} drawn as monograms) in ${relative(ROOT, ICONS_DIR)}, table in ${relative(ROOT, TABLE_FILE)}`,
   );
 }
 
-main();
+main().catch((error: unknown) => fail(String(error)));

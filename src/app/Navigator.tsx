@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
-import { backgroundGradient, colors } from '../ui';
+import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
 import { ScreenBoundary } from './DrawingFailure';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
+import { StatusAnnouncer } from './StatusAnnouncer';
 import { Tabs } from './Tabs';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -68,7 +69,11 @@ export function Navigator() {
         ]}
         onPress={Keyboard.dismiss}
       >
-        {content}
+        {/* On a wide window the app is a phone-wide column in the middle. */}
+        <View testID="app-column" style={styles.column}>
+          {content}
+        </View>
+        <StatusAnnouncer />
       </Pressable>
     </LinearGradient>
   );
@@ -78,11 +83,13 @@ const styles = StyleSheet.create({
   surface: { flex: 1 },
   strip: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     height: 40,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
   },
   content: { flex: 1, cursor: 'auto' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
 });

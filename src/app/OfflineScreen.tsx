@@ -1,29 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../i18n/translate';
 import { useCurrenciesQuery } from '../service/currencies';
 import { Button, colors, space, type } from '../ui';
 
-/** Shown in place of the tabs while the device has no usable connection. */
+// The brand name is already the largest text of the app; beyond this it would fill the screen.
+const BRAND_FONT_SCALE_LIMIT = 1.3;
+
+/**
+ * Shown in place of the tabs while the device has no usable connection. Centred; scrolls when
+ * large system text makes it taller than the screen.
+ */
 export function OfflineScreen() {
   const t = useTranslate();
   // "Retry" asks for the currency list again; whether this screen goes away is
   // decided by the connectivity watch alone.
   const { refetch } = useCurrenciesQuery();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.brand}>Vantorix</Text>
-      <Text style={styles.title}>{t('Connection Error')}</Text>
+    <ScrollView contentContainerStyle={styles.screen}>
+      <Text maxFontSizeMultiplier={BRAND_FONT_SCALE_LIMIT} style={styles.brand}>
+        Vantorix
+      </Text>
+      <Text role="heading" style={styles.title}>
+        {t('Connection Error')}
+      </Text>
       <Text style={styles.text}>
         {t('Oops! Looks like your device is not connected to the Internet.')}
       </Text>
       <Button title={t('Retry')} onPress={() => void refetch()} style={styles.button} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: space.md, gap: space.sm },
+  screen: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.lg,
+    gap: space.sm,
+  },
   brand: { ...type.brand, color: colors.brand },
   title: { ...type.headline, color: colors.textBright },
   text: { ...type.subtitle, color: colors.textBright },

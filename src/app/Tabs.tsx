@@ -29,6 +29,8 @@ export function Tabs() {
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.inactive,
         tabBarStyle: styles.bar,
+        // The bar has the platform's fixed height: its labels keep their size.
+        tabBarAllowFontScaling: false,
         sceneStyle: { backgroundColor: 'transparent' },
       }}
     >

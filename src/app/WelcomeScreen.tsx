@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
 import { Button, colors, Panel, space, type } from '../ui';
 
 const FADE_IN_MS = 700;
+
+// The greeting is already the largest text of the app; beyond this it would fill the screen.
+const BRAND_FONT_SCALE_LIMIT = 1.3;
 
 const PANELS: readonly [TranslationKey, TranslationKey][] = [
   [
@@ -25,7 +28,11 @@ const PANELS: readonly [TranslationKey, TranslationKey][] = [
   ],
 ];
 
-/** Greets the first start; fades in once. */
+/**
+ * Greets the first start; fades in once. The greeting and the panels scroll when they are taller
+ * than the screen (a small phone, a long language, large system text); "Continue" stays at the
+ * bottom edge, outside the scrolling part.
+ */
 export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void }) {
   const t = useTranslate();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -39,28 +46,46 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
 
   return (
     <Animated.View style={[styles.screen, { opacity }]}>
-      <View>
-        <Text style={[styles.brandLine, { color: colors.textBright }]}>{t('Welcome to')}</Text>
-        <Text style={[styles.brandLine, { color: colors.brand }]}>Vantorix</Text>
+      {/* Focusable, so that a keyboard can scroll it too. */}
+      <ScrollView testID="welcome-scroll" tabIndex={0} contentContainerStyle={styles.content}>
+        <View>
+          <Text
+            role="heading"
+            maxFontSizeMultiplier={BRAND_FONT_SCALE_LIMIT}
+            style={[styles.brandLine, { color: colors.textBright }]}
+          >
+            {t('Welcome to')}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={BRAND_FONT_SCALE_LIMIT}
+            style={[styles.brandLine, { color: colors.brand }]}
+          >
+            Vantorix
+          </Text>
+        </View>
+        <View style={styles.panels}>
+          {PANELS.map(([title, description]) => (
+            <Panel key={title} title={t(title)} description={t(description)} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Button title={t('Continue')} onPress={onPressContinue} />
       </View>
-      <View style={styles.panels}>
-        {PANELS.map(([title, description]) => (
-          <Panel key={title} title={t(title)} description={t(description)} />
-        ))}
-      </View>
-      <Button title={t('Continue')} onPress={onPressContinue} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
     paddingHorizontal: space.md,
     paddingTop: space.lg,
-    paddingBottom: 56,
+    paddingBottom: space.lg,
     gap: 28,
   },
   brandLine: { ...type.brand, lineHeight: 54 },
-  panels: { flex: 1, gap: 20 },
+  panels: { gap: 20 },
+  bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: 56 },
 });

@@ -31,7 +31,14 @@ describe('the root surface', () => {
 
       const [strip, ...more] = strips();
       expect(more).toHaveLength(0);
-      expect(styleOf(strip)).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+      // As wide as the phone (a wide window keeps it under the app's column).
+      expect(styleOf(strip)).toMatchObject({
+        position: 'absolute',
+        bottom: 0,
+        width: '100%',
+        maxWidth: 480,
+        alignSelf: 'center',
+      });
       // Drawn first, so the tabs lie over it; the insets hold the content, not the strip.
       const layers = (strip.parent as TestInstance).children as TestInstance[];
       const content = layers[layers.indexOf(strip) + 1];

@@ -16,7 +16,7 @@ describe('catalogues', () => {
 
   it('read English as the key but for the one with a final point', () => {
     const differing = Object.keys(en).filter(
-      (key) => en[key as TranslationKey]([]) !== key.replace('{0}', ''),
+      (key) => en[key as TranslationKey]([]) !== key.replace(/\{\d+\}/g, ''),
     );
     expect(differing).toEqual(['Vast Coin and Direction Selection']);
     expect(translate('en', 'Vast Coin and Direction Selection')).toBe(

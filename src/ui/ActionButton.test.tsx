@@ -29,4 +29,15 @@ describe('ActionButton', () => {
     await screen.rerender(<ActionButton testID="badge" label="Copy" onPress={() => {}} />);
     expect(screen.getByTestId('badge').props.onStartShouldSetResponder()).toBe(true);
   });
+
+  it('as a button answers a finger-sized area around its small pill; a badge takes no room', async () => {
+    await render(<ActionButton testID="copy" label="Copy" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(styleOf(screen.getByTestId('copy'))).toMatchObject({ minWidth: 44, minHeight: 44 });
+    expect(pillOf('Copy').paddingVertical).toBe(4);
+
+    await screen.rerender(<ActionButton testID="copy" label="New" />);
+    expect(styleOf(screen.getByTestId('copy')).minHeight).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { colors } from './colors';
 import { radius, space } from './spacing';
+import { MIN_TOUCH_SIZE } from './layout';
 import { fontWeight, type } from './typography';
 
 export type ActionButtonProps = Omit<PressableProps, 'children'> & {
@@ -10,33 +11,53 @@ export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   color?: string;
 };
 
+// The pill sits in a field's narrow actions slot: past this its label would crowd the value out.
+const LABEL_FONT_SCALE_LIMIT = 1.5;
+
 /**
- * A small pill with a label: "Paste" and "Copy" in a field's actions slot. Without `onPress` it is
- * a plain badge that leaves taps to whatever holds it.
+ * A small pill with a label: "Paste" and "Copy" in a field's actions slot. As a button its touch
+ * area reaches the size a finger needs around the small pill. Without `onPress` it is a plain
+ * badge that leaves taps to whatever holds it.
  */
 export function ActionButton({
   label,
   color = colors.accent,
   onPress,
   disabled,
+  style,
   ...pressableProps
 }: ActionButtonProps) {
   const isBadge = !onPress;
   return (
     <Pressable
-      accessibilityRole={isBadge ? 'text' : 'button'}
+      role={isBadge ? undefined : 'button'}
       {...pressableProps}
       onPress={onPress}
       disabled={disabled ?? isBadge}
+      style={
+        isBadge
+          ? style
+          : typeof style === 'function'
+            ? (state) => [styles.touchArea, style(state)]
+            : [styles.touchArea, style]
+      }
     >
       <View style={[styles.pill, { backgroundColor: color }]}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
+          {label}
+        </Text>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touchArea: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     borderRadius: radius.pill,
     paddingHorizontal: 10,

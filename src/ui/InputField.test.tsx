@@ -153,4 +153,38 @@ describe('InputField', () => {
       });
     });
   });
+
+  describe('a read-only value of several lines', () => {
+    const address = (value: string) => (
+      <InputField
+        label="Address"
+        defaultValue={value}
+        editable={false}
+        multiline
+        numberOfLines={2}
+      />
+    );
+    const measured = (height: number) =>
+      fireEvent(screen.getByLabelText('Address'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 200, height } },
+      });
+
+    it('is as tall as its text, never cut after its lines, and measured anew for a new value', async () => {
+      await render(address('bc1q'.repeat(20)));
+      expect(screen.getByLabelText('Address').props.scrollEnabled).toBe(false);
+      await measured(120);
+      expect(styleOf(screen.getByLabelText('Address')).height).toBe(120);
+
+      await screen.rerender(address('bc1q'));
+      expect(styleOf(screen.getByLabelText('Address')).height).toBeUndefined();
+      await measured(30);
+      expect(styleOf(screen.getByLabelText('Address')).height).toBe(30);
+    });
+
+    it('leaves an editable field to its lines', async () => {
+      await render(<InputField label="Address" multiline numberOfLines={2} />);
+      await measured(120);
+      expect(styleOf(screen.getByLabelText('Address')).height).toBeUndefined();
+    });
+  });
 });

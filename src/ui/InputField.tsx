@@ -83,11 +83,16 @@ export function InputField({
 }: InputFieldProps) {
   const labelId = useId();
   const [text, setText] = useState(() => asText(defaultValue));
+  // A read-only value of several lines (an address, an id, a hash) is shown whole: the field is
+  // as tall as its text, never cut after a set number of lines. 0 until the text is measured.
+  const growsToFit = multiline && !editable;
+  const [contentHeight, setContentHeight] = useState(0);
   // A new value from the caller wins over the held text, even mid-edit; the same value does not.
   const [shownDefault, setShownDefault] = useState(defaultValue);
   if (!Object.is(defaultValue, shownDefault)) {
     setShownDefault(defaultValue);
     setText(asText(defaultValue));
+    setContentHeight(0);
   }
 
   // The end of an edit arrives as onEndEditing on the phones and only as onBlur on the web; on the
@@ -136,6 +141,8 @@ export function InputField({
             />
           ) : (
             <TextInput
+              // Measured afresh for every value (the web measures a text field once, when drawn).
+              key={growsToFit ? text : undefined}
               testID={testID}
               accessibilityLabel={label}
               value={text}
@@ -150,15 +157,31 @@ export function InputField({
               editable={editable}
               multiline={multiline}
               numberOfLines={numberOfLines}
+              scrollEnabled={!growsToFit}
+              onContentSizeChange={
+                growsToFit
+                  ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
+                  : undefined
+              }
               inputMode={inputMode}
               keyboardAppearance="dark"
-              style={[styles.input, { fontSize: inputFontSize(text, multiline) }, inputStyle]}
+              style={[
+                styles.input,
+                { fontSize: inputFontSize(text, multiline) },
+                inputStyle,
+                growsToFit && contentHeight > 0 ? { height: contentHeight } : null,
+              ]}
             />
           )}
         </View>
         {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
       </View>
-      {hasError ? <Text style={styles.error}>{errorText.toUpperCase()}</Text> : null}
+      {/* Said by screen readers as soon as it appears. */}
+      {hasError ? (
+        <Text aria-live="polite" style={styles.error}>
+          {errorText.toUpperCase()}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   NavigationContainer,
@@ -16,9 +16,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { APP_COLUMN_WIDTH } from './layout';
+import { radius, space } from './spacing';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -57,25 +59,48 @@ const SheetContext = createContext<SheetState | null>(null);
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 
+/** The sheet's surface; a drawing only (the library's own is an unnamed slider to screen readers). */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.sheet]} />;
+}
+
+/** The bar at the top of the sheet that is dragged; a drawing only. */
+function SheetHandle() {
+  return (
+    <View style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
 function SheetScreen() {
   const { content, generation, onRest, attach } = useContext(SheetContext)!;
   const sheetRef = useRef<BottomSheet>(null);
   // Detaching also covers leaving "Modal" some other way, such as the system back.
   useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
   return (
-    <BottomSheet
-      // A new key per open draws the sheet afresh, at its opening height.
-      key={generation}
-      ref={sheetRef}
-      index={1}
-      snapPoints={SHEET_SNAP_POINTS}
-      enableDynamicSizing={false}
-      onChange={onRest}
-      backgroundStyle={styles.sheet}
-      handleIndicatorStyle={styles.handle}
-    >
-      <ToastLayer>{content}</ToastLayer>
-    </BottomSheet>
+    // As wide as the app's column, in the middle of a wide window.
+    <View style={styles.column}>
+      <BottomSheet
+        // A new key per open draws the sheet afresh, at its opening height.
+        key={generation}
+        ref={sheetRef}
+        index={1}
+        snapPoints={SHEET_SNAP_POINTS}
+        enableDynamicSizing={false}
+        onChange={onRest}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        // The sheet is a plain container to assistive technology: its rows are reached one by
+        // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
+        // slider without a value). null, not undefined, keeps the library's own out.
+        accessible={false}
+        accessibilityRole={null as unknown as undefined}
+        accessibilityLabel={null as unknown as undefined}
+      >
+        <ToastLayer>{content}</ToastLayer>
+      </BottomSheet>
+    </View>
   );
 }
 
@@ -157,6 +182,12 @@ export function useModal(): Modal {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: space.xs },
   handle: { width: 180, height: 2, backgroundColor: colors.inactive },
 });

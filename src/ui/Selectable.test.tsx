@@ -31,4 +31,24 @@ describe('Selectable', () => {
     expect(border()).toBe('#343440');
     expect(styleOf(screen.getByTestId('choice')).padding).toBe(4);
   });
+
+  it('is a radio choice to screen readers, checked while selected, unless given another role', async () => {
+    await render(
+      <>
+        <Selectable selected>
+          <Text>Best rate</Text>
+        </Selectable>
+        <Selectable selected={false}>
+          <Text>Fixed rate</Text>
+        </Selectable>
+        <Selectable role="link">
+          <Text>Telegram</Text>
+        </Selectable>
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'Best rate', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Fixed rate', checked: false })).toBeTruthy();
+    const link = screen.getByRole('link', { name: 'Telegram' });
+    expect(link.props['aria-checked']).toBeUndefined();
+  });
 });

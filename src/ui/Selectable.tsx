@@ -18,17 +18,22 @@ export type SelectableProps = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A framed, tappable choice: green border while `selected`, neutral otherwise. */
+/**
+ * A framed, tappable choice: green border while `selected`, neutral otherwise. Screen readers
+ * hear it as a radio choice, checked while selected, named by its content; a caller that uses the
+ * frame for something else (a link) gives its own `role`.
+ */
 export function Selectable({
   selected = false,
   children,
   style,
+  role = 'radio',
   ...pressableProps
 }: SelectableProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role={role}
+      aria-checked={role === 'radio' ? selected : undefined}
       {...pressableProps}
       style={[styles.frame, { borderColor: selected ? colors.accent : colors.border }, style]}
     >

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import { styleOf, SVG_VIEW } from '../test';
-import { Stepper, stageState, type Stage } from './Stepper';
+import { makeTestStore, styleOf, SVG_VIEW } from '../test';
+import { Stepper, stageState, type Stage, type StepperProps } from './Stepper';
 
 const STAGES: Stage[] = [
   { order: 1, title: 'Creating' },
@@ -22,6 +23,14 @@ const stageLook = (order: number) => {
     caption: styleOf(screen.getByText(stage.title)).color,
   };
 };
+/** The stepper as a screen draws it, texts in `locale`. */
+const showStepper = (props: StepperProps, locale = 'en') =>
+  render(
+    <Provider store={makeTestStore({ preloadedState: { i18n: { locale } } })}>
+      <Stepper {...props} />
+    </Provider>,
+  );
+
 const DONE_GREEN = { disc: '#1FBE62', number: null, check: true, caption: '#1FBE62' };
 const lineColour = (order: number) =>
   styleOf(screen.getByTestId(`stepper-line-${order}`)).backgroundColor;
@@ -48,7 +57,7 @@ describe('Stepper', () => {
     const steps = STAGES.map((stage) =>
       stage.order === 2 ? { ...stage, color: '#CF3939' } : stage,
     );
-    await render(<Stepper steps={steps} currentStep={2} />);
+    await showStepper({ steps, currentStep: 2 });
 
     expect(stageLook(1)).toEqual(DONE_GREEN);
     expect(stageLook(2)).toEqual({
@@ -64,7 +73,7 @@ describe('Stepper', () => {
   });
 
   it('starts at stage 1 when no currentStep is given', async () => {
-    await render(<Stepper steps={STAGES} />);
+    await showStepper({ steps: STAGES });
     expect(stageLook(1).disc).toBe('#1FBE62');
     expect(stageLook(1).number).not.toBeNull();
     expect(stageLook(2).disc).toBe('#737284');
@@ -74,7 +83,7 @@ describe('Stepper', () => {
     ['finished steps, whatever currentStep says', { currentStep: 2, isFinishedSteps: true }],
     ['a currentStep beyond every stage', { currentStep: 5 }],
   ])('with %s shows every stage done', async (_, props) => {
-    await render(<Stepper steps={STAGES} {...props} />);
+    await showStepper({ steps: STAGES, ...props });
     for (const order of [1, 2, 3, 4]) {
       expect(stageLook(order)).toEqual(DONE_GREEN);
     }
@@ -86,14 +95,30 @@ describe('Stepper', () => {
     ['done', { isFinishedSteps: true }],
     ['future', { currentStep: 1 }],
   ])('draws no line after the last stage when it is %s', async (_, props) => {
-    await render(<Stepper steps={STAGES} {...props} />);
+    await showStepper({ steps: STAGES, ...props });
     expect(screen.getAllByTestId(/^stepper-line-/)).toHaveLength(3);
     expect(screen.queryByTestId('stepper-line-4')).toBeNull();
   });
 
-  it('lays stages out in 84-wide columns joined by 1-by-30 lines', async () => {
-    await render(<Stepper steps={STAGES} />);
-    expect(styleOf(screen.getByTestId('stepper-stage-1')).width).toBe(84);
-    expect(styleOf(screen.getByTestId('stepper-line-1'))).toMatchObject({ width: 30, height: 1 });
+  it('shares the row out in columns of at most 84, joined by 1-by-30 lines across their borders', async () => {
+    await showStepper({ steps: STAGES });
+    expect(styleOf(screen.getByTestId('stepper-stage-1'))).toMatchObject({ flex: 1, maxWidth: 84 });
+    expect(styleOf(screen.getByTestId('stepper-line-1'))).toMatchObject({
+      position: 'absolute',
+      right: -15,
+      width: 30,
+      height: 1,
+    });
+  });
+
+  it.each([
+    [{ currentStep: 2 }, 'en', 'Step 2 of 4: Awaiting'],
+    [{ currentStep: 1 }, 'ru', 'Шаг 1 из 4: Creating'],
+    [{ isFinishedSteps: true }, 'en', 'All steps are done'],
+    [{ isFinishedSteps: true }, 'ru', 'Все шаги пройдены'],
+  ])('with %j tells a screen reader, in %s, %j', async (props, locale, spoken) => {
+    await showStepper({ steps: STAGES, ...props }, locale);
+    expect(screen.getByTestId('stepper').props['aria-label']).toBe(spoken);
+    expect(screen.getByLabelText(spoken)).toBeTruthy();
   });
 });

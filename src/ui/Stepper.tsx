@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../i18n/translate';
 import { CIRCLE_SIZE, Circle } from './Circle';
 import { colors } from './colors';
+import { space } from './spacing';
 import { type } from './typography';
 import { Check } from './icons';
 
@@ -35,15 +37,36 @@ export type StepperProps = {
   isFinishedSteps?: boolean;
 };
 
-const COLUMN_WIDTH = 84;
+/** The widest a stage's column gets; narrower screens share their width out evenly. */
+export const COLUMN_WIDTH = 84;
 const LINE_LENGTH = 30;
+// The captions wrap inside their column; past this the longest word of a caption would not fit
+// the column of a 320-wide screen.
+const CAPTION_FONT_SCALE_LIMIT = 1.2;
 
-/** The row of exchange stages at the top of every tracking screen. */
+// One element with the spoken line: a phone reads an element marked accessible as a whole, a
+// browser leaves the parts of an image unread.
+const WEB_ROLE = Platform.OS === 'web' ? 'img' : undefined;
+
+/**
+ * The row of exchange stages at the top of every tracking screen. A screen reader hears it as one
+ * line: the current stage with its place in the row, or that all are done.
+ */
 export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: StepperProps) {
+  const t = useTranslate();
+  const states = steps.map((stage) => stageState(stage.order, currentStep, isFinishedSteps));
+  const currentIndex = states.indexOf('current');
+  const spoken =
+    currentIndex === -1
+      ? states.every((state) => state === 'done')
+        ? t('All steps are done')
+        : ''
+      : t('Step {0} of {1}: {2}', [currentIndex + 1, steps.length, steps[currentIndex].title]);
+
   return (
-    <View style={styles.row}>
+    <View testID="stepper" accessible role={WEB_ROLE} aria-label={spoken} style={styles.row}>
       {steps.map((stage, index) => {
-        const state = stageState(stage.order, currentStep, isFinishedSteps);
+        const state = states[index];
         const stageColor = stage.color ?? colors.accent;
         const isLast = index === steps.length - 1;
         return (
@@ -52,9 +75,16 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
               testID={`stepper-circle-${stage.order}`}
               color={state === 'future' ? colors.inactive : stageColor}
             >
-              {state === 'done' ? <Check /> : <Text style={styles.number}>{stage.order}</Text>}
+              {state === 'done' ? (
+                <Check />
+              ) : (
+                <Text style={styles.number} maxFontSizeMultiplier={1}>
+                  {stage.order}
+                </Text>
+              )}
             </Circle>
             <Text
+              maxFontSizeMultiplier={CAPTION_FONT_SCALE_LIMIT}
               style={[
                 styles.caption,
                 { color: state === 'future' ? colors.textMuted : stageColor },
@@ -80,14 +110,20 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: Ste
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  column: { width: COLUMN_WIDTH, alignItems: 'center' },
+  // Each column is as wide as the row allows, up to COLUMN_WIDTH; its disc sits in the middle.
+  column: {
+    flex: 1,
+    maxWidth: COLUMN_WIDTH,
+    alignItems: 'center',
+    paddingHorizontal: space.xxxs,
+  },
   number: { ...type.tiny, color: colors.onColor },
   caption: { ...type.caption, marginTop: 6, textAlign: 'center' },
-  // Centred in the gap between this stage's disc and the next one's.
+  // Halfway between this stage's disc and the next one's, that is, across the columns' border.
   line: {
     position: 'absolute',
     top: CIRCLE_SIZE / 2 - 0.5,
-    left: (COLUMN_WIDTH + CIRCLE_SIZE) / 2 + (COLUMN_WIDTH - CIRCLE_SIZE - LINE_LENGTH) / 2,
+    right: -LINE_LENGTH / 2,
     width: LINE_LENGTH,
     height: 1,
   },

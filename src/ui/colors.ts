@@ -87,3 +87,39 @@ export function newShade(color: string, amount: number): string {
   const channels = [16, 8, 0].map((shift) => clampChannel(((value >> shift) & 0xff) + amount));
   return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 }
+
+// WCAG relative luminance of one sRGB channel, 0..255.
+const channelLuminance = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+function hslToRgb(hue: number, saturation: number, lightness: number): number[] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  return [0, 8, 4].map((offset) => {
+    const k = (offset + hue / 30) % 12;
+    return clampChannel(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  });
+}
+
+/**
+ * The background of a currency's generated monogram: a hue of its own, taken from the ticker's
+ * characters (the same ticker always gets the same colour), dark enough that white letters on it
+ * read at a contrast of at least 4.5:1.
+ */
+export function tickerColor(ticker: string): string {
+  // FNV-1a over the UTF-16 code units.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < ticker.length; i++) {
+    hash = Math.imul(hash ^ ticker.charCodeAt(i), 0x01000193) >>> 0;
+  }
+  const hue = hash % 360;
+  let rgb = hslToRgb(hue, 0.6, 0.5);
+  for (let lightness = 0.5; lightness > 0.1; lightness -= 0.02) {
+    rgb = hslToRgb(hue, 0.6, lightness);
+    const [r, g, b] = rgb.map(channelLuminance);
+    const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    if (1.05 / (luminance + 0.05) >= 4.5) break;
+  }
+  return `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}

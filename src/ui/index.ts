@@ -1,7 +1,7 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
-export { backgroundGradient, colors, newShade } from './colors';
+export { backgroundGradient, colors, newShade, tickerColor } from './colors';
 export { ErrorBoundary, drawingFailureLine, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ExactText, UnusualCharactersNote, type ExactTextProps } from './ExactText';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
@@ -15,3 +15,4 @@ export { ToastLayer, showToast } from './toast';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
 export { hasUnusualCharacters, shownText, visibleRuns, type TextRun } from './visibleText';
+export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';

@@ -21,19 +21,26 @@ import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
-import { colors, fontWeight, radius, space, type } from '../../ui';
+import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { coinNameOf, filterTokens, networkOf, prepareSearch } from './pickerLists';
 
-/** Every row has this height, so that the list can place rows without measuring them. */
+/** The height of a row with a one-line name; a longer name or larger system text makes it taller. */
 export const TOKEN_ROW_HEIGHT = 52;
+
+// The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
+const SELECTOR_FONT_SCALE_LIMIT = 1.3;
 
 /** The network a currency travels on, in small white letters on green. */
 export function NetworkBadge({ network }: { network: string }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText} numberOfLines={1}>
+      <Text
+        style={styles.badgeText}
+        numberOfLines={1}
+        maxFontSizeMultiplier={SELECTOR_FONT_SCALE_LIMIT}
+      >
         {network}
       </Text>
     </View>
@@ -45,20 +52,31 @@ export type SelectableTokenActionProps = {
   name: string;
   network?: string;
   onPress: () => void;
+  /** What a screen reader adds to the ticker and network it reads: what a tap does. */
+  accessibilityHint?: string;
   testID?: string;
 };
 
-/** The currency selector at the right end of an amount field. */
+/** The currency selector at the right end of an amount field; finger-sized, however small it looks. */
 export function SelectableTokenAction({
   name,
   network = '',
   onPress,
+  accessibilityHint,
   testID,
 }: SelectableTokenActionProps) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.action}>
+    <Pressable
+      role="button"
+      accessibilityHint={accessibilityHint}
+      testID={testID}
+      onPress={onPress}
+      style={styles.action}
+    >
       <View style={styles.actionNames}>
-        <Text style={styles.actionTicker}>{shortenUSDTokenName(name)}</Text>
+        <Text style={styles.actionTicker} maxFontSizeMultiplier={SELECTOR_FONT_SCALE_LIMIT}>
+          {shortenUSDTokenName(name)}
+        </Text>
         {/* Drawn even when empty, so that both selectors keep one shape. */}
         <NetworkBadge network={network} />
       </View>
@@ -70,25 +88,28 @@ export function SelectableTokenAction({
 
 export type SearchInputProps = {
   placeholder?: string;
+  /** The field's name for screen readers, in the current language. */
+  label?: string;
   onChangeText: (text: string) => void;
 };
 
 /** A one-line search field behind a magnifying glass; a tap on the glass focuses the field. */
-export function SearchInput({ placeholder = 'Search', onChangeText }: SearchInputProps) {
+export function SearchInput({ placeholder = 'Search', label, onChangeText }: SearchInputProps) {
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.search}>
       <Pressable
         accessible={false}
         testID="search-icon"
-        hitSlop={8}
         onPress={() => input.current?.focus()}
+        style={styles.searchIcon}
       >
         <SearchIcon color={colors.accent} />
       </Pressable>
       {/* Not controlled: the text lives in the native field, so typing never waits for a redraw. */}
       <TextInput
         ref={input}
+        aria-label={label}
         style={styles.searchInput}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
@@ -118,9 +139,8 @@ export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: Toke
       onPress={() => onPress(ticker)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <Text style={styles.coinName} numberOfLines={1}>
-        {coinNameOf(record)}
-      </Text>
+      {/* A long name takes more lines rather than being cut. */}
+      <Text style={styles.coinName}>{coinNameOf(record)}</Text>
       {network !== '' ? <NetworkBadge network={network} /> : null}
       <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
       <TokenPicture ticker={ticker} />
@@ -137,11 +157,6 @@ export type CurrencyPickerProps = {
 };
 
 const keyOf = (ticker: string) => ticker;
-const rowLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
-  length: TOKEN_ROW_HEIGHT,
-  offset: TOKEN_ROW_HEIGHT * index,
-  index,
-});
 
 /** The content of a currency picker sheet: title, search line and the list. */
 export function CurrencyPicker({ title, tickers, currencies, renderItem }: CurrencyPickerProps) {
@@ -158,15 +173,14 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
   );
 
   return (
-    <View style={styles.sheet}>
+    <View testID="currency-picker" style={styles.sheet}>
       <Text style={styles.title}>{t(title)}</Text>
-      <SearchInput onChangeText={setSearch} />
+      <SearchInput label={t('Search currencies')} onChangeText={setSearch} />
       <View style={styles.separator} />
       <BottomSheetFlatList
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        getItemLayout={rowLayout}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         maxToRenderPerBatch={15}
@@ -187,15 +201,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { ...type.badge, color: colors.onColor },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_SIZE },
   actionNames: { alignItems: 'flex-end', gap: space.xxxs },
   actionTicker: { ...type.small, fontWeight: fontWeight.medium, color: colors.textMuted },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
+    gap: space.xxs,
+    paddingLeft: space.xs,
+    paddingRight: space.md,
+  },
+  // The glass is small; the area that focuses the field is finger-sized.
+  searchIcon: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   searchInput: {
     ...type.body,
@@ -215,13 +236,14 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: space.lg },
   row: {
-    height: TOKEN_ROW_HEIGHT,
+    minHeight: TOKEN_ROW_HEIGHT,
+    paddingVertical: space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.md,
   },
   rowPressed: { backgroundColor: colors.pressedOverlay },
-  coinName: { ...type.body, flex: 1, color: colors.text },
+  coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: 19 },
   rowTicker: { ...type.small, color: colors.textMuted },
 });

@@ -33,6 +33,7 @@ import {
   Circle,
   colors,
   InputField,
+  MIN_TOUCH_SIZE,
   Panel,
   radius,
   ScreenTitle,
@@ -254,6 +255,7 @@ export function ExchangeScreen({ navigation }: Props) {
               name={sendTokenName}
               network={networkOf(sendRecord)}
               onPress={openSendPicker}
+              accessibilityHint={t('Opens the list of currencies to send')}
             />
           ) : undefined
         }
@@ -269,9 +271,9 @@ export function ExchangeScreen({ navigation }: Props) {
           ) : null}
         </View>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label={t('Swap the currencies')}
           testID="swap-tokens"
-          hitSlop={8}
           onPress={handleSwap}
           style={styles.swap}
         >
@@ -289,32 +291,35 @@ export function ExchangeScreen({ navigation }: Props) {
               name={getTokenName}
               network={networkOf(getRecord)}
               onPress={openGetPicker}
+              accessibilityHint={t('Opens the list of currencies to get')}
             />
           ) : undefined
         }
       />
-      <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
-        <Panel
-          title={t('Best rate')}
-          description={t(
-            'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
-          )}
-          icon={fixedRate === 0 ? undefined : <Circle outline />}
-        />
-      </Selectable>
-      <Selectable
-        selected={fixedRate === 1}
-        onPress={() => dispatch(setFixedRate(1))}
-        style={styles.lastPanel}
-      >
-        <Panel
-          title={t('Fixed rate')}
-          description={t(
-            'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
-          )}
-          icon={fixedRate === 1 ? undefined : <Circle outline />}
-        />
-      </Selectable>
+      <View role="radiogroup" style={styles.rateChoices}>
+        <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
+          <Panel
+            title={t('Best rate')}
+            description={t(
+              'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
+            )}
+            icon={fixedRate === 0 ? undefined : <Circle outline />}
+          />
+        </Selectable>
+        <Selectable
+          selected={fixedRate === 1}
+          onPress={() => dispatch(setFixedRate(1))}
+          style={styles.lastPanel}
+        >
+          <Panel
+            title={t('Fixed rate')}
+            description={t(
+              'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
+            )}
+            icon={fixedRate === 1 ? undefined : <Circle outline />}
+          />
+        </Selectable>
+      </View>
       <Button
         title={t('Start exchange')}
         disabled={!canStart}
@@ -331,13 +336,14 @@ const styles = StyleSheet.create({
   rateText: { ...type.caption, color: colors.textMuted },
   failureText: { ...type.caption, color: colors.error },
   swap: {
-    width: 40,
-    height: 40,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rateChoices: { flexGrow: 1, gap: space.sm },
   lastPanel: { flexGrow: 1 },
 });

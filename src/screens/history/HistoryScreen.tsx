@@ -134,7 +134,8 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
   const badge = statusBadge(record.status);
   return (
     <Pressable
-      accessibilityRole="button"
+      // Read as its texts: amounts, tickers, status and date.
+      role="button"
       testID={`history-item-${record.transactionId}`}
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -160,7 +161,8 @@ function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber })
   return (
     <View style={styles.amount}>
       <TokenPicture ticker={ticker} />
-      <Text style={styles.amountText} numberOfLines={1}>
+      {/* Wraps rather than cutting off the ticker on a narrow phone. */}
+      <Text style={styles.amountText}>
         {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
       </Text>
     </View>

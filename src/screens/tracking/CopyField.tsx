@@ -37,7 +37,11 @@ export function CopyField({
       inputStyle={long ? styles.long : undefined}
       exact={long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
       actions={
-        <ActionButton label={t('Copy')} onPress={() => copyWithToast(copyValue, copiedMessage)} />
+        <ActionButton
+          label={t('Copy')}
+          aria-label={t('Copy: {0}', [label])}
+          onPress={() => copyWithToast(copyValue, copiedMessage)}
+        />
       }
     />
   );

@@ -110,7 +110,15 @@ export function CreatingExchangeScreen({ navigation }: Props) {
           numberOfLines={2}
           inputStyle={styles.address}
           errorText={isInvalid ? t('Invalid address') : ''}
-          actions={<ActionButton label={t('Paste')} onPress={() => void paste()} />}
+          actions={
+            <ActionButton
+              label={t('Paste')}
+              aria-label={t('Paste: {0}', [
+                t('Your {0} address', [shortenUSDTokenName(getTokenName)]),
+              ])}
+              onPress={() => void paste()}
+            />
+          }
         />
         <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
       </Scrollable>

@@ -84,6 +84,7 @@ export function DetailsSheet({
               row.copy ? (
                 <ActionButton
                   label={t('Copy')}
+                  aria-label={t('Copy: {0}', [row.label])}
                   onPress={row.copy === 'orderId' ? copyOrderId : copyHash}
                 />
               ) : undefined

@@ -7,14 +7,14 @@ import { openLink } from '../../ui/links';
 export function SupportContacts() {
   return (
     <>
-      <Selectable onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
+      <Selectable role="link" onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
         <Panel
           icon={<TelegramIcon />}
           title="Telegram"
           description={settings.SUPPORT_TELEGRAM_HANDLE}
         />
       </Selectable>
-      <Selectable onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
+      <Selectable role="link" onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
         <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
       </Selectable>
     </>

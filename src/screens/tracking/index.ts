@@ -1,4 +1,4 @@
 // The tracking feature as the other features use it: the status tracker and the history badge
 // from the status table.
 export { useStatusScreens } from './useStatusScreens';
-export { statusBadge } from './statuses';
+export { statusBadge, statusRule } from './statuses';

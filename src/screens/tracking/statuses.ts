@@ -28,6 +28,8 @@ export type StatusRule = {
   badge: StatusBadge;
   /** The stage of the stepper drawn red: where an exchange that ended badly stopped. */
   redStage?: number;
+  /** What a screen reader is told when the current exchange comes to this status. */
+  spoken: TranslationKey;
 };
 
 // The exchange failed, its payout failed, or it was reverted: alike for the user.
@@ -37,20 +39,50 @@ const FAILED: StatusRule = {
   success: false,
   badge: CANCELED,
   redStage: 3,
+  spoken: 'Exchange Failed',
 };
 
 export const STATUS_TABLE = {
-  new: { route: 'AwaitingDepositeScreen', history: 'new', success: true, badge: NEW },
-  waiting_deposit: { route: 'AwaitingDepositeScreen', success: true, badge: COMPLETE },
-  deposit_received: { route: 'ExchangingScreen', success: true, badge: COMPLETE },
-  exchanging: { route: 'ExchangingScreen', success: true, progress: 60, badge: COMPLETE },
-  sending: { route: 'ExchangingScreen', success: true, progress: 90, badge: COMPLETE },
+  new: {
+    route: 'AwaitingDepositeScreen',
+    history: 'new',
+    success: true,
+    badge: NEW,
+    spoken: 'Awaiting deposite',
+  },
+  waiting_deposit: {
+    route: 'AwaitingDepositeScreen',
+    success: true,
+    badge: COMPLETE,
+    spoken: 'Awaiting deposite',
+  },
+  deposit_received: {
+    route: 'ExchangingScreen',
+    success: true,
+    badge: COMPLETE,
+    spoken: 'Exchanging',
+  },
+  exchanging: {
+    route: 'ExchangingScreen',
+    success: true,
+    progress: 60,
+    badge: COMPLETE,
+    spoken: 'Exchanging',
+  },
+  sending: {
+    route: 'ExchangingScreen',
+    success: true,
+    progress: 90,
+    badge: COMPLETE,
+    spoken: 'Sending to you',
+  },
   success: {
     route: 'CongratulationScreen',
     history: 'settles',
     success: true,
     progress: 100,
     badge: COMPLETE,
+    spoken: 'Complete',
   },
   time_expired: {
     route: 'TimeExpiredScreen',
@@ -58,6 +90,7 @@ export const STATUS_TABLE = {
     success: false,
     badge: CANCELED,
     redStage: 2,
+    spoken: 'Time expired',
   },
   failed: FAILED,
   sending_failed: FAILED,

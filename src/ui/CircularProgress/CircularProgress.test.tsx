@@ -49,6 +49,12 @@ describe('CircularProgress', () => {
     expect(screen.getByText('30%')).toBeOnTheScreen();
   });
 
+  it('tells a screen reader its percentage', async () => {
+    const screen = await render(<CircularProgress percentageComplete={60} />);
+    const bar = screen.getByRole('progressbar', { name: '60%' });
+    expect(bar.props).toMatchObject({ 'aria-valuenow': 60, 'aria-valuemax': 100 });
+  });
+
   it('spins only the arc, which shows the share over a still white track', async () => {
     const { container } = await render(<CircularProgress />);
 

@@ -22,6 +22,9 @@ export const FADE_DELAY = 1500;
 /** One full turn of the spinning arc, in ms. */
 export const SPIN_PERIOD = 1200;
 
+// "100%" at this scale still fits inside the ring of the default size.
+const FIGURE_FONT_SCALE_LIMIT = 1.3;
+
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export type CircularProgressProps = {
@@ -51,6 +54,7 @@ export function CircularProgress({
     percentageComplete,
   });
   const centre = size / 2;
+  const spoken = `${percentageComplete}%`;
 
   // The first share is drawn at once; later ones are reached by animation.
   const dashOffset = useSharedValue(targetOffset);
@@ -74,8 +78,13 @@ export function CircularProgress({
   return (
     <View
       style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percentageComplete }}
+      accessible
+      role="progressbar"
+      aria-label={spoken}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percentageComplete}
+      aria-valuetext={spoken}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle
@@ -88,7 +97,8 @@ export function CircularProgress({
           fill="none"
         />
       </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, spinStyle]}>
+      {/* Turning, its square's corners reach past the ring's box: they take no touches. */}
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, spinStyle]}>
         <Svg width={size} height={size}>
           {/* Turned back a quarter so that the arc starts at twelve o'clock. */}
           <G transform={`rotate(-90 ${centre} ${centre})`}>
@@ -107,7 +117,8 @@ export function CircularProgress({
         </Svg>
       </Animated.View>
       <View style={[StyleSheet.absoluteFill, styles.middle]}>
-        <Text style={styles.label}>
+        {/* The ring keeps its size; its figure grows with the system's text only as far as it fits. */}
+        <Text style={styles.label} maxFontSizeMultiplier={FIGURE_FONT_SCALE_LIMIT}>
           <Text style={styles.value}>{percentageComplete}</Text>
           <Text style={styles.percent}>%</Text>
         </Text>
