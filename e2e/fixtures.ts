@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
+import type { RecordPatch } from '../simulator/control';
 import type { ExchangeInfo } from '../simulator/exchanges';
 import type { Fault, NewFault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/requests';
@@ -27,10 +28,13 @@ export type SimulatorControl = {
   setStatus(id: string, status: string): Promise<ExchangeInfo>;
   /** One stage along new → … → success. */
   advance(id: string): Promise<ExchangeInfo>;
-  /** Patches the exchange's status record as the service will answer it (see simulator/README.md). */
-  patchRecord(id: string, patch: { set?: Record<string, unknown> }): Promise<void>;
   /** The service no longer knows the exchange: its status answers 404. */
   forget(id: string): Promise<void>;
+  /**
+   * Changes the exchange's status record in every status answer, until cleared or for `times`
+   * answers (`set`, `remove`, `raw`, or `replace` the whole record; see simulator/README.md).
+   */
+  patchRecord(id: string, patch: RecordPatch): Promise<Fault>;
   /** Calls an endpoint of the service with the app's key, e.g. ("/exchange-status", { id }). */
   service<T>(endpoint: string, params: Record<string, string | number>): Promise<T>;
 

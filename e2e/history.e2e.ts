@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type App, type SimulatorControl } from './fixtures';
-import { ADDRESSES, historyScreen } from './pages';
+import { createExchangeAtService, historyScreen } from './pages';
 
 type StatusRecord = { status: string; [field: string]: unknown };
 type HistoryEntry = {
@@ -10,23 +10,6 @@ type HistoryEntry = {
   success: boolean;
   isNew?: boolean;
 };
-
-/** Creates a BTC → ETH exchange at the service and gives its id. */
-async function createExchange(simulator: SimulatorControl, amount: number): Promise<string> {
-  const created = await simulator.service<{ result: boolean; id: string }>('/exchange-create', {
-    from: 'BTC',
-    to: 'ETH',
-    amount,
-    destinationAddress: ADDRESSES.ETH,
-    destinationTag: '',
-    refundAddress: '',
-    refundTag: '',
-    fix: 0,
-    lang: 'en',
-  });
-  expect(created.result).toBe(true);
-  return created.id;
-}
 
 /** The entries the status tracker leaves: one for the "new" record, one rewritten at the end. */
 const newEntry = (id: string, record: StatusRecord): HistoryEntry => ({
@@ -48,8 +31,8 @@ const finishedEntry = (id: string, record: StatusRecord): HistoryEntry => ({
  */
 async function openWithHistory({ page, context }: App, simulator: SimulatorControl) {
   const statusOf = (id: string) => simulator.service<StatusRecord>('/exchange-status', { id });
-  const finished = await createExchange(simulator, 0.01);
-  const fresh = await createExchange(simulator, 0.02);
+  const finished = await createExchangeAtService(simulator, 0.01);
+  const fresh = await createExchangeAtService(simulator, 0.02);
   await simulator.setStatus(finished, 'success');
   const history = [
     finishedEntry(finished, await statusOf(finished)),

@@ -2,7 +2,7 @@
 // the way a user finds it: by visible texts, field labels and a few test ids.
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, type SimulatorControl } from './fixtures';
 import { isNetworkIdle } from './network';
 
 export const ADDRESSES = {
@@ -93,6 +93,26 @@ export async function createExchange(page: Page, address: string): Promise<strin
   await page.getByLabel(/^Your .+ address$/).fill(address);
   await expectDisabled(page, 'Next', false);
   return confirmExchange(page);
+}
+
+/** Creates a BTC → ETH exchange at the service, behind the app's back; gives its id. */
+export async function createExchangeAtService(
+  simulator: SimulatorControl,
+  amount: number,
+): Promise<string> {
+  const created = await simulator.service<{ result: boolean; id: string }>('/exchange-create', {
+    from: 'BTC',
+    to: 'ETH',
+    amount,
+    destinationAddress: ADDRESSES.ETH,
+    destinationTag: '',
+    refundAddress: '',
+    refundTag: '',
+    fix: 0,
+    lang: 'en',
+  });
+  expect(created.result).toBe(true);
+  return created.id;
 }
 
 export async function clipboard(page: Page): Promise<string> {

@@ -84,7 +84,8 @@ test.describe('the exchange road', () => {
     await simulator.setStatus(id, 'success');
     await nextPoll(page);
     await title(page, 'Congratulation').waitFor();
-    await expect(field(page, 'Order ID')).toHaveValue(id);
+    // Ids and addresses are drawn as text, exactly, rather than in a field.
+    await expect(field(page, 'Order ID')).toHaveText(id);
     await shot('congratulation');
 
     await button(page, 'Start new exchange').click();
@@ -102,8 +103,8 @@ test.describe('the exchange road', () => {
     await expect(value('Date')).toHaveValue(/ \(UTC\)$/);
     await expect(value('You send')).toHaveValue('1 BTC');
     await expect(value('You get')).toHaveValue(/^\d+\.\d\d USDT$/);
-    await expect(value('Order ID')).toHaveValue(id);
-    await expect(value('Your USDT address')).toHaveValue(ADDRESSES.ETH);
+    await expect(value('Order ID')).toHaveText(id);
+    await expect(value('Your USDT address')).toHaveText(ADDRESSES.ETH);
     await page.waitForTimeout(600); // the sheet slides up, for the picture
     await shot('details');
     await sheet.getByText('Copy', { exact: true }).first().click();

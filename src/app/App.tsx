@@ -2,7 +2,10 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { settingsCheck } from '../service/settings';
 import type { Settings } from '../service/settingsRules';
+import { deviceLanguageCode, selectLocale } from '../state/i18nSlice';
+import type { AppStore } from '../state/store';
 import { AppProviders } from './AppProviders';
+import { AppBoundary } from './DrawingFailure';
 import { configureReachability } from './connectivity';
 import { Navigator } from './Navigator';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -23,11 +26,23 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 if ('error' in started) SplashScreen.hide();
 else started.persistence.done.finally(() => SplashScreen.hide());
 
+/** The language of the notice shown when the app cannot be drawn: the app's, else the device's. */
+function appLocale(store: AppStore): string {
+  try {
+    return selectLocale(store.getState());
+  } catch {
+    return deviceLanguageCode();
+  }
+}
+
 export default function App() {
   if ('error' in started) return <SettingsErrorScreen error={started.error} />;
+  const { store, persistence } = started;
   return (
-    <AppProviders store={started.store} persistence={started.persistence}>
-      <Navigator />
-    </AppProviders>
+    <AppBoundary locale={() => appLocale(store)}>
+      <AppProviders store={store} persistence={persistence}>
+        <Navigator />
+      </AppProviders>
+    </AppBoundary>
   );
 }

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
+import { ScreenBoundary } from './DrawingFailure';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
 import { StatusAnnouncer } from './StatusAnnouncer';
@@ -43,7 +44,9 @@ export function Navigator() {
   ) : (
     <>
       <View style={offline ? styles.gone : styles.fill}>
-        <Tabs offline={offline} />
+        <ScreenBoundary name="tabs" support>
+          <Tabs offline={offline} />
+        </ScreenBoundary>
       </View>
       {offline && <OfflineScreen />}
     </>

@@ -12,7 +12,7 @@ import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import { goToExchangeRoute, type ExchangeNavigation, type TabParamList } from './routes';
-import { ExchangeStack, SettingsStack } from './stacks';
+import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
 // taken out of the page, as phones do; on the web that takes the screens' own views.
@@ -57,6 +57,7 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
           {children}
         </ResumeAfterOffline>
       )}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import { AwaitingDepositeScreen } from '../screens/tracking/AwaitingDepositeScreen';
@@ -14,6 +14,7 @@ import { FailedScreen } from '../screens/tracking/FailedScreen';
 import { TimeExpiredScreen } from '../screens/tracking/TimeExpiredScreen';
 import { LanguageScreen } from '../screens/settings/LanguageScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ScreenBoundary } from './DrawingFailure';
 import type { ExchangeRoute, ExchangeStackParamList, SettingsStackParamList } from './routes';
 
 const stackOptions: NativeStackNavigationOptions = {
@@ -39,12 +40,44 @@ const EXCHANGE_SCREENS: ExchangeScreens = {
 };
 const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
 
+/**
+ * Every screen (and tab) sits in a boundary of its own: one that cannot be drawn shows a notice
+ * with "Retry" in its place, and the rest of the app goes on. Where an exchange may be on its
+ * way (its screens, the EXCHANGE tab as a whole) the notice adds the support contacts.
+ */
+export function screenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}) {
+  return (
+    <ScreenBoundary
+      name={route.name}
+      support={route.name === 'EXCHANGE' || TRACKING_ROUTES.has(route.name)}
+    >
+      {children}
+    </ScreenBoundary>
+  );
+}
+
+/** The screens of an exchange on its way, after the form. */
+export const TRACKING_ROUTES: ReadonlySet<string> = new Set<ExchangeRoute>([
+  'CreatingExchangeScreen',
+  'AwaitingDepositeScreen',
+  'ExchangingScreen',
+  'CongratulationScreen',
+  'TimeExpiredScreen',
+  'FailedScreen',
+]);
+
 const Exchange = createNativeStackNavigator<ExchangeStackParamList>();
 
 /** The EXCHANGE tab's stack. A test may put stand-ins in the place of some of its screens. */
 export function ExchangeStack({ standIns = {} }: { standIns?: Partial<ExchangeScreens> }) {
   return (
-    <Exchange.Navigator screenOptions={stackOptions}>
+    <Exchange.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       {EXCHANGE_ROUTES.map((route) => (
         <Exchange.Screen
           key={route}
@@ -61,7 +94,7 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 /** The SETTINGS tab's stack. */
 export function SettingsStack() {
   return (
-    <Settings.Navigator screenOptions={stackOptions}>
+    <Settings.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Settings.Screen name="SettingsScreen" component={SettingsScreen} />
       <Settings.Screen name="LanguageScreen" component={LanguageScreen} />
     </Settings.Navigator>

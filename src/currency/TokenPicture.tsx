@@ -15,7 +15,9 @@ const hasPicture = (key: string) => Object.hasOwn(currenciesIcons, key);
  * own. Never an empty place. The ticker is written beside it wherever it is shown, so screen
  * readers pass over it.
  */
-export function TokenPicture({ ticker }: { ticker: string }) {
+export function TokenPicture({ ticker: given }: { ticker: string }) {
+  // A stored record of the wrong kind draws an empty disc rather than failing the card.
+  const ticker = typeof given === 'string' ? given : '';
   const key = pictureKey(ticker, hasPicture);
   if (key !== undefined) {
     return (

@@ -71,6 +71,11 @@ describe('shortenUSDTokenName', () => {
   ])('shows %j as %j', (ticker, expected) => {
     expect(shortenUSDTokenName(ticker)).toBe(expected);
   });
+
+  // A damaged record, past its checks, may carry anything in its place.
+  it.each([undefined, null, 123, {}, ['USDT']])('shows the non-text %p as nothing', (ticker) => {
+    expect(shortenUSDTokenName(ticker as unknown as string)).toBe('');
+  });
 });
 
 describe('formatRate', () => {
@@ -115,6 +120,15 @@ describe('formatRate', () => {
   it.each([null, undefined])('gives %p back', (value) => {
     expect(formatRate(value)).toBe(value);
   });
+
+  it.each([{}, [5000], true])(
+    'gives %p, neither number nor text, back to be shown as nothing',
+    (value) => {
+      const formatted = formatRate(value as unknown as number);
+      expect(formatted).toBe(value);
+      expect(displayAmount(formatted)).toBe('');
+    },
+  );
 });
 
 describe('large amounts', () => {

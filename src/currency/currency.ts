@@ -23,8 +23,12 @@ export function parseAmountText(text: string): number {
   return normalized === '' ? 0 : readLeadingNumber(normalized);
 }
 
-/** Every USDT, USDC and BTC variant ("USDT.e", "USDC.e", "BTC.b", "BTCB") is shown by its short form. */
+/**
+ * Every USDT, USDC and BTC variant ("USDT.e", "USDC.e", "BTC.b", "BTCB") is shown by its short form.
+ * A ticker that is not a text (a damaged record) shows as nothing.
+ */
 export function shortenUSDTokenName(ticker: string): string {
+  if (typeof ticker !== 'string') return '';
   if (ticker.startsWith('USDT')) return 'USDT';
   if (ticker.startsWith('USDC')) return 'USDC';
   if (ticker.startsWith('BTC')) return 'BTC';
@@ -58,10 +62,12 @@ function twoDecimals(value: number): string {
  * A rate or an amount ready to show: above 1 it becomes a text with two decimals (a text is read
  * by its leading number, the rest such as a ticker is dropped), from 1e15 on a text in exponent
  * form ("1e+308"); anything else comes back as it was. Infinity, from a number or from a text
- * like "1e999", has no two-decimal form and also comes back as it was.
+ * like "1e999", has no two-decimal form and also comes back as it was, as does a value that is
+ * neither a number nor a text (a damaged record).
  */
 export function formatRate(value: RateValue): RateValue {
   if (value === null || value === undefined || value === '' || value === 0) return value;
+  if (typeof value !== 'number' && typeof value !== 'string') return value;
   if (typeof value === 'number') {
     return value > 1 && Number.isFinite(value) ? twoDecimals(value) : value;
   }
@@ -77,7 +83,8 @@ export function formatRate(value: RateValue): RateValue {
  * have no amount to show and give "" as well.
  */
 export function displayAmount(value: RateValue): string {
-  if (value === null || value === undefined) return '';
+  // Nothing, or a value of another kind (a damaged record), has no amount to show.
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
   const number = typeof value === 'number' ? value : readLeadingNumber(value);
   if (typeof value === 'string' && value.length <= LONGEST_SHOWN && !(Math.abs(number) >= LARGE)) {
     return value;

@@ -126,6 +126,11 @@ export const en = {
   'Copy: {0}': tpl('Copy: {0}'),
   'Paste: {0}': tpl('Paste: {0}'),
   'Exchange status: {0}': tpl('Exchange status: {0}'),
+  'Something went wrong': tpl('Something went wrong'),
+  'This screen could not be shown.': tpl('This screen could not be shown.'),
+  'It holds unusual characters, shown as \\u codes. Check it before you use it.': tpl(
+    'It holds unusual characters, shown as \\u codes. Check it before you use it.',
+  ),
   'Could not create the exchange. Try again.': tpl('Could not create the exchange. Try again.'),
   'The deposit address is not known yet.': tpl('The deposit address is not known yet.'),
   'No deposit is expected for this exchange now.': tpl(

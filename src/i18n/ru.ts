@@ -126,6 +126,11 @@ export const ru: Record<TranslationKey, Template> = {
   'Copy: {0}': tpl('Копировать: {0}'),
   'Paste: {0}': tpl('Вставить: {0}'),
   'Exchange status: {0}': tpl('Статус обмена: {0}'),
+  'Something went wrong': tpl('Что-то пошло не так'),
+  'This screen could not be shown.': tpl('Не удалось показать этот экран.'),
+  'It holds unusual characters, shown as \\u codes. Check it before you use it.': tpl(
+    'Здесь есть необычные символы, они показаны кодами \\u. Проверьте, прежде чем пользоваться.',
+  ),
   'Could not create the exchange. Try again.': tpl('Не удалось создать обмен. Попробуйте ещё раз.'),
   'The deposit address is not known yet.': tpl('Адрес для депозита пока неизвестен.'),
   'No deposit is expected for this exchange now.': tpl(

@@ -1,9 +1,10 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
-// the fake clipboard, style readers, where the app's navigation stands, and what differs between
-// the phones (Android's back button, the SVG view's name). jest.setup.ts puts the fakes in place
-// for every test.
+// the fake clipboard, style and field readers, where the app's navigation stands, and what differs
+// between the phones (Android's back button, the SVG view's name). jest.setup.ts puts the fakes in
+// place for every test.
 export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeClipboard } from './fakeClipboard';
+export { fieldText, textOf } from './fields';
 export { pressBackButton, SVG_VIEW } from './platform';
 export { renderWithProviders, type RenderOptions } from './render';
 export { RouteReader, shownRoute, shownStack, systemBack } from './routes';

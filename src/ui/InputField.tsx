@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { ExactText } from './ExactText';
 import { radius, space } from './spacing';
 import { fontWeight, type } from './typography';
 import { NO_FOCUS_RING } from './focus';
@@ -51,6 +52,12 @@ export type InputFieldProps = {
   inputStyle?: StyleProp<TextStyle>;
   /** Draws the field without its box, as a plain labelled line inside a list. */
   asFlatListItem?: boolean;
+  /**
+   * Read-only addresses, ids and hashes: the value is drawn exactly, with every character that
+   * would draw nothing or turn the text around shown as its code (see `ExactText`), and `warning`
+   * under it when it holds one. The field is not editable then.
+   */
+  exact?: { warning: string };
   testID?: string;
 };
 
@@ -71,8 +78,10 @@ export function InputField({
   actionsContainerStyle,
   inputStyle,
   asFlatListItem = false,
+  exact,
   testID,
 }: InputFieldProps) {
+  const labelId = useId();
   const [text, setText] = useState(() => asText(defaultValue));
   // A read-only value of several lines (an address, an id, a hash) is shown whole: the field is
   // as tall as its text, never cut after a set number of lines. 0 until the text is measured.
@@ -116,39 +125,54 @@ export function InputField({
         ]}
       >
         <View style={styles.main}>
-          {label ? <Text style={styles.label}>{label}</Text> : null}
-          <TextInput
-            // Measured afresh for every value (the web measures a text field once, when drawn).
-            key={growsToFit ? text : undefined}
-            testID={testID}
-            accessibilityLabel={label}
-            value={text}
-            onChangeText={handleChangeText}
-            onFocus={() => {
-              endReported.current = false;
-            }}
-            onEndEditing={(event: TextInputEndEditingEvent) =>
-              reportEnd(event?.nativeEvent?.text ?? text)
-            }
-            onBlur={() => reportEnd(text)}
-            editable={editable}
-            multiline={multiline}
-            numberOfLines={numberOfLines}
-            scrollEnabled={!growsToFit}
-            onContentSizeChange={
-              growsToFit
-                ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
-                : undefined
-            }
-            inputMode={inputMode}
-            keyboardAppearance="dark"
-            style={[
-              styles.input,
-              { fontSize: inputFontSize(text, multiline) },
-              inputStyle,
-              growsToFit && contentHeight > 0 ? { height: contentHeight } : null,
-            ]}
-          />
+          {label ? (
+            <Text nativeID={exact ? labelId : undefined} style={styles.label}>
+              {label}
+            </Text>
+          ) : null}
+          {exact ? (
+            <ExactText
+              testID={testID}
+              aria-labelledby={label ? labelId : undefined}
+              selectable
+              value={text}
+              warning={exact.warning}
+              style={[styles.input, { fontSize: inputFontSize(text, multiline) }, inputStyle]}
+            />
+          ) : (
+            <TextInput
+              // Measured afresh for every value (the web measures a text field once, when drawn).
+              key={growsToFit ? text : undefined}
+              testID={testID}
+              accessibilityLabel={label}
+              value={text}
+              onChangeText={handleChangeText}
+              onFocus={() => {
+                endReported.current = false;
+              }}
+              onEndEditing={(event: TextInputEndEditingEvent) =>
+                reportEnd(event?.nativeEvent?.text ?? text)
+              }
+              onBlur={() => reportEnd(text)}
+              editable={editable}
+              multiline={multiline}
+              numberOfLines={numberOfLines}
+              scrollEnabled={!growsToFit}
+              onContentSizeChange={
+                growsToFit
+                  ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
+                  : undefined
+              }
+              inputMode={inputMode}
+              keyboardAppearance="dark"
+              style={[
+                styles.input,
+                { fontSize: inputFontSize(text, multiline) },
+                inputStyle,
+                growsToFit && contentHeight > 0 ? { height: contentHeight } : null,
+              ]}
+            />
+          )}
         </View>
         {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
       </View>

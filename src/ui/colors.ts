@@ -7,6 +7,7 @@ export const palette = {
   greenDeep: '#23A658',
   greenBrand: '#1FBA5E',
   red: '#CF3939',
+  amber: '#F2A93B',
   white: '#FFFFFF',
   mint: '#EEFFF4',
   black: '#000000',
@@ -27,6 +28,8 @@ export const colors = {
   accent: palette.green,
   /** Field errors, the stage of a failed or expired exchange, "Canceled". */
   error: palette.red,
+  /** What needs a second look without being an error: characters of a value made visible. */
+  warning: palette.amber,
   /** Fields, cards, the sheet, the tab bar and the system navigation bar. */
   surface: palette.grey750,
   /** The screen background, top to bottom, for a vertical linear gradient. */

@@ -2,6 +2,8 @@ export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
 export { backgroundGradient, colors, newShade, tickerColor } from './colors';
+export { ErrorBoundary, drawingFailureLine, type ErrorBoundaryProps } from './ErrorBoundary';
+export { ExactText, UnusualCharactersNote, type ExactTextProps } from './ExactText';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
 export { Panel, type PanelProps } from './Panel';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
@@ -12,4 +14,5 @@ export { Stepper, stageState, type Stage, type StageState, type StepperProps } f
 export { ToastLayer, showToast } from './toast';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
+export { hasUnusualCharacters, shownText, visibleRuns, type TextRun } from './visibleText';
 export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';

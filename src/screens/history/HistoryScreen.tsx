@@ -18,7 +18,16 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { ActionButton, colors, fontWeight, radius, ScreenTitle, space, type } from '../../ui';
+import {
+  ActionButton,
+  colors,
+  fontWeight,
+  radius,
+  ScreenTitle,
+  shownText,
+  space,
+  type,
+} from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { statusBadge, useStatusScreens } from '../tracking';
 import { buildShownList, historyIds, sendAmountOf, type ShownRecord } from './historyList';
@@ -88,10 +97,11 @@ export function HistoryScreen({ navigation }: Props) {
 
   const openExchange = useCallback(
     (record: ShownRecord) => {
-      dispatch(setSendTokenName(record.from));
-      dispatch(setGetTokenName(record.to));
+      // A field of the wrong kind goes into the form as empty, never as it is.
+      dispatch(setSendTokenName(shownText(record.from)));
+      dispatch(setGetTokenName(shownText(record.to)));
       dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
-      dispatch(setDepositAddress(record.depositAddress));
+      dispatch(setDepositAddress(shownText(record.depositAddress)));
       dispatch(setTransactionId(record.transactionId));
       // The exchange that was current until now takes its own step first; the tracker then
       // follows the pressed one and opens its screen.
@@ -148,7 +158,7 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
       </View>
       <View style={styles.line}>
         <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
-        <Text style={styles.date}>{record.date}</Text>
+        <Text style={styles.date}>{shownText(record.date)}</Text>
       </View>
     </Pressable>
   );

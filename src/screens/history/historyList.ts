@@ -16,6 +16,10 @@ export function historyIds(historyList: readonly HistoryEntry[]): string[] {
   return [...ids];
 }
 
+// A stored record that is not even an object (a damaged copy) counts as none.
+const isRecord = (value: unknown): value is ExchangeStatusRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * The list to show after a load. Every exchange of the history, in its order, takes the
  * record just fetched for it, else the one shown before, else the one stored with its entry;
@@ -29,7 +33,7 @@ export function buildShownList(
   const before = new Map(shownBefore.map((shown) => [shown.transactionId, shown] as const));
   const stored = new Map<string, ExchangeStatusRecord>();
   for (const entry of historyList) {
-    if (entry.exchangeStatus && !stored.has(entry.transactionId)) {
+    if (isRecord(entry.exchangeStatus) && !stored.has(entry.transactionId)) {
       stored.set(entry.transactionId, entry.exchangeStatus);
     }
   }

@@ -3,7 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
+import {
+  fakeClipboard,
+  fieldText,
+  nextPoll,
+  setUpScreenTest,
+  settle,
+  until,
+  type Reply,
+} from '../../test';
 import { renderTracking, stackRoutes } from './testing';
 
 const record: ExchangeStatusRecord = {
@@ -56,9 +64,11 @@ async function showScreen(
   });
 }
 
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
-const instruction = (ticker = 'BTC') =>
-  screen.queryByLabelText(`Please send ${ticker} to the address`)?.props.value;
+const fieldValue = (label: string) => fieldText(screen.getByLabelText(label));
+const instruction = (ticker = 'BTC') => {
+  const field = screen.queryByLabelText(`Please send ${ticker} to the address`);
+  return field ? fieldText(field) : undefined;
+};
 
 // What it was created with; the form has been edited since (another pair, amount and kind).
 const created = {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
-import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
@@ -19,7 +19,7 @@ export function CongratulationScreen() {
     hashRowAlways: true,
   });
   const amountToGet = useAmountToGet(exchange);
-  const txId = exchange.record?.txId ?? '';
+  const txId = shownText(exchange.record?.txId);
 
   return (
     <Scrollable style={styles.screen}>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { ActionButton, InputField, type } from '../../ui';
-import { copyWithToast } from './copy';
+import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 
 export type CopyFieldProps = {
   label: string;
@@ -11,7 +11,10 @@ export type CopyFieldProps = {
   copyValue?: string;
   /** What the toast says once it is copied. */
   copiedMessage: string;
-  /** Long values (addresses, ids, hashes) take two lines at size 20. */
+  /**
+   * Long values (addresses, ids, hashes) take two lines at size 20 and are drawn exactly, every
+   * invisible or control character shown as its code.
+   */
   long?: boolean;
 };
 
@@ -32,6 +35,7 @@ export function CopyField({
       multiline={long}
       numberOfLines={long ? 2 : undefined}
       inputStyle={long ? styles.long : undefined}
+      exact={long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
       actions={
         <ActionButton
           label={t('Copy')}

@@ -35,8 +35,10 @@ import {
   Stepper,
   showToast,
   type,
+  UnusualCharactersNote,
 } from '../../ui';
 import { pasteText } from '../../ui/clipboard';
+import { UNUSUAL_CHARACTERS } from './copy';
 import { exchangeStages } from './stages';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -165,6 +167,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
             />
           }
         />
+        <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
       </Scrollable>
       <Button
         style={styles.button}

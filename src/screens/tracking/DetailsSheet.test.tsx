@@ -4,7 +4,15 @@ import type { ExchangeRoute } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
-import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
+import {
+  fakeClipboard,
+  fieldText,
+  nextPoll,
+  setUpScreenTest,
+  settle,
+  until,
+  type Reply,
+} from '../../test';
 import { detailsRows } from './detailsRows';
 import { renderTracking } from './testing';
 
@@ -96,7 +104,7 @@ describe('the sheet on its hosts', () => {
   const pressMoreDetails = () =>
     fireEvent.press(screen.getByText('MORE DETAILS', { includeHiddenElements: true }));
   const sheet = () => within(screen.getByTestId('details-sheet'));
-  const row = (label: string) => sheet().getByLabelText(label).props.value;
+  const row = (label: string) => fieldText(sheet().getByLabelText(label));
   const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
 
   it('opens nothing before the first record has arrived', async () => {

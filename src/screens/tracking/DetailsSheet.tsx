@@ -15,7 +15,7 @@ import { useAppSelector } from '../../state/hooks';
 import { ActionButton, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
-import { copyWithToast } from './copy';
+import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { detailsRows, type DetailsFacts } from './detailsRows';
 
 export type MoreDetailsButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -78,6 +78,7 @@ export function DetailsSheet({
             multiline={row.long}
             numberOfLines={row.long ? 2 : undefined}
             inputStyle={row.long ? styles.longText : undefined}
+            exact={row.long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
             actions={
               row.copy ? (
                 <ActionButton

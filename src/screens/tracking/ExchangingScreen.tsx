@@ -6,7 +6,7 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ScreenTitle, Scrollable, space, Stepper } from '../../ui';
+import { ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
@@ -28,7 +28,7 @@ export function ExchangingScreen({ navigation }: Props) {
   const exchange = useTrackedExchange(exchangeStatusData);
   const openDetails = useDetailsSheet({
     record: exchange.details,
-    hashToCopy: exchangeStatusData?.txId ?? '',
+    hashToCopy: shownText(exchangeStatusData?.txId),
   });
 
   // Starts at 30 when the screen is shown, then follows the exchange's status (the one stored

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { useTranslate } from '../../i18n/translate';
-import { settings } from '../../service/settings';
 import { selectStatus } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import {
@@ -11,20 +10,18 @@ import {
   colors,
   fontWeight,
   InputField,
-  Panel,
   ScreenTitle,
   Scrollable,
-  Selectable,
   space,
   Stepper,
   type,
 } from '../../ui';
-import { EmailIcon, FailedIcon, TelegramIcon } from '../../ui/icons';
-import { openLink } from '../../ui/links';
+import { FailedIcon } from '../../ui/icons';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
 import { redStageOn, statusRule } from './statuses';
+import { SupportContacts } from './SupportContacts';
 import { useStatusScreens, type TrackerNavigation } from './useStatusScreens';
 
 /**
@@ -83,16 +80,7 @@ export function FailedScreen() {
   return (
     <Scrollable style={styles.screen}>
       {head}
-      <Selectable role="link" onPress={() => void openLink(settings.SUPPORT_TELEGRAM_URL)}>
-        <Panel
-          icon={<TelegramIcon />}
-          title="Telegram"
-          description={settings.SUPPORT_TELEGRAM_HANDLE}
-        />
-      </Selectable>
-      <Selectable role="link" onPress={() => void openLink(`mailto:${settings.SUPPORT_EMAIL}`)}>
-        <Panel icon={<EmailIcon />} title="Email" description={settings.SUPPORT_EMAIL} />
-      </Selectable>
+      <SupportContacts />
       <MoreDetailsButton style={styles.details} onPress={openDetails} />
       <View style={styles.bottom}>
         <Button title={t('Start new exchange')} onPress={startNewExchange} />

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/translate';
 import { showToast } from '../../ui';
 import { copyText } from '../../ui/clipboard';
 
@@ -6,3 +7,7 @@ export function copyWithToast(text: string, message: string): void {
   void copyText(text);
   showToast(message);
 }
+
+/** The line under an address, id or hash that holds characters drawn as their codes. */
+export const UNUSUAL_CHARACTERS: TranslationKey =
+  'It holds unusual characters, shown as \\u codes. Check it before you use it.';

@@ -1,6 +1,7 @@
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
 import type { ServiceNumber } from '../../service/rate';
+import { shownText as text } from '../../ui';
 
 /**
  * What the sheet shows of an exchange: its status record, or before the first one what it was
@@ -16,14 +17,11 @@ export type DetailsFacts = {
   destinationAddress: string;
 };
 
-// The record comes from the network: a field it left out shows empty rather than break the sheet.
-const text = (value: string | undefined | null) => value ?? '';
-
 export type DetailsRow = {
   key: 'date' | 'send' | 'get' | 'orderId' | 'hash' | 'address';
   label: string;
   value: string;
-  /** Ids, hashes and addresses: two lines in a smaller text. */
+  /** Ids, hashes and addresses: two lines in a smaller text, drawn exactly. */
   long: boolean;
   /** Which of the sheet's two copy actions sits in the row, if any. */
   copy?: 'orderId' | 'hash';

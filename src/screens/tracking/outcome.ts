@@ -5,6 +5,7 @@ import type { ExchangeStackParamList } from '../../app/routes';
 import { useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { shownText } from '../../ui';
 import { useDetailsSheet } from './DetailsSheet';
 import { useTrackedExchange } from './trackedExchange';
 
@@ -26,7 +27,7 @@ export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean 
   const exchange = useTrackedExchange(record);
   const openDetails = useDetailsSheet({
     record: exchange.details,
-    hashToCopy: exchange.record?.txId ?? '',
+    hashToCopy: shownText(exchange.record?.txId),
     hashRowAlways,
   });
   const startNewExchange = () => {

@@ -7,7 +7,15 @@ import { settings } from '../../service/settings';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
 import { openLink } from '../../ui/links';
-import { fakeClipboard, nextPoll, setUpScreenTest, settle, until, type Reply } from '../../test';
+import {
+  fakeClipboard,
+  fieldText,
+  nextPoll,
+  setUpScreenTest,
+  settle,
+  until,
+  type Reply,
+} from '../../test';
 import { renderTracking, stackRoutes, topRoute } from './testing';
 
 const record: ExchangeStatusRecord = {
@@ -39,7 +47,7 @@ const bed = setUpScreenTest();
 
 const requestsTo = (path: string) => bed.server.requests.filter((r) => r.path.endsWith(path));
 const toastTexts = () => bed.toast.mock.calls.map(([text]) => text);
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const fieldValue = (label: string) => fieldText(screen.getByLabelText(label));
 
 async function showScreen(
   route: ExchangeRoute,

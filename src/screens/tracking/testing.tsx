@@ -12,7 +12,7 @@ import { AppProviders } from '../../app/AppProviders';
 import { Navigator } from '../../app/Navigator';
 import type { Reachability } from '../../app/offlineWatch';
 import type { ExchangeRoute, ExchangeStackParamList } from '../../app/routes';
-import { ExchangeStack } from '../../app/stacks';
+import { ExchangeStack, type ExchangeScreens } from '../../app/stacks';
 import { startPersistence } from '../../app/store';
 import {
   makeTestStore,
@@ -47,12 +47,19 @@ function ExchangeFormStandIn() {
   return <Text>exchange form</Text>;
 }
 
-/** Renders the exchange stack inside the app's providers, opened on `start`. */
-export async function renderTracking(start: ExchangeRoute, options: RenderOptions = {}) {
+/**
+ * Renders the exchange stack inside the app's providers, opened on `start`; `standIns` take the
+ * place of some of its screens.
+ */
+export async function renderTracking(
+  start: ExchangeRoute,
+  options: RenderOptions = {},
+  standIns: Partial<ExchangeScreens> = {},
+) {
   routes = [];
   const rendered = await renderWithProviders(
     <StartContext.Provider value={start}>
-      <ExchangeStack standIns={{ ExchaneScreen: ExchangeFormStandIn }} />
+      <ExchangeStack standIns={{ ...standIns, ExchaneScreen: ExchangeFormStandIn }} />
     </StartContext.Provider>,
     options,
   );

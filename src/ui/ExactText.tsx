@@ -1,0 +1,49 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { colors } from './colors';
+import { fontWeight, type } from './typography';
+import { hasUnusualCharacters, visibleRuns } from './visibleText';
+
+export type ExactTextProps = Omit<TextProps, 'children'> & {
+  /** The address, id or hash, exactly as it is held. */
+  value: string;
+  /** Shown under the value when it holds a character drawn as its code; none without it. */
+  warning?: string;
+};
+
+/**
+ * An address, id or hash drawn exactly as it is: a control character or one that draws nothing
+ * or turns the text around (U+202E) is drawn as its code ("\u202E") in the warning colour, so
+ * what is read is what gets copied. With `warning`, a line under it says that there are such
+ * characters when there are.
+ */
+export function ExactText({ value, warning, ...textProps }: ExactTextProps) {
+  const runs = visibleRuns(value);
+  return (
+    <>
+      <Text {...textProps}>
+        {runs.map((run, i) =>
+          run.unusual ? (
+            <Text key={i} style={styles.code}>
+              {run.text}
+            </Text>
+          ) : (
+            run.text
+          ),
+        )}
+      </Text>
+      <UnusualCharactersNote value={value} warning={warning} />
+    </>
+  );
+}
+
+/** The warning line alone, for a value that is drawn elsewhere (a text field): only when needed. */
+export function UnusualCharactersNote({ value, warning }: { value: string; warning?: string }) {
+  if (!warning || !hasUnusualCharacters(value)) return null;
+  return <Text style={styles.warning}>{warning}</Text>;
+}
+
+const styles = StyleSheet.create({
+  code: { color: colors.warning },
+  warning: { ...type.caption, fontWeight: fontWeight.medium, color: colors.warning },
+});
