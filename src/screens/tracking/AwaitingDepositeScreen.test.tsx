@@ -138,13 +138,21 @@ describe('the details before any status', () => {
     await until(() => requestsTo('/exchange-status').length === 1);
     await fireEvent.press(screen.getByText('MORE DETAILS'));
     const sheet = within(screen.getByTestId('details-sheet'));
-    const row = (label: string) => sheet.queryByLabelText(label)?.props.value;
+    const row = (label: string) => {
+      const field = sheet.queryByLabelText(label);
+      return field ? fieldText(field) : undefined;
+    };
     expect(row('You send')).toBe('1000 USDT');
     expect(row('Order ID')).toBe('ex-7');
     expect(row('Your BTC address')).toBe('0xdestination');
     expect([row('Date'), row('You get')]).toEqual([undefined, undefined]);
   });
 });
+
+const instructionShown = () => {
+  const field = screen.queryByLabelText(/^Please send/, { includeHiddenElements: true });
+  return field ? fieldText(field) : undefined;
+};
 
 describe('the deposit instruction', () => {
   const createdNoAddress: HistoryEntry = {
@@ -178,9 +186,7 @@ describe('the deposit instruction', () => {
     await until(() => requestsTo('/exchange-status').length === 1);
     await settle();
     // Shown beneath whatever screen the status leads to, as after a system back.
-    expect(
-      screen.queryByLabelText(/^Please send/, { includeHiddenElements: true })?.props.value,
-    ).toBe(shown);
+    expect(instructionShown()).toBe(shown);
     if (shown === undefined) {
       expect(
         screen.getByText('No deposit is expected for this exchange now.', {

@@ -9,6 +9,7 @@ import { initialExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
 import {
   advanceClock,
+  fieldText,
   nextPoll,
   settle,
   shownRoute,
@@ -25,8 +26,11 @@ beforeEach(async () => {
 afterEach(() => sim.close());
 
 const service = () => ({ address: sim.baseUrl, key: sim.key });
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
-const instruction = () => screen.queryByLabelText(/^Please send/)?.props.value;
+const fieldValue = (label: string) => fieldText(screen.getByLabelText(label));
+const instruction = () => {
+  const field = screen.queryByLabelText(/^Please send/);
+  return field ? fieldText(field) : undefined;
+};
 const button = (name: string) => screen.getByRole('button', { name });
 const ringShows = (value: number) => screen.queryByText(`${value}%`) !== null;
 const statusRequests = () => sim.requests().filter((r) => r.path.endsWith('/exchange-status'));
@@ -78,7 +82,7 @@ describe('what the tracking screens say', () => {
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await settle();
     expect(fieldValue('You send')).toBe('1 BTC');
-    expect(screen.getByLabelText('Please send BTC to the address').props.value).toBe(
+    expect(fieldText(screen.getByLabelText('Please send BTC to the address'))).toBe(
       created.depositAddress,
     );
   });
