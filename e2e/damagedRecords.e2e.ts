@@ -52,12 +52,14 @@ test.describe('a status record of the wrong shape', () => {
       const good = await simulator.service<StatusRecord>('/exchange-status', { id });
       await simulator.patchRecord(id, patch);
 
-      // HISTORY, drawn beneath, hands the current exchange back to its own screen.
-      await page.getByText('HISTORY', { exact: true }).click();
+      // HISTORY opens during the exchange. The answer is refused where it comes in; the card
+      // shows the record kept before, and leads back to the exchange's own screen.
+      await historyScreen.open(page);
+      await historyScreen.waitForBadge(page, id, 'New');
+      await expectDrawn(page, errors);
+      await historyScreen.card(page, id).click();
       await title(page, 'Awaiting deposite').waitFor();
       await expectDrawn(page, errors);
-
-      // The answer is refused where it comes in; the card shows the record kept before.
       await button(page, 'Start another exchange').click();
       await historyScreen.open(page);
       await historyScreen.waitForBadge(page, id, 'New');

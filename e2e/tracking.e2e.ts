@@ -147,9 +147,9 @@ test.describe('a service that misbehaves around an exchange', () => {
       await simulator.clearFaults();
       await nextPoll(page);
       const { depositAddress } = await simulator.exchange(id!);
-      await expect(field(page, 'Please send BTC to the address')).toHaveValue(depositAddress);
+      await expect(field(page, 'Please send BTC to the address')).toHaveText(depositAddress);
       await page.reload();
-      await expect(field(page, 'Please send BTC to the address')).toHaveValue(depositAddress);
+      await expect(field(page, 'Please send BTC to the address')).toHaveText(depositAddress);
     },
   );
 
@@ -172,7 +172,7 @@ test.describe('a service that misbehaves around an exchange', () => {
       await title(page, 'Awaiting deposite').waitFor();
       const exchange = await simulator.exchange(id!);
       await expect(field(page, 'You send')).toHaveValue('1 BTC');
-      await expect(field(page, 'Please send BTC to the address')).toHaveValue(
+      await expect(field(page, 'Please send BTC to the address')).toHaveText(
         exchange.depositAddress,
       );
       expect(await storedHistory(page)).toEqual([
@@ -208,7 +208,7 @@ test.describe('a service that misbehaves around an exchange', () => {
       });
       await nextPoll(page);
       await expect(field(page, 'You send')).toHaveValue('0.75 BTC');
-      await expect(field(page, 'Please send BTC to the address')).toHaveValue('bc1qother');
+      await expect(field(page, 'Please send BTC to the address')).toHaveText('bc1qother');
       await expect(field(page, 'You get')).toHaveValue('54321.00 USDT');
 
       await simulator.setStatus(id, 'success');
