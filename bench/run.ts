@@ -1,33 +1,48 @@
-// npm run bench: the app's speed goals, measured. Each part prints its own lines.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
+// npm run bench: the app's speed goals, measured. The node part times the picker's list work
+// and the store's hot paths in this process; the browser part (bench/web) measures the web
+// export against a floor app in Chromium and prints one table.
+//
+//   npm run bench                  both parts
+//   npm run bench -- node          the node part only
+//   npm run bench -- browser       the browser part only
+//   npm run bench -- --runs 7      runs per browser figure (5 at least)
 import { run as runState } from './state';
+import { runBrowser } from './web/run';
 
-function bundleSizes() {
-  const dir = path.resolve(__dirname, '../dist-web/_expo/static/js/web');
-  if (!existsSync(dir)) {
-    console.log('web bundle: build it first with `npx expo export -p web --output-dir dist-web`');
-    return;
+const MIN_RUNS = 5;
+
+function parseArgs(args: readonly string[]) {
+  const parts = args.filter((arg) => arg === 'node' || arg === 'browser');
+  const at = args.indexOf('--runs');
+  const runs = at < 0 ? MIN_RUNS : Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+    throw new Error(`--runs takes a whole number of at least ${MIN_RUNS}`);
   }
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const file = path.join(dir, name);
-    const raw = statSync(file).size;
-    const gz = gzipSync(readFileSync(file)).length;
-    console.log(
-      `web bundle ${name}: ${(raw / 1024).toFixed(0)} KB, ${(gz / 1024).toFixed(0)} KB gzip`,
-    );
-  }
+  const known = new Set(['node', 'browser', '--runs', args[at + 1]]);
+  const unknown = args.filter((arg) => !known.has(arg));
+  if (unknown.length > 0) throw new Error(`Unknown arguments: ${unknown.join(' ')}`);
+  return {
+    node: parts.length === 0 || parts.includes('node'),
+    browser: parts.length === 0 || parts.includes('browser'),
+    runs,
+  };
 }
 
 async function main() {
-  console.log('== currency picker (2000 currencies)');
-  await import('./picker');
-  console.log('\n== store');
-  await runState();
-  console.log('\n== web bundle');
-  bundleSizes();
+  const options = parseArgs(process.argv.slice(2));
+  if (options.node) {
+    console.log('== currency picker (2000 currencies)');
+    await import('./picker');
+    console.log('\n== store');
+    await runState();
+  }
+  if (options.browser) {
+    console.log('\n== browser: the web export against the floor app');
+    await runBrowser(options.runs);
+  }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

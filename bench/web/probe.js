@@ -1,0 +1,139 @@
+// Runs in every page of the browser benchmark before the page's own scripts (an init script,
+// plain JavaScript so that it reaches the page as written). It notes long tasks and times
+// "the first frame drawn once something holds", all on the page's own clock
+// (performance.now(), whose zero is the start of the navigation).
+(() => {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  /**
+   * Resolves with the time at which the first frame after `check()` first holds has been
+   * rendered: a message posted from that frame's animation callback is handled only once the
+   * frame's style, layout and paint are done. `check` is tried on every change of the page and
+   * on every frame.
+   */
+  function frameWhen(check) {
+    return new Promise((resolve) => {
+      let done = false;
+      const observer = new MutationObserver(() => test());
+      function test() {
+        if (done || !check()) return;
+        done = true;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
+      }
+      function everyFrame() {
+        test();
+        if (!done) requestAnimationFrame(everyFrame);
+      }
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      everyFrame();
+    });
+  }
+
+  const RATE_LINE = /^1 \S+ ~ (\S+) \S+$/;
+
+  /** The exchange screen can be used: a unit rate is shown and "Start exchange" is enabled. */
+  function exchangeUsable() {
+    let rateShown = false;
+    for (const text of document.querySelectorAll('[dir="auto"]')) {
+      const match = RATE_LINE.exec(text.textContent ?? '');
+      if (match && Number(match[1]) > 0) {
+        rateShown = true;
+        break;
+      }
+    }
+    if (!rateShown) return false;
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      if (button.textContent === 'Start exchange') {
+        return button.getAttribute('aria-disabled') !== 'true';
+      }
+    }
+    return false;
+  }
+
+  /** Every element of the floor app is drawn. */
+  function floorDrawn() {
+    return ['floor-title', 'floor-svg', 'floor-animated', 'floor-sheet'].every(
+      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+    );
+  }
+
+  /** The tickers of the first `count` rows of the currency picker, in list order. */
+  function pickerTop(count) {
+    const rows = document.querySelectorAll('[data-testid^="token-"]');
+    const tickers = [];
+    for (let i = 0; i < rows.length && i < count; i++) {
+      tickers.push(rows[i].getAttribute('data-testid').slice('token-'.length));
+    }
+    return tickers.join(' ');
+  }
+
+  /**
+   * Waits for the next event of `type` ("keydown", "click"), then for the frame that shows
+   * `check()` holding; resolves with the time between the two.
+   */
+  function afterNext(type, check) {
+    return new Promise((resolve) => {
+      document.addEventListener(
+        type,
+        (event) => {
+          const pressed = event.timeStamp;
+          frameWhen(check).then((shown) => resolve(shown - pressed));
+        },
+        { capture: true, once: true },
+      );
+    });
+  }
+
+  /** Resolves once the page has not changed for `ms`, or after `atMostMs` in any case. */
+  function quiet(ms, atMostMs) {
+    return new Promise((resolve) => {
+      let timer = setTimeout(finish, ms);
+      const cap = setTimeout(finish, atMostMs);
+      const observer = new MutationObserver(() => {
+        clearTimeout(timer);
+        timer = setTimeout(finish, ms);
+      });
+      function finish() {
+        clearTimeout(timer);
+        clearTimeout(cap);
+        observer.disconnect();
+        resolve();
+      }
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+  }
+
+  window.__benchProbe = {
+    longTasks,
+    frameWhen,
+    exchangeUsable,
+    floorDrawn,
+    pickerTop,
+    afterNext,
+    quiet,
+    /** Set once the exchange screen or the floor is first drawn. */
+    started: frameWhen(() => exchangeUsable() || floorDrawn()),
+    /** Where a pending measurement waits to be collected. */
+    pending: null,
+  };
+})();

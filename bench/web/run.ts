@@ -1,0 +1,204 @@
+// The browser part of npm run bench: exports the app and the floor app, serves both on
+// 127.0.0.1 with the simulator, drives Chromium through every figure and prints one table.
+// Ratios are always of figures taken in turns in this same run.
+import type { Browser } from 'playwright-core';
+
+import { findChromium } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
+import { startSimulator, type Simulator } from '../../simulator/server';
+import { buildBoth, jsGzipKb } from './build';
+import { heapGrowthOnce, CYCLES } from './heap';
+import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
+import { launch } from './pages';
+import { statusRequestsAfterNext } from './polling';
+import { coldStarts } from './startup';
+import { median, formatTable, runsLine, type Row } from './table';
+import { listsAfterEachKey, typeOnce, KEYS, type TypingRun } from './typing';
+
+/** The picker's catalogue: the service's own list padded with made-up tokens. */
+const PICKER_CURRENCIES = 2000;
+const HISTORY_LATENCY_MS = 50;
+const LONG_HISTORY = 100;
+const FRAME_MS = 1000 / 60;
+
+async function repeat<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let run = 0; run < runs; run++) results.push(await once());
+  return results;
+}
+
+async function typing(browser: Browser, url: string, runs: number) {
+  const targets = await listsAfterEachKey(browser, url);
+  const byRate: Record<1 | 4, TypingRun[]> = { 1: [], 4: [] };
+  for (let run = 0; run < runs; run++) {
+    for (const rate of [1, 4] as const) {
+      byRate[rate].push(await typeOnce(browser, url, targets, rate));
+    }
+  }
+  for (const rate of [1, 4] as const) {
+    const label = `picker × ${rate}`;
+    console.log(
+      runsLine(
+        `${label}, median key`,
+        byRate[rate].map((r) => r.median),
+        'ms',
+      ),
+    );
+    console.log(
+      runsLine(
+        `${label}, worst key`,
+        byRate[rate].map((r) => r.worst),
+        'ms',
+      ),
+    );
+    console.log(
+      runsLine(
+        `${label}, longest task`,
+        byRate[rate].map((r) => r.longestTask),
+        'ms',
+      ),
+    );
+  }
+  const of = (rate: 1 | 4, field: keyof TypingRun) => median(byRate[rate].map((r) => r[field]));
+  return { of };
+}
+
+async function history(browser: Browser, url: string, simulator: Simulator, runs: number) {
+  const long = await makeHistory(simulator, LONG_HISTORY);
+  const short = long.slice(0, 1);
+  simulator.injectFault({ kind: 'latency', ms: HISTORY_LATENCY_MS });
+  const results = { long: [] as HistoryRun[], short: [] as HistoryRun[] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const);
+    for (const which of order) {
+      const entries = which === 'long' ? long : short;
+      results[which].push(await openHistoryOnce(browser, url, simulator, entries));
+    }
+  }
+  simulator.clearFaults();
+  const shown = (which: 'long' | 'short') => results[which].map((r) => r.shownMs);
+  console.log(runsLine(`history of ${LONG_HISTORY}, press to cards`, shown('long'), 'ms'));
+  console.log(runsLine('history of 1, press to cards', shown('short'), 'ms'));
+  const inFlight = results.long.map((r) => r.maxInFlight);
+  console.log(
+    runsLine(`history of ${LONG_HISTORY}, most requests in flight`, inFlight, 'requests'),
+  );
+  return { long: median(shown('long')), short: median(shown('short')), inFlight: median(inFlight) };
+}
+
+export async function runBrowser(runs: number): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH): skipped.');
+    return;
+  }
+  // The app is built against this port; the simulator is started on it again with another
+  // catalogue for the picker figures.
+  let simulator = await startSimulator({ port: 0, stageMs: 0, quiet: true });
+  const port = simulator.port;
+  const { appDir, floorDir } = buildBoth(simulator.baseUrl, simulator.key);
+  const app = await serveStatic(appDir);
+  const floor = await serveStatic(floorDir);
+  const browser = await launch(chromium);
+  const rows: Row[] = [];
+  try {
+    rows.push({
+      figure: 'JS gzip, app / floor',
+      unit: 'kB',
+      app: jsGzipKb(appDir),
+      base: jsGzipKb(floorDir),
+      baseName: 'floor',
+      maxRatio: 1.15,
+    });
+
+    for (const rate of [1, 4]) {
+      const times = await coldStarts(browser, { app: app.url, floor: floor.url }, rate, runs);
+      console.log(runsLine(`cold start × ${rate}, app (usable)`, times.app, 'ms'));
+      console.log(runsLine(`cold start × ${rate}, floor (drawn)`, times.floor, 'ms'));
+      rows.push({
+        figure: `cold start × ${rate}: usable exchange screen / floor drawn`,
+        unit: 'ms',
+        app: median(times.app),
+        base: median(times.floor),
+        baseName: 'floor',
+        maxRatio: 1.25,
+      });
+    }
+
+    const statusCounts = await repeat(runs, () =>
+      statusRequestsAfterNext(browser, app.url, simulator),
+    );
+    console.log(
+      runsLine('exchange-status requests in 60 s after "Next"', statusCounts, 'requests'),
+    );
+
+    const historyFigures = await history(browser, app.url, simulator, runs);
+
+    await simulator.close();
+    simulator = await startSimulator({
+      port,
+      stageMs: 0,
+      quiet: true,
+      currencies: PICKER_CURRENCIES,
+    });
+    const keys = await typing(browser, app.url, runs);
+    const heap = await repeat(runs, () => heapGrowthOnce(browser, app.url));
+    console.log(runsLine(`JS heap, after ${CYCLES} picker cycles − after 1`, heap, 'MB'));
+
+    const picker = `picker (${PICKER_CURRENCIES}), key to list`;
+    rows.push(
+      { figure: `${picker} × 1, median`, unit: 'ms', app: keys.of(1, 'median'), limit: FRAME_MS },
+      { figure: `${picker} × 1, worst`, unit: 'ms', app: keys.of(1, 'worst'), limit: 33 },
+      {
+        figure: `${picker} × 1, longest task`,
+        unit: 'ms',
+        app: keys.of(1, 'longestTask'),
+        limit: 50,
+      },
+      { figure: `${picker} × 4, median`, unit: 'ms', app: keys.of(4, 'median') },
+      { figure: `${picker} × 4, worst`, unit: 'ms', app: keys.of(4, 'worst') },
+      {
+        figure: `${picker} × 4, longest task`,
+        unit: 'ms',
+        app: keys.of(4, 'longestTask'),
+        limit: 100,
+      },
+      {
+        figure: '`exchange-status` requests in the 60 s after "Next"',
+        unit: 'requests',
+        app: median(statusCounts),
+        limit: 3,
+      },
+      {
+        figure: `history of ${LONG_HISTORY} / of 1, ${HISTORY_LATENCY_MS} ms latency: press to cards`,
+        unit: 'ms',
+        app: historyFigures.long,
+        base: historyFigures.short,
+        baseName: 'of 1',
+        maxRatio: 1.2,
+      },
+      {
+        figure: `requests in flight, history of ${LONG_HISTORY}`,
+        unit: 'requests',
+        app: historyFigures.inFlight,
+        limit: 6,
+      },
+      {
+        figure: `JS heap after ${CYCLES} picker cycles vs after 1`,
+        unit: 'MB',
+        app: median(heap),
+        limit: 1,
+        signed: true,
+      },
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    await simulator.close();
+  }
+  console.log(
+    `\nMedians of ${runs} runs; picker keys: ${KEYS.map((k) => (k.length > 1 ? k : `"${k}"`)).join(' ')}.`,
+  );
+  console.log(formatTable(rows));
+}

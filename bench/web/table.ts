@@ -1,0 +1,74 @@
+// The browser benchmark's one table: each figure's median against the floor app measured in
+// the same run, or against a fixed limit, with its budget and whether it is kept.
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Unit = 'kB' | 'ms' | 'MB' | 'requests';
+
+export type Row =
+  /** The app against a figure of the same run (the floor app's): kept while app / base ≤ `maxRatio`. */
+  | { figure: string; unit: Unit; app: number; base: number; baseName: string; maxRatio: number }
+  /** The app against a limit: kept while the figure stays at or below it. */
+  | { figure: string; unit: Unit; app: number; limit: number; signed?: boolean }
+  /** Shown for reading, no budget. */
+  | { figure: string; unit: Unit; app: number };
+
+function amount(value: number, unit: Unit, signed = false): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  const digits = unit === 'requests' ? 0 : unit === 'MB' ? 2 : unit === 'kB' ? 0 : 1;
+  const text = value.toFixed(digits);
+  const sign = signed && value >= 0 ? '+' : '';
+  return unit === 'requests' ? text : `${sign}${text} ${unit}`;
+}
+
+function cells(row: Row): string[] {
+  const app = amount(row.app, row.unit, 'signed' in row && row.signed);
+  if ('base' in row) {
+    const ratio = row.app / row.base;
+    return [
+      row.figure,
+      app,
+      `${row.baseName} ${amount(row.base, row.unit)}`,
+      ratio.toFixed(2),
+      `≤ ${row.maxRatio.toFixed(2)}`,
+      ratio <= row.maxRatio ? 'within' : 'over',
+    ];
+  }
+  if ('limit' in row) {
+    const limit = amount(row.limit, row.unit, row.signed);
+    return [
+      row.figure,
+      app,
+      `limit ${limit}`,
+      (row.app / row.limit).toFixed(2),
+      `≤ ${limit}`,
+      row.app <= row.limit ? 'within' : 'over',
+    ];
+  }
+  return [row.figure, app, '', '', '', '(no budget)'];
+}
+
+const HEADER = ['Figure', 'App', 'Floor or limit', 'Ratio', 'Budget', 'Verdict'];
+
+/** The table as Markdown, so that it can be pasted as it is. */
+export function formatTable(rows: readonly Row[]): string {
+  const lines = [HEADER, ...rows.map(cells)];
+  const widths = HEADER.map((_, i) => Math.max(...lines.map((line) => line[i].length)));
+  const format = (line: string[]) =>
+    `| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    format(lines[0]),
+    `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
+    ...lines.slice(1).map(format),
+  ].join('\n');
+}
+
+/** One line of the separate runs, for reading the spread behind a median. */
+export function runsLine(label: string, values: readonly number[], unit: Unit): string {
+  return `${label}: ${values.map((v) => amount(v, unit)).join(', ')} (median ${amount(median(values), unit)})`;
+}

@@ -1,0 +1,103 @@
+// The currency picker on a long catalogue: from a key press in its search field to the first
+// frame that shows the list for the new text, key by key, and the longest task of the
+// main thread while the keys are typed.
+import type { Browser } from 'playwright-core';
+
+import { openApp, openSendPicker } from './app';
+import { throttleCpu, within, type BenchPage } from './pages';
+import { median } from './table';
+
+/** Typed one at a time into the search field: a name, then erased back to the whole list. */
+export const KEYS = ['s', 'o', 'l', 'Backspace', 'Backspace', 'Backspace'];
+/** Rows compared: a little more than the sheet shows on a 390 × 844 window. */
+const TOP_ROWS = 14;
+/** After each key the page is left to finish its work (later batches of rows) before the next. */
+const SETTLE_MS = 250;
+
+async function readTop(bench: BenchPage): Promise<string> {
+  return bench.page.evaluate((count) => window.__benchProbe.pickerTop(count), TOP_ROWS);
+}
+
+async function settle(bench: BenchPage): Promise<void> {
+  await bench.page.evaluate((ms) => window.__benchProbe.quiet(ms, 10_000), SETTLE_MS);
+}
+
+async function openPicker(browser: Browser, url: string): Promise<BenchPage> {
+  const bench = await openApp(browser, url);
+  await openSendPicker(bench.page);
+  await bench.page.getByPlaceholder('Search').click();
+  await settle(bench);
+  return bench;
+}
+
+/**
+ * What the list shows after each of KEYS, typed slowly at full speed: the targets that the
+ * measured runs wait for. Each must differ from the one before it, or that key's wait would
+ * end at once.
+ */
+export async function listsAfterEachKey(browser: Browser, url: string): Promise<string[]> {
+  const bench = await openPicker(browser, url);
+  try {
+    const lists = [await readTop(bench)];
+    for (const key of KEYS) {
+      await bench.page.keyboard.press(key);
+      await bench.page.waitForTimeout(300);
+      await settle(bench);
+      lists.push(await readTop(bench));
+    }
+    lists.forEach((list, i) => {
+      if (i > 0 && list === lists[i - 1]) {
+        throw new Error(`Key ${i} (${KEYS[i - 1]}) leaves the picker's first rows as they were.`);
+      }
+    });
+    return lists.slice(1);
+  } finally {
+    await bench.close();
+  }
+}
+
+export type TypingRun = { median: number; worst: number; longestTask: number };
+
+/** One page: the keys typed at `cpuRate`, each waited for until its list is drawn. */
+export async function typeOnce(
+  browser: Browser,
+  url: string,
+  targets: readonly string[],
+  cpuRate: number,
+): Promise<TypingRun> {
+  const bench = await openPicker(browser, url);
+  try {
+    await throttleCpu(bench, cpuRate);
+    const from = await bench.page.evaluate(() => performance.now());
+    const latencies: number[] = [];
+    for (const [i, key] of KEYS.entries()) {
+      await bench.page.evaluate(
+        ({ target, count }) => {
+          const probe = window.__benchProbe;
+          probe.pending = probe.afterNext('keydown', () => probe.pickerTop(count) === target);
+        },
+        { target: targets[i], count: TOP_ROWS },
+      );
+      await bench.page.keyboard.press(key);
+      latencies.push(
+        await within(
+          bench.page.evaluate(() => window.__benchProbe.pending!),
+          30_000,
+          `the list after key ${i + 1}`,
+        ),
+      );
+      await settle(bench);
+    }
+    const longestTask = await bench.page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...window.__benchProbe.longTasks.filter((t) => t.start >= since).map((t) => t.duration),
+        ),
+      from,
+    );
+    return { median: median(latencies), worst: Math.max(...latencies), longestTask };
+  } finally {
+    await bench.close();
+  }
+}
