@@ -126,10 +126,11 @@ export function startedAt(page: Page): Promise<number> {
   );
 }
 
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until no watched request is in flight and none has started for `quietMs`. */
 export async function networkQuiet(bench: BenchPage, quietMs = 100): Promise<void> {
+  const giveUpAt = Date.now() + 60_000;
   let quietSince = Date.now();
   let seen = bench.requests.started();
   for (;;) {
@@ -137,6 +138,7 @@ export async function networkQuiet(bench: BenchPage, quietMs = 100): Promise<voi
     if (bench.requests.inFlight() !== 0 || started !== seen) quietSince = Date.now();
     seen = started;
     if (Date.now() - quietSince >= quietMs) return;
+    if (Date.now() > giveUpAt) throw new Error('The service requests did not settle in 60 s.');
     await sleep(10);
   }
 }

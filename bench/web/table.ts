@@ -26,6 +26,12 @@ function amount(value: number, unit: Unit, signed = false): string {
   return unit === 'requests' ? text : `${sign}${text} ${unit}`;
 }
 
+/** Two decimals, or three where two would read as the budget itself. */
+function ratioText(ratio: number, budget: number): string {
+  const short = ratio.toFixed(2);
+  return Number(short) === budget && ratio !== budget ? ratio.toFixed(3) : short;
+}
+
 function cells(row: Row): string[] {
   const app = amount(row.app, row.unit, 'signed' in row && row.signed);
   if ('base' in row) {
@@ -34,7 +40,7 @@ function cells(row: Row): string[] {
       row.figure,
       app,
       `${row.baseName} ${amount(row.base, row.unit)}`,
-      ratio.toFixed(2),
+      ratioText(ratio, row.maxRatio),
       `≤ ${row.maxRatio.toFixed(2)}`,
       ratio <= row.maxRatio ? 'within' : 'over',
     ];
@@ -45,7 +51,7 @@ function cells(row: Row): string[] {
       row.figure,
       app,
       `limit ${limit}`,
-      (row.app / row.limit).toFixed(2),
+      ratioText(row.app / row.limit, 1),
       `≤ ${limit}`,
       row.app <= row.limit ? 'within' : 'over',
     ];
