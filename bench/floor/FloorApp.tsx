@@ -14,6 +14,7 @@ import Constants from 'expo-constants';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getLocales } from 'expo-localization';
 import { NavigationBar } from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
@@ -53,11 +54,17 @@ const store = configureStore({
 });
 type FloorState = ReturnType<typeof store.getState>;
 
+// As in the app: the splash stays up until the stored state is read.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
 /** Draws nothing until the stored state is read, as the app's gate does. */
 function StorageGate({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void AsyncStorage.getItem('welcome').finally(() => setReady(true));
+    void AsyncStorage.getItem('welcome').finally(() => {
+      SplashScreen.hide();
+      setReady(true);
+    });
   }, []);
   return ready ? children : null;
 }
