@@ -1,5 +1,6 @@
 // Exports the app and the floor app for the web, the app against the benchmark's simulator,
-// and weighs the JavaScript of each export.
+// weighs the JavaScript of each export and lists the packages each bundles (from the source
+// maps), so that a library the app takes up and the floor lacks does not go unseen.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,7 @@ export const OUT = path.join(root, 'dist-bench');
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const build = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--source-maps', 'external', '--clear'],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -35,12 +36,45 @@ export function buildBoth(backend: string, key: string): Builds {
   return { appDir, floorDir };
 }
 
+const jsDir = (exportDir: string) => path.join(exportDir, '_expo/static/js/web');
+
 /** Gzip size in kB (1000 bytes) of every JavaScript file of a web export, added up. */
 export function jsGzipKb(exportDir: string): number {
-  const dir = path.join(exportDir, '_expo/static/js/web');
   let bytes = 0;
-  for (const name of readdirSync(dir)) {
-    if (name.endsWith('.js')) bytes += gzipSync(readFileSync(path.join(dir, name))).length;
+  for (const name of readdirSync(jsDir(exportDir))) {
+    if (name.endsWith('.js'))
+      bytes += gzipSync(readFileSync(path.join(jsDir(exportDir), name))).length;
   }
   return bytes / 1000;
+}
+
+/** The packages a web export bundles, each with the size of its bundled sources in bytes. */
+function bundledPackages(exportDir: string): Map<string, number> {
+  const packages = new Map<string, number>();
+  for (const name of readdirSync(jsDir(exportDir)).filter((n) => n.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(path.join(jsDir(exportDir), name), 'utf8')) as {
+      sources: string[];
+      sourcesContent?: (string | null)[];
+    };
+    map.sources.forEach((source, i) => {
+      const at = source.lastIndexOf('node_modules/');
+      if (at < 0) return;
+      const parts = source.slice(at + 'node_modules/'.length).split('/');
+      const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+      packages.set(name, (packages.get(name) ?? 0) + (map.sourcesContent?.[i]?.length ?? 0));
+    });
+  }
+  return packages;
+}
+
+/** Packages that one export bundles and the other does not, largest first, as "name (N kB)". */
+export function packagesApart({ appDir, floorDir }: Builds) {
+  const app = bundledPackages(appDir);
+  const floor = bundledPackages(floorDir);
+  const only = (mine: Map<string, number>, other: Map<string, number>) =>
+    [...mine]
+      .filter(([name]) => !other.has(name))
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, bytes]) => `${name} (${(bytes / 1000).toFixed(0)} kB of source)`);
+  return { appOnly: only(app, floor), floorOnly: only(floor, app) };
 }

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { startSimulator, type Simulator } from '../../simulator/server';
-import { buildBoth, jsGzipKb } from './build';
+import { buildBoth, jsGzipKb, packagesApart } from './build';
 import { heapGrowthOnce, CYCLES } from './heap';
 import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
 import { launch } from './pages';
@@ -97,6 +97,14 @@ export async function runBrowser(runs: number): Promise<void> {
   let simulator = await startSimulator({ port: 0, stageMs: 0, quiet: true });
   const port = simulator.port;
   const { appDir, floorDir } = buildBoth(simulator.baseUrl, simulator.key);
+  // The floor should hold every library the app bundles, and nothing more.
+  const apart = packagesApart({ appDir, floorDir });
+  if (apart.appOnly.length > 0) {
+    console.log(`Packages in the app's bundle that the floor lacks: ${apart.appOnly.join(', ')}`);
+  }
+  if (apart.floorOnly.length > 0) {
+    console.log(`Packages in the floor's bundle that the app lacks: ${apart.floorOnly.join(', ')}`);
+  }
   const app = await serveStatic(appDir);
   const floor = await serveStatic(floorDir);
   const browser = await launch(chromium);
