@@ -12,7 +12,7 @@ import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
 import { launch } from './pages';
 import { statusRequestsAfterNext } from './polling';
 import { coldStarts } from './startup';
-import { median, formatTable, runsLine, type Row } from './table';
+import { median, formatTable, pairedRatio, runsLine, type Row } from './table';
 import { listsAfterEachKey, typeOnce, KEYS, type TypingRun } from './typing';
 
 /** The picker's catalogue: the service's own list padded with made-up tokens. */
@@ -20,6 +20,8 @@ const PICKER_CURRENCIES = 2000;
 const HISTORY_LATENCY_MS = 50;
 const LONG_HISTORY = 100;
 const FRAME_MS = 1000 / 60;
+/** Cold starts are cheap and the most moved by the machine's load: three times the pairs. */
+const COLD_START_PAIRS_PER_RUN = 3;
 
 async function repeat<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
@@ -83,7 +85,12 @@ async function history(browser: Browser, url: string, simulator: Simulator, runs
   console.log(
     runsLine(`history of ${LONG_HISTORY}, most requests in flight`, inFlight, 'requests'),
   );
-  return { long: median(shown('long')), short: median(shown('short')), inFlight: median(inFlight) };
+  return {
+    long: median(shown('long')),
+    short: median(shown('short')),
+    ratio: pairedRatio(shown('long'), shown('short')),
+    inFlight: median(inFlight),
+  };
 }
 
 export async function runBrowser(runs: number): Promise<void> {
@@ -120,15 +127,19 @@ export async function runBrowser(runs: number): Promise<void> {
     });
 
     for (const rate of [1, 4]) {
-      const times = await coldStarts(browser, { app: app.url, floor: floor.url }, rate, runs);
+      const pairs = runs * COLD_START_PAIRS_PER_RUN;
+      const times = await coldStarts(browser, { app: app.url, floor: floor.url }, rate, pairs);
       console.log(runsLine(`cold start × ${rate}, app (usable)`, times.app, 'ms'));
       console.log(runsLine(`cold start × ${rate}, floor (drawn)`, times.floor, 'ms'));
+      const ratios = times.app.map((time, i) => time / times.floor[i]);
+      console.log(runsLine(`cold start × ${rate}, ratios of the pairs`, ratios, 'ratio'));
       rows.push({
         figure: `cold start × ${rate}: usable exchange screen / floor drawn`,
         unit: 'ms',
         app: median(times.app),
         base: median(times.floor),
         baseName: 'floor',
+        ratio: pairedRatio(times.app, times.floor),
         maxRatio: 1.25,
       });
     }
@@ -183,6 +194,7 @@ export async function runBrowser(runs: number): Promise<void> {
         app: historyFigures.long,
         base: historyFigures.short,
         baseName: 'of 1',
+        ratio: historyFigures.ratio,
         maxRatio: 1.2,
       },
       {
@@ -206,7 +218,9 @@ export async function runBrowser(runs: number): Promise<void> {
     await simulator.close();
   }
   console.log(
-    `\nMedians of ${runs} runs; picker keys: ${KEYS.map((k) => (k.length > 1 ? k : `"${k}"`)).join(' ')}.`,
+    `\nMedians of ${runs} runs (cold starts: ${runs * COLD_START_PAIRS_PER_RUN} pairs); a ratio of ` +
+      'two figures is the median of the ratios of pairs taken one after the other. ' +
+      `Picker keys: ${KEYS.map((k) => (k.length > 1 ? k : `"${k}"`)).join(' ')}.`,
   );
   console.log(formatTable(rows));
 }

@@ -16,7 +16,10 @@ async function loadOnce(browser: Browser, url: string, cpuRate: number): Promise
   }
 }
 
-/** `runs` loads of each, taken in turns (the first of each pair alternating), after one of each unmeasured. */
+/**
+ * `runs` loads of each, in pairs taken one right after the other (which one first alternates),
+ * after one of each unmeasured. times.app[i] and times.floor[i] are a pair.
+ */
 export async function coldStarts(
   browser: Browser,
   urls: { app: string; floor: string },

@@ -8,11 +8,30 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-type Unit = 'kB' | 'ms' | 'MB' | 'requests';
+/**
+ * The median of the ratios a[i] / b[i] of figures taken one right after the other: a change
+ * in the machine's load moves both of a pair, so this holds better than a ratio of medians.
+ */
+export function pairedRatio(a: readonly number[], b: readonly number[]): number {
+  return median(a.map((value, i) => value / b[i]));
+}
+
+type Unit = 'kB' | 'ms' | 'MB' | 'requests' | 'ratio';
 
 export type Row =
-  /** The app against a figure of the same run (the floor app's): kept while app / base ≤ `maxRatio`. */
-  | { figure: string; unit: Unit; app: number; base: number; baseName: string; maxRatio: number }
+  /**
+   * The app against a figure of the same run (the floor app's): kept while the ratio, the
+   * paired one when given, else app / base, stays at or below `maxRatio`.
+   */
+  | {
+      figure: string;
+      unit: Unit;
+      app: number;
+      base: number;
+      baseName: string;
+      ratio?: number;
+      maxRatio: number;
+    }
   /** The app against a limit: kept while the figure stays at or below it. */
   | { figure: string; unit: Unit; app: number; limit: number; signed?: boolean }
   /** Shown for reading, no budget. */
@@ -20,10 +39,10 @@ export type Row =
 
 function amount(value: number, unit: Unit, signed = false): string {
   if (!Number.isFinite(value)) return 'n/a';
-  const digits = unit === 'requests' ? 0 : unit === 'MB' ? 2 : unit === 'kB' ? 0 : 1;
+  const digits = { requests: 0, kB: 0, ms: 1, MB: 2, ratio: 2 }[unit];
   const text = value.toFixed(digits);
   const sign = signed && value >= 0 ? '+' : '';
-  return unit === 'requests' ? text : `${sign}${text} ${unit}`;
+  return unit === 'requests' || unit === 'ratio' ? text : `${sign}${text} ${unit}`;
 }
 
 /** Two decimals, or three where two would read as the budget itself. */
@@ -35,7 +54,7 @@ function ratioText(ratio: number, budget: number): string {
 function cells(row: Row): string[] {
   const app = amount(row.app, row.unit, 'signed' in row && row.signed);
   if ('base' in row) {
-    const ratio = row.app / row.base;
+    const ratio = row.ratio ?? row.app / row.base;
     return [
       row.figure,
       app,
