@@ -155,3 +155,17 @@ export async function within<T>(promise: Promise<T>, ms: number, what: string): 
     clearTimeout(timer);
   }
 }
+
+/**
+ * A measurement whose page died on the way (its renderer crashed or was killed, as happens
+ * when a busy machine runs out of memory) is taken once more.
+ */
+export async function retryOnce<T>(measure: () => Promise<T>): Promise<T> {
+  try {
+    return await measure();
+  } catch (error) {
+    if (!/crashed|has been closed/i.test(String(error))) throw error;
+    console.log(`(a page died: ${String(error).split('\n')[0]}; measured again)`);
+    return measure();
+  }
+}

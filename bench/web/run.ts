@@ -9,7 +9,7 @@ import { startSimulator, type Simulator } from '../../simulator/server';
 import { buildBoth, jsGzipKb, packagesApart } from './build';
 import { heapGrowthOnce, CYCLES } from './heap';
 import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
-import { launch } from './pages';
+import { launch, retryOnce } from './pages';
 import { statusRequestsAfterNext } from './polling';
 import { coldStarts } from './startup';
 import { median, formatTable, pairedRatio, runsLine, type Row } from './table';
@@ -25,7 +25,7 @@ const COLD_START_PAIRS_PER_RUN = 3;
 
 async function repeat<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
-  for (let run = 0; run < runs; run++) results.push(await once());
+  for (let run = 0; run < runs; run++) results.push(await retryOnce(once));
   return results;
 }
 
@@ -34,7 +34,7 @@ async function typing(browser: Browser, url: string, runs: number) {
   const byRate: Record<1 | 4, TypingRun[]> = { 1: [], 4: [] };
   for (let run = 0; run < runs; run++) {
     for (const rate of [1, 4] as const) {
-      byRate[rate].push(await typeOnce(browser, url, targets, rate));
+      byRate[rate].push(await retryOnce(() => typeOnce(browser, url, targets, rate)));
     }
   }
   for (const rate of [1, 4] as const) {
@@ -74,7 +74,7 @@ async function history(browser: Browser, url: string, simulator: Simulator, runs
     const order = run % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const);
     for (const which of order) {
       const entries = which === 'long' ? long : short;
-      results[which].push(await openHistoryOnce(browser, url, simulator, entries));
+      results[which].push(await retryOnce(() => openHistoryOnce(browser, url, simulator, entries)));
     }
   }
   simulator.clearFaults();

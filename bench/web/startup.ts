@@ -3,9 +3,13 @@
 // app, and to the first frame with all of its elements drawn for the floor app.
 import type { Browser } from 'playwright-core';
 
-import { newPage, startedAt, throttleCpu } from './pages';
+import { newPage, retryOnce, startedAt, throttleCpu } from './pages';
 
-async function loadOnce(browser: Browser, url: string, cpuRate: number): Promise<number> {
+function loadOnce(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  return retryOnce(() => load(browser, url, cpuRate));
+}
+
+async function load(browser: Browser, url: string, cpuRate: number): Promise<number> {
   const bench = await newPage(browser);
   try {
     await throttleCpu(bench, cpuRate);
