@@ -37,29 +37,16 @@ async function typing(browser: Browser, url: string, runs: number) {
       byRate[rate].push(await retryOnce(() => typeOnce(browser, url, targets, rate)));
     }
   }
+  const shown = [
+    ['median', 'median key'],
+    ['worst', 'worst key'],
+    ['longestTask', 'longest task'],
+  ] as const;
   for (const rate of [1, 4] as const) {
-    const label = `picker × ${rate}`;
-    console.log(
-      runsLine(
-        `${label}, median key`,
-        byRate[rate].map((r) => r.median),
-        'ms',
-      ),
-    );
-    console.log(
-      runsLine(
-        `${label}, worst key`,
-        byRate[rate].map((r) => r.worst),
-        'ms',
-      ),
-    );
-    console.log(
-      runsLine(
-        `${label}, longest task`,
-        byRate[rate].map((r) => r.longestTask),
-        'ms',
-      ),
-    );
+    for (const [field, name] of shown) {
+      const values = byRate[rate].map((run) => run[field]);
+      console.log(runsLine(`picker × ${rate}, ${name}`, values, 'ms'));
+    }
   }
   const of = (rate: 1 | 4, field: keyof TypingRun) => median(byRate[rate].map((r) => r[field]));
   return { of };
