@@ -138,6 +138,33 @@ export const en = {
   ),
   'Exchange status': tpl('Exchange status'),
   'Status: {0}': tpl('Status: {0}'),
+  'Waiting for your deposit': tpl('Waiting for your deposit'),
+  'Deposit received': tpl('Deposit received'),
+  'Exchange complete': tpl('Exchange complete'),
+  'Exchange failed': tpl('Exchange failed'),
+  'Exchange status': tpl('Exchange status'),
+  Notifications: tpl('Notifications'),
+  'Permission is asked when you create an exchange': tpl(
+    'Permission is asked when you create an exchange',
+  ),
+  'Blocked in the system settings': tpl('Blocked in the system settings'),
+  'Not available on this device': tpl('Not available on this device'),
+  'Open settings': tpl('Open settings'),
+  'Track an exchange': tpl('Track an exchange'),
+  Track: tpl('Track'),
+  'Looking for the exchange...': tpl('Looking for the exchange...'),
+  'Enter an Order ID': tpl('Enter an Order ID'),
+  'An Order ID is 4 to 64 characters long': tpl('An Order ID is 4 to 64 characters long'),
+  'An Order ID has only Latin letters, digits, - and _': tpl(
+    'An Order ID has only Latin letters, digits, - and _',
+  ),
+  'No exchange has this Order ID': tpl('No exchange has this Order ID'),
+  'The service did not answer. Try again.': tpl('The service did not answer. Try again.'),
+  Share: tpl('Share'),
+  'Vantorix exchange': tpl('Vantorix exchange'),
+  'Deposit address': tpl('Deposit address'),
+  Status: tpl('Status'),
+  'Exchange details are copied': tpl('Exchange details are copied'),
 };
 
 export type TranslationKey = keyof typeof en;
