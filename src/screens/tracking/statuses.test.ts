@@ -8,7 +8,10 @@ import {
   redStageOn,
   ruleFor,
   statusBadge,
+  statusName,
+  statusNotifies,
   statusRule,
+  trackedEntry,
   type StatusRule,
 } from './statuses';
 
@@ -120,5 +123,54 @@ describe('depositExpected', () => {
     [null, false, false],
   ])('with the status %j (just created here: %p): %p', (status, justCreated, expected) => {
     expect(depositExpected(status, justCreated)).toBe(expected);
+  });
+});
+
+describe('the status in words and its notification', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['new', 'Waiting for your deposit', false],
+    ['waiting_deposit', 'Waiting for your deposit', false],
+    ['deposit_received', 'Deposit received', true],
+    ['exchanging', 'Exchanging', true],
+    ['sending', 'Sending to you', true],
+    ['success', 'Exchange complete', true],
+    ['time_expired', 'Time expired', true],
+    ['failed', 'Exchange failed', true],
+    ['sending_failed', 'Exchange failed', true],
+    ['reverted', 'Exchange failed', true],
+    ['on_hold', undefined, false],
+    ['toString', undefined, false],
+  ])('%j is %j, told: %p', (status, name, notifies) => {
+    expect(statusName(status)).toBe(name);
+    expect(statusNotifies(status)).toBe(notifies);
+  });
+});
+
+describe('trackedEntry', () => {
+  const record = (status: string) => ({
+    status,
+    date: '2026-12-23 10:00:00',
+    from: 'BTC',
+    to: 'ETH',
+    expectedAmountFrom: 1,
+    expectedAmountTo: 30,
+    destinationAddress: '0xdest',
+    depositAddress: 'bc1qdeposit',
+  });
+
+  it.each<[string, { success: boolean; isNew?: boolean }]>([
+    ['new', { success: false, isNew: true }],
+    ['waiting_deposit', { success: false, isNew: true }],
+    ['exchanging', { success: false, isNew: true }],
+    ['on_hold', { success: false, isNew: true }],
+    ['success', { success: true }],
+    ['time_expired', { success: false }],
+    ['reverted', { success: false }],
+  ])('an exchange found in status %j enters the history as %j', (status, fields) => {
+    expect(trackedEntry(record(status), 'ab12')).toStrictEqual({
+      exchangeStatus: record(status),
+      transactionId: 'ab12',
+      ...fields,
+    });
   });
 });

@@ -2,7 +2,8 @@
 // status the service may send that the app does not know (see `ruleFor`).
 import type { ExchangeRoute } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/translate';
-import type { ExchangeStatusValue } from '../../service/exchanges';
+import type { ExchangeStatusRecord, ExchangeStatusValue } from '../../service/exchanges';
+import type { HistoryEntry } from '../../state/historySlice';
 import { colors } from '../../ui/colors';
 
 /** The coloured label of an exchange in the history list. */
@@ -32,6 +33,13 @@ export type StatusRule = {
   redStage?: number;
   /** What a screen reader is told when the current exchange comes to this status. */
   spoken: TranslationKey;
+  /**
+   * The status in words: a notification's title, the status line of a shared summary. None for a
+   * status the app does not know, which is written as the service wrote it.
+   */
+  name?: TranslationKey;
+  /** Reaching this status is told in a notification while the app is not in front. */
+  notifies: boolean;
 };
 
 // The exchange failed, its payout failed, or it was reverted: alike for the user.
@@ -42,6 +50,8 @@ const FAILED: StatusRule = {
   badge: CANCELED,
   redStage: 3,
   spoken: 'Exchange Failed',
+  name: 'Exchange failed',
+  notifies: true,
 };
 
 export const STATUS_TABLE = {
@@ -52,6 +62,8 @@ export const STATUS_TABLE = {
     awaitsDeposit: true,
     badge: NEW,
     spoken: 'Awaiting deposite',
+    name: 'Waiting for your deposit',
+    notifies: false,
   },
   waiting_deposit: {
     route: 'AwaitingDepositeScreen',
@@ -59,12 +71,16 @@ export const STATUS_TABLE = {
     awaitsDeposit: true,
     badge: COMPLETE,
     spoken: 'Awaiting deposite',
+    name: 'Waiting for your deposit',
+    notifies: false,
   },
   deposit_received: {
     route: 'ExchangingScreen',
     success: true,
     badge: COMPLETE,
     spoken: 'Exchanging',
+    name: 'Deposit received',
+    notifies: true,
   },
   exchanging: {
     route: 'ExchangingScreen',
@@ -72,6 +88,8 @@ export const STATUS_TABLE = {
     progress: 60,
     badge: COMPLETE,
     spoken: 'Exchanging',
+    name: 'Exchanging',
+    notifies: true,
   },
   sending: {
     route: 'ExchangingScreen',
@@ -79,6 +97,8 @@ export const STATUS_TABLE = {
     progress: 90,
     badge: COMPLETE,
     spoken: 'Sending to you',
+    name: 'Sending to you',
+    notifies: true,
   },
   success: {
     route: 'CongratulationScreen',
@@ -87,6 +107,8 @@ export const STATUS_TABLE = {
     progress: 100,
     badge: COMPLETE,
     spoken: 'Complete',
+    name: 'Exchange complete',
+    notifies: true,
   },
   time_expired: {
     route: 'TimeExpiredScreen',
@@ -95,6 +117,8 @@ export const STATUS_TABLE = {
     badge: CANCELED,
     redStage: 2,
     spoken: 'Time expired',
+    name: 'Time expired',
+    notifies: true,
   },
   failed: FAILED,
   sending_failed: FAILED,
@@ -110,6 +134,7 @@ export const UNKNOWN_STATUS: StatusRule = {
   badge: CANCELED,
   // Screen readers are not told of such a status (see the app's StatusAnnouncer).
   spoken: 'Please, contact us',
+  notifies: false,
 };
 
 /** The row of a status; none for a status the app does not know. */
@@ -154,4 +179,25 @@ export function statusBadge(status: string): StatusBadge {
 export function redStageOn(route: ExchangeRoute): number | undefined {
   const rules: readonly StatusRule[] = Object.values(STATUS_TABLE);
   return rules.find((rule) => rule.route === route && rule.redStage !== undefined)?.redStage;
+}
+
+/** The status in words; none for a status the app does not know. */
+export function statusName(status: string): TranslationKey | undefined {
+  return statusRule(status)?.name;
+}
+
+/** Whether reaching `status` is told in a notification. */
+export function statusNotifies(status: string): boolean {
+  return statusRule(status)?.notifies ?? false;
+}
+
+/**
+ * How an exchange found by its Order ID enters the history: settled with its outcome once it
+ * has ended, else as a new entry, as the tracker leaves an exchange that is still under way.
+ */
+export function trackedEntry(record: ExchangeStatusRecord, transactionId: string): HistoryEntry {
+  const rule = statusRule(record.status);
+  return rule?.history === 'settles'
+    ? { exchangeStatus: record, transactionId, success: rule.success === true }
+    : { exchangeStatus: record, transactionId, success: false, isNew: true };
 }
