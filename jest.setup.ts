@@ -1,7 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
+import { fakeAppState } from './src/test/fakeAppState';
 import { fakeClipboard } from './src/test/fakeClipboard';
+import { fakeNotifications } from './src/test/fakeNotifications';
 import { WAIT_BOUND_MS } from './src/test/waits';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,6 +24,18 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // The device clipboard: an in-memory one, empty at the start of every test.
 jest.mock('expo-clipboard', () => require('./src/test/fakeClipboard').fakeClipboardModule);
 beforeEach(() => fakeClipboard.reset());
+// The app in front or away, as a test moves it; in front at the start of every test.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('./src/test/fakeAppState').fakeAppState,
+}));
+beforeEach(() => fakeAppState.reset());
+// The system's notifications: what was shown, the permission and the user's answer to it.
+jest.mock(
+  'expo-notifications',
+  () => require('./src/test/fakeNotifications').fakeNotificationsModule,
+);
+beforeEach(() => fakeNotifications.reset());
 
 // waitFor and the findBy queries end on what they look for; this only stops one that never will.
 configure({ asyncUtilTimeout: WAIT_BOUND_MS });
