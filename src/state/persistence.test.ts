@@ -133,6 +133,22 @@ describe('persisted sections', () => {
     await server.close();
   });
 
+  it('keeps the notification setting, and starts a device that never stored it with them on', async () => {
+    const { store } = await restart(memoryStorage().storage);
+    expect(store.getState().notifications).toEqual({
+      notificationsEnabled: true,
+      notificationsAsked: false,
+    });
+    const disk = memoryStorage({
+      notifications: JSON.stringify({ notificationsEnabled: false, notificationsAsked: 'yes' }),
+    });
+    const restored = (await restart(disk.storage)).store;
+    expect(restored.getState().notifications).toEqual({
+      notificationsEnabled: false,
+      notificationsAsked: false,
+    });
+  });
+
   it('keeps initial values for fields an older copy lacks', async () => {
     const disk = memoryStorage({
       exchange: JSON.stringify({ sendTokenName: 'ETH', transactionId: 'old' }),

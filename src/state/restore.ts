@@ -1,6 +1,12 @@
 import { createAction } from '@reduxjs/toolkit';
 
-export const PERSISTED_SECTIONS = ['welcome', 'i18n', 'exchange', 'history'] as const;
+export const PERSISTED_SECTIONS = [
+  'welcome',
+  'i18n',
+  'exchange',
+  'history',
+  'notifications',
+] as const;
 export type PersistedSection = (typeof PERSISTED_SECTIONS)[number];
 
 /** Dispatched once, with the stored copy of each section that could be read. */

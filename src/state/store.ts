@@ -1,10 +1,18 @@
-import { combineReducers, configureStore, type AutoBatchOptions } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type AutoBatchOptions,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { api } from '../service/api';
 import type { ServiceLocation } from '../service/baseQuery';
 import { exchangeSlice } from './exchangeSlice';
 import { historySlice } from './historySlice';
 import { i18nSlice } from './i18nSlice';
+import { notificationsSlice } from './notificationsSlice';
 import { welcomeSlice } from './welcomeSlice';
 
 const rootReducer = combineReducers({
@@ -13,6 +21,7 @@ const rootReducer = combineReducers({
   i18n: i18nSlice.reducer,
   exchange: exchangeSlice.reducer,
   history: historySlice.reducer,
+  notifications: notificationsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -25,16 +34,30 @@ export type StoreOptions = {
   autoBatch?: AutoBatchOptions;
 };
 
-/** Builds a store: the app makes one at start, each test its own. */
+/**
+ * Builds a store: the app makes one at start, each test its own. Features that act on what
+ * happens in it, whatever screen is shown, add their listeners with `addListener`.
+ */
 export function makeStore({ preloadedState, service, autoBatch }: StoreOptions) {
+  const listeners = createListenerMiddleware();
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { service } } }).concat(api.middleware),
+      getDefaultMiddleware({ thunk: { extraArgument: { service } } })
+        .prepend(listeners.middleware)
+        .concat(api.middleware),
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch }),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+/** An action that works over time: a request and what its answer leads to. */
+export type AppThunk<Result = void> = ThunkAction<
+  Result,
+  RootState,
+  { service: ServiceLocation },
+  UnknownAction
+>;
