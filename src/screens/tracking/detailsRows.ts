@@ -1,5 +1,6 @@
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
 import type { ServiceNumber } from '../../service/rate';
 import { shownText as text } from '../../ui';
 
@@ -16,6 +17,22 @@ export type DetailsFacts = {
   txId?: string;
   destinationAddress: string;
 };
+
+/** What is sent, exactly as the service wrote it, with its short ticker. */
+export const sendText = (facts: Pick<DetailsFacts, 'from' | 'expectedAmountFrom'>) =>
+  `${displayAmount(facts.expectedAmountFrom)} ${shortenUSDTokenName(text(facts.from))}`;
+
+/** What is got, rounded for reading, with its short ticker. */
+export const getText = (facts: { to: string; expectedAmountTo: ServiceNumber }) =>
+  `${displayAmount(formatRate(facts.expectedAmountTo))} ${shortenUSDTokenName(text(facts.to))}`;
+
+/** The exchange's date as the service wrote it, marked as UTC. */
+export const dateText = (date: string) => `${text(date)} (UTC)`;
+
+/** The two amounts with their short tickers, as every view of an exchange shows them. */
+export function amountTexts(record: ExchangeStatusRecord): { send: string; get: string } {
+  return { send: sendText(record), get: getText(record) };
+}
 
 export type DetailsRow = {
   key: 'date' | 'send' | 'get' | 'orderId' | 'hash' | 'address';
@@ -39,23 +56,17 @@ export function detailsRows(
   t: Translate,
 ): DetailsRow[] {
   const txId = text(record.txId);
-  const from = shortenUSDTokenName(text(record.from));
   const to = shortenUSDTokenName(text(record.to));
   const rows: DetailsRow[] = [];
   if (record.date !== undefined) {
-    rows.push({ key: 'date', label: t('Date'), value: `${text(record.date)} (UTC)`, long: false });
+    rows.push({ key: 'date', label: t('Date'), value: dateText(record.date), long: false });
   }
-  rows.push({
-    key: 'send',
-    label: t('You send'),
-    value: `${displayAmount(record.expectedAmountFrom)} ${from}`,
-    long: false,
-  });
+  rows.push({ key: 'send', label: t('You send'), value: sendText(record), long: false });
   if (record.expectedAmountTo !== undefined) {
     rows.push({
       key: 'get',
       label: t('You get'),
-      value: `${displayAmount(formatRate(record.expectedAmountTo))} ${to}`,
+      value: getText({ to: record.to, expectedAmountTo: record.expectedAmountTo }),
       long: false,
     });
   }

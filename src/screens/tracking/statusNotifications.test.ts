@@ -1,0 +1,173 @@
+import { startSimulator, type Simulator } from '../../../simulator/server';
+import { createExchange } from '../../../simulator/testing';
+import type { ExchangeNavigation } from '../../app/routes';
+import { exchangesEndpoints } from '../../service/exchanges';
+import { initialExchangeState } from '../../state/exchangeSlice';
+import { setNotificationsEnabled } from '../../state/notificationsSlice';
+import type { AppStore } from '../../state/store';
+import { fakeAppState, fakeNotifications, makeTestStore } from '../../test';
+import {
+  askForNotificationsOnce,
+  openNotifiedExchange,
+  watchStatusNotifications,
+} from './statusNotifications';
+
+let sim: Simulator;
+beforeEach(async () => {
+  sim = await startSimulator({ port: 0, stageMs: 0, quiet: true });
+  fakeNotifications.status = 'granted';
+});
+afterEach(() => sim.close());
+
+/** A store following exchange `id`, last seen "new", with notifications watched. */
+function following(id: string, locale = 'en') {
+  const store = makeTestStore({
+    service: { address: sim.baseUrl, key: sim.key },
+    preloadedState: {
+      exchange: { ...initialExchangeState, transactionId: id, status: 'new' },
+      i18n: { locale },
+    },
+  });
+  const stop = watchStatusNotifications(store.dispatch);
+  return { store, stop };
+}
+
+/** One answer about `id`, as a poll of any screen would bring it. */
+const ask = (store: AppStore, id: string) =>
+  store.dispatch(exchangesEndpoints.exchangeStatus.initiate({ id }, { forceRefetch: true }));
+
+const titles = () => fakeNotifications.shown.map(({ content }) => content.title);
+
+describe('status notifications', () => {
+  it('tell each change of the current exchange once while the app is away', async () => {
+    const id = await createExchange(sim, 0.01);
+    const { store, stop } = following(id);
+    await ask(store, id);
+    fakeAppState.moveTo('background');
+
+    sim.setStatus(id, 'waiting_deposit');
+    await ask(store, id);
+    sim.setStatus(id, 'deposit_received');
+    await ask(store, id);
+    await ask(store, id);
+    sim.setStatus(id, 'exchanging');
+    // Two screens asking at once bring the change twice.
+    await Promise.all([ask(store, id), ask(store, id)]);
+    sim.setStatus(id, 'sending');
+    await ask(store, id);
+    sim.setStatus(id, 'success');
+    await ask(store, id);
+    stop();
+
+    expect(titles()).toEqual([
+      'Deposit received',
+      'Exchanging',
+      'Sending to you',
+      'Exchange complete',
+    ]);
+    const { content, identifier } = fakeNotifications.shown[0];
+    expect(content.body).toMatch(/^0\.01 BTC → \d+(\.\d+)? ETH$/);
+    expect(content.data).toEqual({ transactionId: id });
+    expect(identifier).toBe(`exchange-${id}`);
+  });
+
+  it('compare the first answer with the status stored before it, in the app’s language', async () => {
+    const id = await createExchange(sim, 0.01);
+    sim.setStatus(id, 'time_expired');
+    const { store, stop } = following(id, 'ru');
+    fakeAppState.moveTo('background');
+    await ask(store, id);
+    stop();
+    expect(titles()).toEqual(['Истекло время']);
+  });
+
+  it.each<[string, (store: AppStore) => void]>([
+    ['while the app is in front', () => fakeAppState.moveTo('active')],
+    ['when turned off', (store) => store.dispatch(setNotificationsEnabled(false))],
+    ['without the permission', () => void (fakeNotifications.status = 'denied')],
+  ])('tell nothing %s', async (_, arrange) => {
+    const id = await createExchange(sim, 0.01);
+    const { store, stop } = following(id);
+    fakeAppState.moveTo('background');
+    arrange(store);
+    sim.setStatus(id, 'failed');
+    await ask(store, id);
+    stop();
+    expect(fakeNotifications.shown).toEqual([]);
+  });
+
+  it('tell nothing of an exchange other than the current one, nor after they stop', async () => {
+    const current = await createExchange(sim, 0.01);
+    const other = await createExchange(sim, 0.02);
+    const { store, stop } = following(current);
+    fakeAppState.moveTo('background');
+    sim.setStatus(other, 'success');
+    await ask(store, other);
+    stop();
+    sim.setStatus(current, 'success');
+    await ask(store, current);
+    expect(fakeNotifications.shown).toEqual([]);
+  });
+});
+
+describe('the permission', () => {
+  it('is asked once, at the first exchange, and not when notifications were turned off', async () => {
+    fakeNotifications.status = 'undetermined';
+    const store = makeTestStore();
+    await store.dispatch(askForNotificationsOnce());
+    fakeNotifications.status = 'undetermined';
+    await store.dispatch(askForNotificationsOnce());
+    expect(fakeNotifications.asks).toBe(1);
+    expect(store.getState().notifications.notificationsAsked).toBe(true);
+
+    const off = makeTestStore();
+    off.dispatch(setNotificationsEnabled(false));
+    await off.dispatch(askForNotificationsOnce());
+    expect(fakeNotifications.asks).toBe(1);
+    expect(off.getState().notifications.notificationsAsked).toBe(false);
+  });
+});
+
+describe('a press on a notification', () => {
+  const navigation = () => {
+    const calls: unknown[] = [];
+    const handle: ExchangeNavigation = { navigate: (...args) => void calls.push(args) };
+    return { handle, calls };
+  };
+  const toRoute = (screen: string) => ['EXCHANGE', { screen, pop: true, initial: false }];
+
+  it('opens the current exchange on the screen of its latest status', async () => {
+    const id = await createExchange(sim, 0.01);
+    const { store, stop } = following(id);
+    sim.setStatus(id, 'sending');
+    await ask(store, id);
+    stop();
+    const { handle, calls } = navigation();
+    await store.dispatch(openNotifiedExchange(id, handle));
+    expect(calls).toEqual([toRoute('ExchangingScreen')]);
+  });
+
+  it('makes an exchange the user has moved on from the current one again', async () => {
+    const earlier = await createExchange(sim, 0.05);
+    sim.setStatus(earlier, 'success');
+    const later = await createExchange(sim, 0.01);
+    const { store, stop } = following(later);
+    stop();
+    const { handle, calls } = navigation();
+    await store.dispatch(openNotifiedExchange(earlier, handle));
+    expect(store.getState().exchange).toMatchObject({
+      transactionId: earlier,
+      sendTokenName: 'BTC',
+      getTokenName: 'ETH',
+      sendAmound: 0.05,
+    });
+    expect(calls).toEqual([toRoute('CongratulationScreen')]);
+
+    // One the service has forgotten cannot be opened: nothing changes.
+    sim.forget(later);
+    const again = navigation();
+    await store.dispatch(openNotifiedExchange(later, again.handle));
+    expect(store.getState().exchange.transactionId).toBe(earlier);
+    expect(again.calls).toEqual([]);
+  });
+});
