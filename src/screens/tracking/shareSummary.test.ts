@@ -1,0 +1,46 @@
+import { translate, type Translate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { shareSummary } from './shareSummary';
+
+const record: ExchangeStatusRecord = {
+  status: 'exchanging',
+  date: '2026-12-23 10:00:00',
+  from: 'USDTTRC20',
+  to: 'ETH',
+  expectedAmountFrom: '150.000001',
+  expectedAmountTo: 2.5,
+  txId: 'hash1',
+  destinationAddress: '0xdest',
+  depositAddress: 'TRdeposit',
+};
+const t =
+  (locale: string): Translate =>
+  (key, args) =>
+    translate(locale, key, args);
+
+describe('shareSummary', () => {
+  it('gives every fact of the exchange on a line of its own', () => {
+    expect(shareSummary(record, 'ab12', t('en'))).toBe(
+      [
+        'Vantorix exchange',
+        'Order ID: ab12',
+        'You send: 150.000001 USDT',
+        'You get: 2.50 ETH',
+        'Deposit address: TRdeposit',
+        'Your ETH address: 0xdest',
+        'Date: 2026-12-23 10:00:00 (UTC)',
+        'Status: Exchanging',
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    ['ru', 'success', 'Статус: Обмен завершён'],
+    ['en', 'new', 'Status: Waiting for your deposit'],
+    ['en', 'reverted', 'Status: Exchange failed'],
+    ['en', 'on_hold', 'Status: on_hold'],
+  ])('in %s, status %j reads %j', (locale, status, line) => {
+    const lines = shareSummary({ ...record, status }, 'ab12', t(locale)).split('\n');
+    expect(lines[lines.length - 1]).toBe(line);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Translate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service/exchanges';
+import { shortenUSDTokenName } from '../../currency/currency';
+import { amountTexts, dateText } from './detailsRows';
+import { statusName } from './statuses';
+
+/**
+ * The plain-text summary of an exchange that the details sheet shares: one fact a line, in the
+ * language of `t`. A status the app does not know is written as the service wrote it.
+ */
+export function shareSummary(record: ExchangeStatusRecord, orderId: string, t: Translate): string {
+  const { send, get } = amountTexts(record);
+  const name = statusName(record.status);
+  const lines: [string, string][] = [
+    [t('Order ID'), orderId],
+    [t('You send'), send],
+    [t('You get'), get],
+    [t('Deposit address'), record.depositAddress],
+    [t('Your {0} address', [shortenUSDTokenName(record.to)]), record.destinationAddress],
+    [t('Date'), dateText(record)],
+    [t('Status'), name ? t(name) : record.status],
+  ];
+  return [t('Vantorix exchange'), ...lines.map(([label, value]) => `${label}: ${value}`)].join(
+    '\n',
+  );
+}
