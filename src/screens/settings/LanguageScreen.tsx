@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
 import { colors, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowLeftIcon, CheckedIcon } from '../../ui/icons';
-import { settingsStyles } from './SettingsScreen';
+import { settingsStyles } from './settingsStyles';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'LanguageScreen'>;
 

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
-import { colors, fontWeight, radius, ScreenTitle, Scrollable, space, type } from '../../ui';
+import { colors, radius, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
+import { NotificationsRow } from './NotificationsRow';
+import { settingsStyles } from './settingsStyles';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
 
@@ -27,15 +29,11 @@ export function SettingsScreen({ navigation }: Props) {
             <ArrowRightIcon />
           </View>
         </Pressable>
+        <NotificationsRow />
       </Scrollable>
     </View>
   );
 }
-
-export const settingsStyles = StyleSheet.create({
-  label: { ...type.subtitle, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
-  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md },

@@ -3,6 +3,7 @@ export { ArrowDownIcon } from './ArrowDownIcon';
 export { ArrowLeftIcon } from './ArrowLeftIcon';
 export { ArrowRightIcon } from './ArrowRightIcon';
 export { ArrowsUpDownIcon } from './ArrowsUpDownIcon';
+export { BellIcon } from './BellIcon';
 export { CheckedIcon } from './CheckedIcon';
 export { EmailIcon } from './EmailIcon';
 export { ExchangeIcon } from './ExchangeIcon';

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { SettingsStack } from '../../app/stacks';
+import { fakeAppState, fakeNotifications, renderWithProviders, until } from '../../test';
+
+async function showSettings(locale = 'en') {
+  const rendered = await renderWithProviders(<SettingsStack />, {
+    preloadedState: { i18n: { locale } },
+  });
+  // What the system allows is read once the screen is shown: till then the switch is held.
+  await until(
+    () => !toggle().props.disabled || screen.queryByText('Blocked in the system settings') !== null,
+  );
+  return rendered;
+}
+const toggle = () => screen.getByRole('switch');
+
+describe('the notifications row', () => {
+  it('asks nothing before the first exchange, and says when it will', async () => {
+    const { store } = await showSettings();
+    expect(toggle().props.value).toBe(false);
+    expect(screen.getByText('Permission is asked when you create an exchange')).toBeTruthy();
+    expect(fakeNotifications.asks).toBe(0);
+    expect(store.getState().notifications.notificationsEnabled).toBe(true);
+  });
+
+  it('asks when turned on, and turns them off and on again without asking twice', async () => {
+    const { store } = await showSettings();
+    await fireEvent(toggle(), 'valueChange', true);
+    await until(() => expect(toggle().props.value).toBe(true));
+    expect(fakeNotifications.asks).toBe(1);
+    expect(screen.queryByText('Permission is asked when you create an exchange')).toBeNull();
+
+    await fireEvent(toggle(), 'valueChange', false);
+    expect(toggle().props.value).toBe(false);
+    expect(store.getState().notifications.notificationsEnabled).toBe(false);
+    await fireEvent(toggle(), 'valueChange', true);
+    expect(toggle().props.value).toBe(true);
+    expect(fakeNotifications.asks).toBe(1);
+  });
+
+  it('stays off when the user refuses', async () => {
+    fakeNotifications.answer = 'denied';
+    fakeNotifications.canAskAgain = false;
+    await showSettings();
+    await fireEvent(toggle(), 'valueChange', true);
+    await until(() => expect(toggle().props.disabled).toBe(true));
+    expect(toggle().props.value).toBe(false);
+    expect(screen.getByText('Blocked in the system settings')).toBeTruthy();
+  });
+
+  it('sends the user to the system settings once refused there, and follows them back', async () => {
+    fakeNotifications.status = 'denied';
+    fakeNotifications.canAskAgain = false;
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await showSettings();
+    await fireEvent.press(screen.getByText('Open settings'));
+    expect(openSettings).toHaveBeenCalled();
+
+    await act(() => fakeAppState.moveTo('background'));
+    fakeNotifications.status = 'granted';
+    await act(() => fakeAppState.moveTo('active'));
+    await until(() => expect(toggle().props.value).toBe(true));
+    expect(screen.queryByText('Blocked in the system settings')).toBeNull();
+    openSettings.mockRestore();
+  });
+
+  it('is on once permitted, in the chosen language', async () => {
+    fakeNotifications.status = 'granted';
+    await showSettings('ru');
+    expect(screen.getByLabelText('Уведомления').props.value).toBe(true);
+  });
+});

@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Linking, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useTranslate, type TranslationKey } from '../../i18n/translate';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import {
+  selectNotificationsAsked,
+  selectNotificationsEnabled,
+  setNotificationsAsked,
+  setNotificationsEnabled,
+} from '../../state/notificationsSlice';
+import { ActionButton, colors, radius, space, type } from '../../ui';
+import { useForeground } from '../../ui/foreground';
+import { BellIcon } from '../../ui/icons';
+import {
+  askNotificationPermission,
+  notificationPermission,
+  type NotificationPermission,
+} from '../../ui/notifications';
+import { settingsStyles } from './settingsStyles';
+
+// The web's switch draws its thumb in a colour of its own while on, unless told otherwise.
+const WEB_THUMB = { activeThumbColor: colors.onColor } as object;
+
+/** The line under the row, by what the system allows; none once permitted. */
+function hintOf(permission: NotificationPermission | undefined, asked: boolean) {
+  const hints: Record<NotificationPermission, TranslationKey | undefined> = {
+    granted: undefined,
+    undetermined: asked ? undefined : 'Permission is asked when you create an exchange',
+    denied: 'Blocked in the system settings',
+    unavailable: 'Not available on this device',
+  };
+  return permission && hints[permission];
+}
+
+/**
+ * "Notifications": on while the user wants them and the system permits them. Turning it on
+ * asks for the permission when the system still may; one the system refused is changed only in
+ * its settings, which a phone opens from here. What the system allows is read again whenever the
+ * screen is shown or the app comes back to the front.
+ */
+export function NotificationsRow() {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const enabled = useAppSelector(selectNotificationsEnabled);
+  const asked = useAppSelector(selectNotificationsAsked);
+  const [permission, setPermission] = useState<NotificationPermission>();
+
+  const readPermission = useCallback(() => {
+    void notificationPermission().then(setPermission);
+  }, []);
+  useFocusEffect(readPermission);
+  useForeground(readPermission);
+
+  const toggle = async (on: boolean) => {
+    dispatch(setNotificationsEnabled(on));
+    if (!on || permission === 'granted') return;
+    dispatch(setNotificationsAsked(true));
+    setPermission(await askNotificationPermission(t('Exchange status')));
+  };
+
+  const blocked = permission === 'denied' || permission === 'unavailable';
+  const hint = hintOf(permission, asked);
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <View style={styles.tile}>
+          <BellIcon />
+        </View>
+        <Text style={settingsStyles.label}>{t('Notifications')}</Text>
+        <Switch
+          accessibilityLabel={t('Notifications')}
+          value={enabled && permission === 'granted'}
+          disabled={permission === undefined || blocked}
+          onValueChange={(on) => void toggle(on)}
+          trackColor={{ false: colors.border, true: colors.accent }}
+          thumbColor={colors.onColor}
+          ios_backgroundColor={colors.border}
+          {...WEB_THUMB}
+        />
+      </View>
+      {hint && (
+        <View style={styles.hintLine}>
+          <Text style={styles.hint}>{t(hint)}</Text>
+          {permission === 'denied' && Platform.OS !== 'web' && (
+            <ActionButton label={t('Open settings')} onPress={() => void Linking.openSettings()} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: space.sm, gap: space.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  tile: { ...settingsStyles.box, borderRadius: radius.sm, backgroundColor: colors.surface },
+  hintLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    // Under the label, past the tile and its gap.
+    marginLeft: 24 + space.sm,
+  },
+  hint: { ...type.small, flexShrink: 1, color: colors.textMuted },
+});
