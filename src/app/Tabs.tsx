@@ -6,7 +6,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { resumeRoute } from '../screens/tracking';
+import { resumeRoute, useStatusNotifications } from '../screens/tracking';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
@@ -42,6 +42,18 @@ function ResumeAfterOffline({
   return children;
 }
 
+/** The tabs, and the notifications of the current exchange, whose press opens a screen in them. */
+function WithStatusNotifications({
+  navigation,
+  children,
+}: {
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
+}) {
+  useStatusNotifications(navigation as unknown as ExchangeNavigation);
+  return children;
+}
+
 /** The tab bar: EXCHANGE, SETTINGS, HISTORY. Hidden, not gone, while the device is offline. */
 export function Tabs({ offline = false }: { offline?: boolean }) {
   const t = useTranslate();
@@ -54,7 +66,7 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
     <Tab.Navigator
       layout={({ navigation, children }) => (
         <ResumeAfterOffline offline={offline} navigation={navigation}>
-          {children}
+          <WithStatusNotifications navigation={navigation}>{children}</WithStatusNotifications>
         </ResumeAfterOffline>
       )}
       screenLayout={screenLayout}

@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import {
   fakeClipboard,
+  fakeNotifications,
   setUpScreenTest,
   settle,
   until,
@@ -251,6 +252,36 @@ describe('Next', () => {
       }),
     ]);
     expect(bed.toast).not.toHaveBeenCalled();
+  });
+
+  it('asks for the permission to notify at the first exchange created, and only then', async () => {
+    let id = 0;
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () =>
+        id++ === 0
+          ? { body: { result: false, error: 'no' } }
+          : { body: { ...created, id: `ex-${id}` } },
+      '/exchange-status': () => 'hang',
+    });
+    const { store } = await showScreen({ destinationAddress: '0xabc' });
+    expect(fakeNotifications.asks).toBe(0);
+    // A refusal creates nothing.
+    await fireEvent.press(nextButton());
+    await until(() => bed.toast.mock.calls.length === 1);
+    expect(fakeNotifications.asks).toBe(0);
+
+    await fireEvent.press(nextButton());
+    await until(() => store.getState().notifications.notificationsAsked);
+    await until(() => fakeNotifications.status === 'granted');
+    expect(fakeNotifications.asks).toBe(1);
+
+    // Whatever the user answered, the next exchange asks nothing.
+    fakeNotifications.status = 'undetermined';
+    await fireEvent.press(nextButton());
+    await until(() => store.getState().exchange.transactionId === 'ex-3');
+    await settle();
+    expect(fakeNotifications.asks).toBe(1);
   });
 
   it('sends a new request on every press', async () => {

@@ -40,6 +40,7 @@ import {
 import { pasteText } from '../../ui/clipboard';
 import { UNUSUAL_CHARACTERS } from './copy';
 import { exchangeStages } from './stages';
+import { askForNotificationsOnce } from './statusNotifications';
 import { useStatusScreens } from './useStatusScreens';
 
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'CreatingExchangeScreen'>;
@@ -135,6 +136,8 @@ export function CreatingExchangeScreen({ navigation }: Props) {
       dispatch(setTransactionHash(txId));
       dispatch(setDepositAddress(depositAddress));
       setPhase('created');
+      // The first exchange is the moment to ask whether its progress may be told while away.
+      void dispatch(askForNotificationsOnce());
       return;
     }
     setPhase('idle');

@@ -3,3 +3,4 @@
 export { useStatusScreens } from './useStatusScreens';
 export { statusBadge, statusRule, trackedEntry } from './statuses';
 export { resumeRoute } from './trackedExchange';
+export { useStatusNotifications } from './statusNotifications';
