@@ -6,24 +6,30 @@ import { useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { shownText } from '../../ui';
+import { useForeground } from '../../ui/foreground';
 import { useDetailsSheet } from './DetailsSheet';
 import { useTrackedExchange } from './trackedExchange';
 
 /**
- * What every outcome screen holds. Its record is asked for once each time the screen is shown
- * (or the id changes), never polled and never acted upon: the tracker has already recorded the
- * outcome. What the screen says of the exchange comes from it (see `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new exchange"
- * empties the exchange section, which ends all polling, and goes back to the form.
+ * What every outcome screen holds. Its record is asked for each time the screen is shown, the id
+ * changes or the app comes back to the front, never polled and never acted upon: the tracker has
+ * already recorded the outcome. What the screen says of the exchange comes from it (see
+ * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new
+ * exchange" empties the exchange section, which ends all polling, and goes back to the form.
  */
 export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean } = {}) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<ExchangeStackParamList>>();
   const transactionId = useAppSelector(selectTransactionId);
   // Only a record of this exchange, never the one of an exchange shown before.
-  const { currentData: record } = useExchangeStatusQuery(
+  const { currentData: record, refetch } = useExchangeStatusQuery(
     { id: transactionId },
     { skip: transactionId === '', refetchOnMountOrArgChange: true },
   );
+  // Asked again when the app comes back to the front, as every tracking screen does.
+  useForeground(() => {
+    if (transactionId !== '') void refetch();
+  });
   const exchange = useTrackedExchange(record);
   const openDetails = useDetailsSheet({
     record: exchange.details,

@@ -4,7 +4,7 @@ import { startSimulator, type Simulator } from '../../../simulator/server';
 import { ADDRESSES, createExchange } from '../../../simulator/testing';
 import { initialExchangeState, setStatus } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { nextPoll, settle, until, startFakeClock } from '../../test';
+import { fakeAppState, nextPoll, settle, until, startFakeClock } from '../../test';
 import { renderTracking, topRoute } from './testing';
 
 let sim: Simulator;
@@ -189,5 +189,43 @@ describe('following an exchange', () => {
     await until(() => topRoute() === 'ExchangingScreen');
     await until(() => ringShows(60));
     await settle();
+  });
+});
+
+describe('coming back to the front', () => {
+  /** The app away while the exchange moves on, then back; the clock stands still meanwhile. */
+  const awayWhile = async (moveOn: () => void) => {
+    await act(() => fakeAppState.moveTo('background'));
+    moveOn();
+    await act(() => fakeAppState.moveTo('active'));
+  };
+
+  it('a tracking screen asks for the status at once instead of at the next poll', async () => {
+    startFakeClock();
+    const id = await createExchange(sim);
+    sim.setStatus(id, 'deposit_received');
+    await renderTracking('ExchangingScreen', { service: service(), preloadedState: following(id) });
+    await until(() => statusRequests().length === 1);
+    await settle();
+
+    await awayWhile(() => sim.setStatus(id, 'sending'));
+    await until(() => ringShows(90));
+    expect(statusRequests()).toHaveLength(2);
+  });
+
+  it('an outcome screen, which never polls, asks again too', async () => {
+    startFakeClock();
+    const id = await createExchange(sim);
+    sim.setStatus(id, 'success');
+    await renderTracking('CongratulationScreen', {
+      service: service(),
+      preloadedState: following(id),
+    });
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await awayWhile(() => {});
+    await until(() => statusRequests().length === 2);
+    await settle();
+    expect(statusRequests()).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
+import { useForeground } from '../../ui/foreground';
 import { ruleFor } from './statuses';
 
 /**
@@ -61,7 +62,7 @@ export function useStatusScreens({ navigation, transactionId, whileShown }: Stat
   const dispatch = useAppDispatch();
   // Only a record of this exchange: while the one of a newly followed id is on its way there
   // is none, rather than the record of the exchange followed before.
-  const { currentData: exchangeStatusData } = useExchangeStatusQuery(
+  const { currentData: exchangeStatusData, refetch } = useExchangeStatusQuery(
     { id: transactionId },
     {
       skip: transactionId === '',
@@ -70,6 +71,11 @@ export function useStatusScreens({ navigation, transactionId, whileShown }: Stat
     },
   );
   const shown = useIsFocused();
+  // Back in front, the status is asked at once rather than at the next poll (the trackers
+  // alive share the one request).
+  useForeground(() => {
+    if (transactionId !== '') void refetch();
+  });
 
   const changeScreen = useCallback(
     (record: ExchangeStatusRecord) => {
