@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import type { ExchangeRoute } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
@@ -14,6 +15,7 @@ import {
   type Reply,
 } from '../../test';
 import { detailsRows } from './detailsRows';
+import { shareSummary } from './shareSummary';
 import { renderTracking } from './testing';
 
 const t: Translate = (key, args) => translate('en', key, args);
@@ -171,5 +173,23 @@ describe('the sheet on its hosts', () => {
     await pressMoreDetails();
     expect(row('Order ID')).toBe('ex-7');
     expect(sheet().queryByLabelText('Transaction hash')).toBeNull();
+  });
+
+  it('shares the summary of the record it opened with', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await showHost('ExchangingScreen');
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+    statusReply = { body: { ...record, status: 'sending' } };
+    await nextPoll();
+    await settle();
+
+    await fireEvent.press(sheet().getByText('Share'));
+    expect(share).toHaveBeenCalledWith({ message: shareSummary(record, 'ex-7', t) });
+    expect(share.mock.calls[0][0]).toMatchObject({
+      message: expect.stringContaining('Exchanging'),
+    });
+    share.mockRestore();
   });
 });

@@ -12,11 +12,13 @@ import {
 import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ActionButton, colors, InputField, radius, space, type } from '../../ui';
+import { ActionButton, Button, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
+import { shareText } from '../../ui/share';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { detailsRows, type DetailsFacts } from './detailsRows';
+import { shareSummary } from './shareSummary';
 
 export type MoreDetailsButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Catalogue key of the caption. */
@@ -53,7 +55,10 @@ export type DetailsSnapshot = {
   t: Translate;
 };
 
-/** The content of the details sheet: a heading and the exchange's facts, scrolling with the sheet. */
+/**
+ * The content of the details sheet: a heading and the exchange's facts, scrolling with the sheet,
+ * and "Share", which hands them on as text.
+ */
 export function DetailsSheet({
   record,
   orderId,
@@ -90,6 +95,14 @@ export function DetailsSheet({
             }
           />
         ))}
+        <Button
+          title={t('Share')}
+          onPress={() =>
+            void shareText(shareSummary(record, orderId, t), {
+              copiedMessage: t('Exchange details are copied'),
+            })
+          }
+        />
       </BottomSheetScrollView>
     </View>
   );
