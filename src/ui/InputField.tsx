@@ -6,6 +6,7 @@ import {
   View,
   type InputModeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextInputEndEditingEvent,
   type TextStyle,
   type ViewStyle,
@@ -46,6 +47,9 @@ export type InputFieldProps = {
   multiline?: boolean;
   numberOfLines?: number;
   inputMode?: InputModeOptions;
+  /** For codes and ids, which the keyboard must not capitalise or correct. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   actionsContainerStyle?: StyleProp<ViewStyle>;
   /** Laid over the text's look; a `fontSize` here beats the automatic one. */
@@ -74,6 +78,8 @@ export function InputField({
   multiline = false,
   numberOfLines,
   inputMode = 'text',
+  autoCapitalize,
+  autoCorrect,
   containerStyle,
   actionsContainerStyle,
   inputStyle,
@@ -164,6 +170,8 @@ export function InputField({
                   : undefined
               }
               inputMode={inputMode}
+              autoCapitalize={autoCapitalize}
+              autoCorrect={autoCorrect}
               keyboardAppearance="dark"
               style={[
                 styles.input,
