@@ -6,18 +6,9 @@ import { addListener } from '@reduxjs/toolkit';
 import { useEffect, useEffectEvent } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation } from '../../app/routes';
-import { readLeadingNumber } from '../../currency/currency';
 import { translate, type Translate } from '../../i18n/translate';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
-import {
-  selectStatus,
-  selectTransactionId,
-  setDepositAddress,
-  setGetTokenName,
-  setSendAmound,
-  setSendTokenName,
-  setTransactionId,
-} from '../../state/exchangeSlice';
+import { selectStatus, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { selectLocale } from '../../state/i18nSlice';
 import {
@@ -33,6 +24,7 @@ import {
   showNotification,
   type AppNotification,
 } from '../../ui/notifications';
+import { makeCurrentExchange } from './currentExchange';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';
 
@@ -96,23 +88,6 @@ export function askForNotificationsOnce(): AppThunk<Promise<void>> {
     if (selectNotificationsAsked(state) || !selectNotificationsEnabled(state)) return;
     dispatch(setNotificationsAsked(true));
     await askNotificationPermission(translateIn(state)('Exchange status'));
-  };
-}
-
-/** Makes the exchange of `record` the current one, as the form would hold it. */
-export function makeCurrentExchange(record: ExchangeStatusRecord, transactionId: string): AppThunk {
-  return (dispatch) => {
-    dispatch(setSendTokenName(record.from));
-    dispatch(setGetTokenName(record.to));
-    dispatch(
-      setSendAmound(
-        typeof record.expectedAmountFrom === 'number'
-          ? record.expectedAmountFrom
-          : readLeadingNumber(record.expectedAmountFrom),
-      ),
-    );
-    dispatch(setDepositAddress(record.depositAddress));
-    dispatch(setTransactionId(transactionId));
   };
 }
 
