@@ -8,9 +8,13 @@ import { initialExchangeState, type ExchangeState } from '../../state/exchangeSl
 import { pushHistory, type HistoryEntry } from '../../state/historySlice';
 import { restored } from '../../state/restore';
 import type { RootState } from '../../state/store';
+import { REFRESH_AFTER_AWAY_MS } from './HistoryScreen';
 import {
+  fakeAppState,
+  fakeClipboard,
   renderWithProviders,
   settle,
+  startFakeClock,
   startScriptedServer,
   until,
   type Reply,
@@ -265,5 +269,126 @@ describe('pressing an exchange', () => {
       'EXCHANGE/CongratulationScreen',
     ]);
     expect(store.getState().exchange).toMatchObject({ transactionId: 'done', status: 'success' });
+  });
+});
+
+describe('refreshing the list', () => {
+  const refreshControl = () =>
+    screen.getByTestId('history-list').props.refreshControl as {
+      props: { refreshing: boolean; onRefresh(): void };
+    };
+
+  it('asks for every exchange again on a pull, the indicator shown while the answers are on their way', async () => {
+    known = { a: record('new'), b: record('waiting_deposit') };
+    await openApp([entry('a'), entry('b')]);
+    await showHistory();
+    await until(() => expect(shownIds()).toEqual(['a', 'b']));
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    const held: (() => void)[] = [];
+    server.reply = (request) =>
+      new Promise((resolve) => held.push(() => resolve(statusAnswer(request))));
+    known.a = record('time_expired');
+    await act(() => refreshControl().props.onRefresh());
+    await until(() => expect(held).toHaveLength(2));
+    expect(refreshControl().props.refreshing).toBe(true);
+    held[0]();
+    await until(() => expect(statusRequests()).toHaveLength(4));
+    expect(refreshControl().props.refreshing).toBe(true);
+    held[1]();
+    await until(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(screen.getByText('Canceled')).toBeTruthy();
+    expect(screen.queryByText('New')).toBeNull();
+  });
+
+  it('asks again when the app comes back after more than a minute away, and not sooner', async () => {
+    startFakeClock();
+    known = { a: record('new') };
+    await openApp([entry('a')]);
+    await showHistory();
+    await until(() => expect(shownIds()).toEqual(['a']));
+
+    const away = async (ms: number) => {
+      await act(() => fakeAppState.moveTo('background'));
+      await act(() => jest.advanceTimersByTime(ms));
+      await act(() => fakeAppState.moveTo('active'));
+      await settle();
+    };
+    await away(REFRESH_AFTER_AWAY_MS);
+    expect(statusRequests()).toHaveLength(1);
+    known.a = record('success');
+    await away(REFRESH_AFTER_AWAY_MS + 1);
+    await until(() => expect(screen.getByText('Complete')).toBeTruthy());
+    expect(statusRequests()).toHaveLength(2);
+  });
+});
+
+describe('tracking an exchange by its Order ID', () => {
+  const orderIdField = () => screen.getByLabelText('Order ID');
+  async function track(text: string) {
+    await fireEvent.press(screen.getByText('Track an exchange'));
+    await fireEvent.changeText(orderIdField(), text);
+    await fireEvent.press(screen.getByText('Track'));
+  }
+
+  it('adds an exchange the service knows to the history and opens its screen', async () => {
+    known = { older: record('success'), elsewhere: record('time_expired', { from: 'LTC' }) };
+    const { store } = await openApp([entry('older')]);
+    await showHistory();
+    await until(() => expect(shownIds()).toEqual(['older']));
+
+    await track('  elsewhere ');
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/TimeExpiredScreen'));
+    expect(store.getState().exchange).toMatchObject({
+      transactionId: 'elsewhere',
+      sendTokenName: 'LTC',
+      status: 'time_expired',
+    });
+    expect(store.getState().history.historyList).toEqual([
+      entry('older'),
+      { exchangeStatus: known.elsewhere, transactionId: 'elsewhere', success: false, isNew: false },
+    ]);
+    await showHistory();
+    await until(() => expect(shownIds()).toEqual(['older', 'elsewhere']));
+  });
+
+  it('takes a pasted id', async () => {
+    known = { pasted1: record('new') };
+    const { store } = await openApp([]);
+    await showHistory();
+    fakeClipboard.text = '\npasted1 ';
+    await fireEvent.press(screen.getByText('Track an exchange'));
+    await fireEvent.press(screen.getByText('Paste'));
+    await until(() => expect(orderIdField().props.value).toBe('\npasted1 '));
+    await fireEvent.press(screen.getByText('Track'));
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
+    expect(store.getState().history.historyList).toEqual([
+      { exchangeStatus: known.pasted1, transactionId: 'pasted1', success: false, isNew: true },
+    ]);
+  });
+
+  it.each([
+    ['unknown to the service', 'nosuchid', 'NO EXCHANGE HAS THIS ORDER ID', 1],
+    ['too short', 'abc', 'AN ORDER ID IS 4 TO 64 CHARACTERS LONG', 0],
+    ['of other characters', 'a b c d', 'AN ORDER ID HAS ONLY LATIN LETTERS, DIGITS, - AND _', 0],
+  ])('says so for an id %s and changes nothing', async (_, id, message, asked) => {
+    known = { a: record('success') };
+    const { store } = await openApp([entry('a')]);
+    await showHistory();
+    await until(() => expect(shownIds()).toEqual(['a']));
+    const before = store.getState();
+
+    await track(id);
+    await until(() => expect(screen.getByText(message)).toBeTruthy());
+    await settle();
+    expect(statusRequests().filter((r) => idOf(r) === id.trim())).toHaveLength(asked);
+    expect(store.getState().history).toBe(before.history);
+    expect(store.getState().exchange).toBe(before.exchange);
+    expect(lastRoute()).toBe('HISTORY');
+
+    // Typing again takes the message away.
+    await fireEvent.changeText(orderIdField(), `${id}x`);
+    expect(screen.queryByText(message)).toBeNull();
   });
 });

@@ -1,21 +1,21 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { TabParamList } from '../../app/routes';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate, type Translate } from '../../i18n/translate';
 import { exchangesEndpoints, type ExchangeStatusRecord, type ServiceNumber } from '../../service';
-import {
-  selectTransactionId,
-  setDepositAddress,
-  setGetTokenName,
-  setSendAmound,
-  setSendTokenName,
-  setStatus,
-  setTransactionId,
-} from '../../state/exchangeSlice';
+import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import {
@@ -28,18 +28,24 @@ import {
   space,
   type,
 } from '../../ui';
+import { useForeground } from '../../ui/foreground';
 import { ArrowDownIcon } from '../../ui/icons';
-import { statusBadge, useStatusScreens } from '../tracking';
-import { buildShownList, historyIds, sendAmountOf, type ShownRecord } from './historyList';
+import { makeCurrentExchange, statusBadge, useStatusScreens } from '../tracking';
+import { buildShownList, historyIds, type ShownRecord } from './historyList';
+import { TrackExchange } from './TrackExchange';
 
 type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
 
+/** Away from the front for longer than this, the list is asked afresh on return. */
+export const REFRESH_AFTER_AWAY_MS = 60_000;
+
 /**
  * The shown list: asked afresh from the service for every exchange of the history when the
- * screen is created and whenever the history changes. A load that finishes after a load
- * started later is thrown away, so an old answer never covers a newer one.
+ * screen is created, whenever the history changes, and on `reload` (settled when its answers are
+ * in). A load that finishes after a load started later is thrown away, so an old answer never
+ * covers a newer one.
  */
-function useShownList(historyList: readonly HistoryEntry[]): ShownRecord[] {
+function useShownList(historyList: readonly HistoryEntry[]) {
   const dispatch = useAppDispatch();
   const [shownList, setShownList] = useState<ShownRecord[]>([]);
   const loadsStarted = useRef(0);
@@ -53,34 +59,45 @@ function useShownList(historyList: readonly HistoryEntry[]): ShownRecord[] {
     };
   }, []);
 
-  useEffect(() => {
-    const ids = historyIds(historyList);
-    if (ids.length === 0) return;
-    const load = ++loadsStarted.current;
-    const requests = ids.map((id) =>
-      dispatch(exchangesEndpoints.exchangeStatus.initiate({ id }, { forceRefetch: true })),
-    );
-    void Promise.all(
-      requests.map((request) =>
-        request.unwrap().then(
-          (record) => [request.arg.id, record] as const,
-          () => undefined,
+  const load = useCallback(
+    async (list: readonly HistoryEntry[]) => {
+      const ids = historyIds(list);
+      if (ids.length === 0) return;
+      const loading = ++loadsStarted.current;
+      const requests = ids.map((id) =>
+        dispatch(exchangesEndpoints.exchangeStatus.initiate({ id }, { forceRefetch: true })),
+      );
+      const answers = await Promise.all(
+        requests.map((request) =>
+          request.unwrap().then(
+            (record) => [request.arg.id, record] as const,
+            () => undefined,
+          ),
         ),
-      ),
-    ).then((answers) => {
+      );
       for (const request of requests) request.unsubscribe();
-      if (!mounted.current || load < newestApplied.current) return;
-      newestApplied.current = load;
+      if (!mounted.current || loading < newestApplied.current) return;
+      newestApplied.current = loading;
       const fresh = new Map<string, ExchangeStatusRecord>();
       for (const answer of answers) if (answer) fresh.set(answer[0], answer[1]);
-      setShownList((shownBefore) => buildShownList(historyList, fresh, shownBefore));
-    });
-  }, [dispatch, historyList]);
+      setShownList((shownBefore) => buildShownList(list, fresh, shownBefore));
+    },
+    [dispatch],
+  );
 
-  return shownList;
+  useEffect(() => {
+    void load(historyList);
+  }, [load, historyList]);
+
+  const reload = useCallback(() => load(historyList), [load, historyList]);
+  return { shownList, reload };
 }
 
-/** The exchanges of the history, each with a fresh status; a press makes one the current exchange. */
+/**
+ * The exchanges of the history, each with a fresh status; a press makes one the current exchange.
+ * The list is asked afresh on a pull and when the app comes back after more than a minute away;
+ * "Track an exchange" adds one by its Order ID and opens it.
+ */
 export function HistoryScreen({ navigation }: Props) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
@@ -93,16 +110,24 @@ export function HistoryScreen({ navigation }: Props) {
     transactionId,
     whileShown: true,
   });
-  const shownList = useShownList(historyList);
+  const { shownList, reload } = useShownList(historyList);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+  useForeground((awayMs) => {
+    if (awayMs > REFRESH_AFTER_AWAY_MS) void reload();
+  });
 
   const openExchange = useCallback(
     (record: ShownRecord) => {
-      // A field of the wrong kind goes into the form as empty, never as it is.
-      dispatch(setSendTokenName(shownText(record.from)));
-      dispatch(setGetTokenName(shownText(record.to)));
-      dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
-      dispatch(setDepositAddress(shownText(record.depositAddress)));
-      dispatch(setTransactionId(record.transactionId));
+      dispatch(makeCurrentExchange(record, record.transactionId));
       // The exchange that was current until now takes its own step first; the tracker then
       // follows the pressed one and opens its screen.
       if (exchangeStatusData) changeScreen(exchangeStatusData);
@@ -122,10 +147,23 @@ export function HistoryScreen({ navigation }: Props) {
       <ScreenTitle>{t('History')}</ScreenTitle>
       <FlatList
         data={shownList}
+        testID="history-list"
         keyExtractor={keyOf}
         renderItem={historyItemRenderer}
+        ListHeaderComponent={
+          <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
+        }
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+            progressBackgroundColor={colors.surface}
+          />
+        }
       />
     </View>
   );

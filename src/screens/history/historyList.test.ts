@@ -1,6 +1,6 @@
 import type { ExchangeStatusRecord } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
-import { buildShownList, sendAmountOf, type ShownRecord } from './historyList';
+import { buildShownList, type ShownRecord } from './historyList';
 
 // The date tells where a record came from.
 type Source = 'fresh' | 'before' | 'stored';
@@ -81,16 +81,5 @@ describe('buildShownList', () => {
   it('sets each element’s transactionId to the id it was asked for', () => {
     const [only] = buildShownList([entry('x')], fresh('x'), []);
     expect(only).toEqual({ ...record('fresh'), transactionId: 'x' });
-  });
-});
-
-describe('sendAmountOf', () => {
-  it.each<[number | string, number]>([
-    [0.5, 0.5],
-    ['0.75', 0.75],
-    [' 12.5 BTC', 12.5],
-    ['1e-3', 0.001],
-  ])('%j is stored as %d', (amount, stored) => {
-    expect(sendAmountOf(amount)).toBe(stored);
   });
 });

@@ -1,7 +1,6 @@
-// What the history screen shows, worked out without React: the ids to ask about, the list
-// built from the answers, and the amount an entry puts back in the form.
-import { readLeadingNumber } from '../../currency/currency';
-import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
+// What the history screen shows, worked out without React: the ids to ask about and the list
+// built from the answers.
+import type { ExchangeStatusRecord } from '../../service';
 import type { HistoryEntry } from '../../state/historySlice';
 
 /** A status record together with the id it was asked for. */
@@ -44,11 +43,4 @@ export function buildShownList(
     if (record) list.push({ ...record, transactionId });
   }
   return list;
-}
-
-/** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */
-export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
-  return typeof expectedAmountFrom === 'number'
-    ? expectedAmountFrom
-    : readLeadingNumber(expectedAmountFrom);
 }

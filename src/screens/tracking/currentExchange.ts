@@ -8,6 +8,7 @@ import {
   setTransactionId,
 } from '../../state/exchangeSlice';
 import type { AppThunk } from '../../state/store';
+import { shownText } from '../../ui';
 
 /** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */
 export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
@@ -18,14 +19,15 @@ export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
 
 /**
  * Makes the exchange of `record` the current one, field by field as the form holds it, the id
- * last; the trackers then follow it.
+ * last; the trackers then follow it. A field of the wrong kind goes into the form as empty, never
+ * as it is.
  */
 export function makeCurrentExchange(record: ExchangeStatusRecord, transactionId: string): AppThunk {
   return (dispatch) => {
-    dispatch(setSendTokenName(record.from));
-    dispatch(setGetTokenName(record.to));
+    dispatch(setSendTokenName(shownText(record.from)));
+    dispatch(setGetTokenName(shownText(record.to)));
     dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
-    dispatch(setDepositAddress(record.depositAddress));
+    dispatch(setDepositAddress(shownText(record.depositAddress)));
     dispatch(setTransactionId(transactionId));
   };
 }
