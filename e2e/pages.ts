@@ -1,6 +1,6 @@
 // Small helpers per screen, so a changed layout is mended in one place. Everything is found
 // the way a user finds it: by visible texts, field labels and a few test ids.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, type SimulatorControl } from './fixtures';
 import { isNetworkIdle } from './network';
@@ -136,4 +136,99 @@ export const historyScreen = {
   async waitForBadge(page: Page, id: string, label: string) {
     await historyScreen.card(page, id).getByText(label, { exact: true }).waitFor();
   },
+  /** Types an Order ID into "Track an exchange" and asks for it. */
+  async track(page: Page, orderId: string) {
+    await button(page, 'Track an exchange').click();
+    await field(page, 'Order ID').fill(orderId);
+    await button(page, 'Track').click();
+  },
+};
+
+/**
+ * The page's visibility under the test's hand. Chromium under Playwright keeps every page
+ * visible (another page or tab brought to the front, or the window minimised, leaves
+ * `document.visibilityState` at "visible"), so the page's own view of it is switched instead, as
+ * a switch of tabs would: `visibilityState`, `hidden` and the `visibilitychange` event. Call
+ * before the app loads (then reload).
+ */
+export async function controlVisibility(context: BrowserContext) {
+  await context.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    (window as unknown as { setPageHidden(value: boolean): void }).setPageHidden = (value) => {
+      if (value === hidden) return;
+      hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+export async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate(
+    (value) => (window as unknown as { setPageHidden(value: boolean): void }).setPageHidden(value),
+    hidden,
+  );
+}
+
+type CapturedNotification = { title: string; body?: string; tag?: string };
+type NotificationWindow = {
+  shownNotifications: CapturedNotification[];
+  notificationObjects: Notification[];
+  permissionRequests: number;
+};
+
+/**
+ * Keeps every notification the page makes, and counts its requests for the permission, by
+ * wrapping the browser's `Notification`. Call before the app loads (then reload).
+ */
+export async function captureNotifications(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const Real = window.Notification;
+    const seen = window as unknown as NotificationWindow;
+    seen.shownNotifications = [];
+    seen.notificationObjects = [];
+    seen.permissionRequests = 0;
+    class Captured extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.shownNotifications.push({ title, body: options?.body, tag: options?.tag });
+        seen.notificationObjects.push(this);
+      }
+      static get permission() {
+        return Real.permission;
+      }
+      static requestPermission(callback?: NotificationPermissionCallback) {
+        seen.permissionRequests++;
+        return Real.requestPermission(callback);
+      }
+    }
+    window.Notification = Captured;
+  });
+}
+
+export const notifications = {
+  shown: (page: Page) =>
+    page.evaluate(() => (window as unknown as NotificationWindow).shownNotifications),
+  permissionRequests: (page: Page) =>
+    page.evaluate(() => (window as unknown as NotificationWindow).permissionRequests),
+  /** The user clicks the `index`th notification shown (the browser brings the page first). */
+  async press(page: Page, index: number) {
+    await setPageHidden(page, false);
+    await page.evaluate((i) => {
+      const shown = (window as unknown as NotificationWindow).notificationObjects[i];
+      shown.onclick?.call(shown, new Event('click'));
+    }, index);
+  },
+};
+
+export const settingsScreen = {
+  async open(page: Page) {
+    await page.getByText('SETTINGS', { exact: true }).click();
+    await title(page, 'Settings').waitFor();
+  },
+  notificationsSwitch: (page: Page) => page.getByRole('switch', { name: 'Notifications' }),
 };
