@@ -8,6 +8,7 @@ import {
   captureNotifications,
   clipboard,
   controlVisibility,
+  createExchangeAtService,
   createExchange,
   historyScreen,
   nextPoll,
@@ -134,18 +135,8 @@ test.describe('tracking an exchange by its Order ID', () => {
     simulator,
     shot,
   }) => {
-    const created = await simulator.service<{ id: string }>('/exchange-create', {
-      from: 'BTC',
-      to: 'ETH',
-      amount: 0.03,
-      destinationAddress: ADDRESSES.ETH,
-      destinationTag: '',
-      refundAddress: '',
-      refundTag: '',
-      fix: 0,
-      lang: 'en',
-    });
-    await simulator.setStatus(created.id, 'success');
+    const id = await createExchangeAtService(simulator, 0.03);
+    await simulator.setStatus(id, 'success');
     await passWelcome(page);
     await historyScreen.open(page);
 
@@ -158,13 +149,13 @@ test.describe('tracking an exchange by its Order ID', () => {
     expect(await historyScreen.shownIds(page)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('history'))).toBeNull();
 
-    await page.getByLabel('Order ID', { exact: true }).fill(` ${created.id}\n`);
+    await page.getByLabel('Order ID', { exact: true }).fill(` ${id}\n`);
     await button(page, 'Track').click();
     await title(page, 'Congratulation').waitFor();
     await historyScreen.open(page);
-    await historyScreen.waitForBadge(page, created.id, 'Complete');
-    expect(await historyScreen.shownIds(page)).toEqual([created.id]);
-    await historyScreen.card(page, created.id).getByText('0.03 BTC').waitFor();
+    await historyScreen.waitForBadge(page, id, 'Complete');
+    expect(await historyScreen.shownIds(page)).toEqual([id]);
+    await historyScreen.card(page, id).getByText('0.03 BTC').waitFor();
   });
 });
 
