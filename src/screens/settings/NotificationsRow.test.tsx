@@ -9,17 +9,22 @@ async function showSettings(locale = 'en') {
     preloadedState: { i18n: { locale } },
   });
   // What the system allows is read once the screen is shown: till then the switch is held.
+  const label = locale === 'ru' ? 'Уведомления' : 'Notifications';
   await until(
-    () => !toggle().props.disabled || screen.queryByText('Blocked in the system settings') !== null,
+    () => !isHeld(label) || screen.queryByText('Blocked in the system settings') !== null,
   );
   return rendered;
 }
-const toggle = () => screen.getByRole('switch');
+const toggle = (label = 'Notifications') => screen.getByLabelText(label);
+// Each phone's switch view names its state its own way.
+const isOn = (label?: string) => Boolean(toggle(label).props.value ?? toggle(label).props.on);
+const isHeld = (label?: string) =>
+  Boolean(toggle(label).props.disabled ?? !toggle(label).props.enabled);
 
 describe('the notifications row', () => {
   it('asks nothing before the first exchange, and says when it will', async () => {
     const { store } = await showSettings();
-    expect(toggle().props.value).toBe(false);
+    expect(isOn()).toBe(false);
     expect(screen.getByText('Permission is asked when you create an exchange')).toBeTruthy();
     expect(fakeNotifications.asks).toBe(0);
     expect(store.getState().notifications.notificationsEnabled).toBe(true);
@@ -28,15 +33,15 @@ describe('the notifications row', () => {
   it('asks when turned on, and turns them off and on again without asking twice', async () => {
     const { store } = await showSettings();
     await fireEvent(toggle(), 'valueChange', true);
-    await until(() => expect(toggle().props.value).toBe(true));
+    await until(() => expect(isOn()).toBe(true));
     expect(fakeNotifications.asks).toBe(1);
     expect(screen.queryByText('Permission is asked when you create an exchange')).toBeNull();
 
     await fireEvent(toggle(), 'valueChange', false);
-    expect(toggle().props.value).toBe(false);
+    expect(isOn()).toBe(false);
     expect(store.getState().notifications.notificationsEnabled).toBe(false);
     await fireEvent(toggle(), 'valueChange', true);
-    expect(toggle().props.value).toBe(true);
+    expect(isOn()).toBe(true);
     expect(fakeNotifications.asks).toBe(1);
   });
 
@@ -45,8 +50,8 @@ describe('the notifications row', () => {
     fakeNotifications.canAskAgain = false;
     await showSettings();
     await fireEvent(toggle(), 'valueChange', true);
-    await until(() => expect(toggle().props.disabled).toBe(true));
-    expect(toggle().props.value).toBe(false);
+    await until(() => expect(isHeld()).toBe(true));
+    expect(isOn()).toBe(false);
     expect(screen.getByText('Blocked in the system settings')).toBeTruthy();
   });
 
@@ -61,7 +66,7 @@ describe('the notifications row', () => {
     await act(() => fakeAppState.moveTo('background'));
     fakeNotifications.status = 'granted';
     await act(() => fakeAppState.moveTo('active'));
-    await until(() => expect(toggle().props.value).toBe(true));
+    await until(() => expect(isOn()).toBe(true));
     expect(screen.queryByText('Blocked in the system settings')).toBeNull();
     openSettings.mockRestore();
   });
@@ -69,6 +74,6 @@ describe('the notifications row', () => {
   it('is on once permitted, in the chosen language', async () => {
     fakeNotifications.status = 'granted';
     await showSettings('ru');
-    expect(screen.getByLabelText('Уведомления').props.value).toBe(true);
+    expect(isOn('Уведомления')).toBe(true);
   });
 });
