@@ -30,6 +30,8 @@ export const fakeNotifications = {
   asks: 0,
   /** Everything handed to the system, in order. */
   shown: [] as NotificationRequestInput[],
+  /** Android's channels by id, with their names and the number of asks before each was made. */
+  channels: new Map<string, { name: string; asksBefore: number }>(),
   lastResponse: null as NotificationResponse | null,
 
   /** The user presses the notification of `transactionId`. */
@@ -49,6 +51,7 @@ export const fakeNotifications = {
       answer: 'granted',
       asks: 0,
       shown: [],
+      channels: new Map(),
       lastResponse: null,
     });
     listeners.clear();
@@ -73,7 +76,14 @@ export const fakeNotificationsModule = {
     }
     return permissions();
   },
-  setNotificationChannelAsync: async () => null,
+  setNotificationChannelAsync: async (id: string, channel: { name: string }) => {
+    const before = fakeNotifications.channels.get(id);
+    fakeNotifications.channels.set(id, {
+      name: channel.name,
+      asksBefore: before?.asksBefore ?? fakeNotifications.asks,
+    });
+    return null;
+  },
   scheduleNotificationAsync: async (request: NotificationRequestInput) => {
     fakeNotifications.shown.push(request);
     return request.identifier ?? String(fakeNotifications.shown.length);
