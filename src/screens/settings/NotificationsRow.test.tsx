@@ -15,11 +15,9 @@ async function showSettings(locale = 'en') {
   );
   return rendered;
 }
-const toggle = (label = 'Notifications') => screen.getByLabelText(label);
-// Each phone's switch view names its state its own way.
-const isOn = (label?: string) => Boolean(toggle(label).props.value ?? toggle(label).props.on);
-const isHeld = (label?: string) =>
-  Boolean(toggle(label).props.disabled ?? !toggle(label).props.enabled);
+const toggle = (label = 'Notifications') => screen.getByRole('switch', { name: label });
+const isOn = (label?: string) => toggle(label).props.accessibilityState?.checked === true;
+const isHeld = (label?: string) => toggle(label).props.accessibilityState?.disabled === true;
 
 describe('the notifications row', () => {
   it('asks nothing before the first exchange, and says when it will', async () => {
@@ -32,15 +30,15 @@ describe('the notifications row', () => {
 
   it('asks when turned on, and turns them off and on again without asking twice', async () => {
     const { store } = await showSettings();
-    await fireEvent(toggle(), 'valueChange', true);
+    await fireEvent.press(toggle());
     await until(() => expect(isOn()).toBe(true));
     expect(fakeNotifications.asks).toBe(1);
     expect(screen.queryByText('Permission is asked when you create an exchange')).toBeNull();
 
-    await fireEvent(toggle(), 'valueChange', false);
+    await fireEvent.press(toggle());
     expect(isOn()).toBe(false);
     expect(store.getState().notifications.notificationsEnabled).toBe(false);
-    await fireEvent(toggle(), 'valueChange', true);
+    await fireEvent.press(toggle());
     expect(isOn()).toBe(true);
     expect(fakeNotifications.asks).toBe(1);
   });
@@ -49,7 +47,7 @@ describe('the notifications row', () => {
     fakeNotifications.answer = 'denied';
     fakeNotifications.canAskAgain = false;
     await showSettings();
-    await fireEvent(toggle(), 'valueChange', true);
+    await fireEvent.press(toggle());
     await until(() => expect(isHeld()).toBe(true));
     expect(isOn()).toBe(false);
     expect(screen.getByText('Blocked in the system settings')).toBeTruthy();

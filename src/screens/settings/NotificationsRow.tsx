@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Linking, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -19,9 +19,6 @@ import {
   type NotificationPermission,
 } from '../../ui/notifications';
 import { settingsStyles } from './settingsStyles';
-
-// The web's switch draws its thumb in a colour of its own while on, unless told otherwise.
-const WEB_THUMB = { activeThumbColor: colors.onColor } as object;
 
 /** The line under the row, by what the system allows; none once permitted. */
 function hintOf(permission: NotificationPermission | undefined, asked: boolean) {
@@ -61,25 +58,25 @@ export function NotificationsRow() {
   };
 
   const blocked = permission === 'denied' || permission === 'unavailable';
+  const on = enabled && permission === 'granted';
   const hint = hintOf(permission, asked);
   return (
     <View style={styles.row}>
-      <View style={styles.line}>
+      {/* The whole line is the switch, so that a finger or a pointer anywhere on it counts. */}
+      <Pressable
+        role="switch"
+        aria-checked={on}
+        accessibilityLabel={t('Notifications')}
+        disabled={permission === undefined || blocked}
+        onPress={() => void toggle(!on)}
+        style={styles.line}
+      >
         <View style={styles.tile}>
           <BellIcon />
         </View>
         <Text style={settingsStyles.label}>{t('Notifications')}</Text>
-        <Switch
-          accessibilityLabel={t('Notifications')}
-          value={enabled && permission === 'granted'}
-          disabled={permission === undefined || blocked}
-          onValueChange={(on) => void toggle(on)}
-          trackColor={{ false: colors.border, true: colors.accent }}
-          thumbColor={colors.onColor}
-          ios_backgroundColor={colors.border}
-          {...WEB_THUMB}
-        />
-      </View>
+        <SwitchTrack on={on} held={permission === undefined || blocked} />
+      </Pressable>
       {hint && (
         <View style={styles.hintLine}>
           <Text style={styles.hint}>{t(hint)}</Text>
@@ -92,9 +89,25 @@ export function NotificationsRow() {
   );
 }
 
+/** The switch as it is drawn: a track that turns green when on, its knob at the side it is set to. */
+function SwitchTrack({ on, held }: { on: boolean; held: boolean }) {
+  return (
+    <View
+      style={[
+        styles.track,
+        { backgroundColor: on ? colors.accent : colors.border },
+        on && styles.trackOn,
+        held && styles.held,
+      ]}
+    >
+      <View style={styles.knob} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { paddingVertical: space.sm, gap: space.xxs },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },
   tile: { ...settingsStyles.box, borderRadius: radius.sm, backgroundColor: colors.surface },
   hintLine: {
     flexDirection: 'row',
@@ -104,4 +117,8 @@ const styles = StyleSheet.create({
     marginLeft: 24 + space.sm,
   },
   hint: { ...type.small, flexShrink: 1, color: colors.textMuted },
+  track: { width: 44, height: 26, borderRadius: radius.pill, padding: 3, justifyContent: 'center' },
+  trackOn: { alignItems: 'flex-end' },
+  knob: { width: 20, height: 20, borderRadius: radius.pill, backgroundColor: colors.onColor },
+  held: { opacity: 0.5 },
 });
