@@ -43,4 +43,15 @@ describe('shareSummary', () => {
     const lines = shareSummary({ ...record, status }, 'ab12', t(locale)).split('\n');
     expect(lines[lines.length - 1]).toBe(line);
   });
+
+  it('leaves a field of the wrong kind empty rather than writing it out', () => {
+    const damaged = {
+      ...record,
+      depositAddress: 42,
+      status: { bad: 1 },
+    } as unknown as ExchangeStatusRecord;
+    const lines = shareSummary(damaged, 'ab12', t('en')).split('\n');
+    expect(lines).toContain('Deposit address: ');
+    expect(lines[lines.length - 1]).toBe('Status: ');
+  });
 });
