@@ -142,7 +142,6 @@ export const en = {
   'Deposit received': tpl('Deposit received'),
   'Exchange complete': tpl('Exchange complete'),
   'Exchange failed': tpl('Exchange failed'),
-  'Exchange status': tpl('Exchange status'),
   Notifications: tpl('Notifications'),
   'Permission is asked when you create an exchange': tpl(
     'Permission is asked when you create an exchange',
@@ -163,7 +162,6 @@ export const en = {
   Share: tpl('Share'),
   'Vantorix exchange': tpl('Vantorix exchange'),
   'Deposit address': tpl('Deposit address'),
-  Status: tpl('Status'),
   'Exchange details are copied': tpl('Exchange details are copied'),
 };
 

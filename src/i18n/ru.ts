@@ -142,7 +142,6 @@ export const ru: Record<TranslationKey, Template> = {
   'Deposit received': tpl('Депозит получен'),
   'Exchange complete': tpl('Обмен завершён'),
   'Exchange failed': tpl('Обмен не удался'),
-  'Exchange status': tpl('Статус обмена'),
   Notifications: tpl('Уведомления'),
   'Permission is asked when you create an exchange': tpl(
     'Разрешение запрашивается при создании обмена',
@@ -163,6 +162,5 @@ export const ru: Record<TranslationKey, Template> = {
   Share: tpl('Поделиться'),
   'Vantorix exchange': tpl('Обмен в Vantorix'),
   'Deposit address': tpl('Адрес депозита'),
-  Status: tpl('Статус'),
   'Exchange details are copied': tpl('Данные обмена скопированы'),
 };

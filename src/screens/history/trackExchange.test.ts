@@ -53,14 +53,22 @@ describe('tracking an exchange by its Order ID', () => {
     ]);
   });
 
-  it('leaves an entry it already has as it is while the exchange is under way', async () => {
+  it('keeps an entry it already has in its place, still new, with the record found', async () => {
     const id = await createExchange(sim, 0.01);
     const app = store();
-    const entry = { transactionId: id, success: false, isNew: true };
-    app.dispatch(pushHistory(entry));
+    app.dispatch(pushHistory({ transactionId: 'older', success: true }));
+    app.dispatch(pushHistory({ transactionId: id, success: false, isNew: true }));
     sim.setStatus(id, 'sending');
     await app.dispatch(trackExchange(id));
-    expect(app.getState().history.historyList).toEqual([entry]);
+    expect(app.getState().history.historyList).toEqual([
+      { transactionId: 'older', success: true },
+      {
+        transactionId: id,
+        success: false,
+        isNew: true,
+        exchangeStatus: expect.objectContaining({ status: 'sending' }),
+      },
+    ]);
   });
 
   it('says an id the service does not know is unknown, and changes nothing', async () => {

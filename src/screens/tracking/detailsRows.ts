@@ -16,6 +16,10 @@ export type DetailsFacts = {
   expectedAmountTo?: ServiceNumber;
   txId?: string;
   destinationAddress: string;
+  /** Where the user pays, once known; not a row of the sheet, but part of a shared summary. */
+  depositAddress?: string;
+  /** Known from a status record only; likewise shared, not shown. */
+  status?: string;
 };
 
 /** What is sent, exactly as the service wrote it, with its short ticker. */

@@ -54,4 +54,21 @@ describe('shareSummary', () => {
     expect(lines).toContain('Deposit address: ');
     expect(lines[lines.length - 1]).toBe('Status: ');
   });
+
+  it('before the first status, gives what the exchange was created with', () => {
+    const created = {
+      from: 'BTC',
+      to: 'ETH',
+      expectedAmountFrom: 0.5,
+      destinationAddress: '0xdest',
+      depositAddress: 'bc1qdeposit',
+    };
+    expect(shareSummary(created, 'ab12', t('en')).split('\n')).toEqual([
+      'Vantorix exchange',
+      'Order ID: ab12',
+      'You send: 0.5 BTC',
+      'Deposit address: bc1qdeposit',
+      'Your ETH address: 0xdest',
+    ]);
+  });
 });

@@ -1,31 +1,35 @@
-import type { Translate } from '../../i18n/translate';
-import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { shortenUSDTokenName } from '../../currency/currency';
+import type { Translate } from '../../i18n/translate';
 import { shownText as text } from '../../ui';
-import { amountTexts, dateText } from './detailsRows';
+import { dateText, getText, sendText, type DetailsFacts } from './detailsRows';
 import { statusName } from './statuses';
 
 /**
  * The plain-text summary of an exchange that the details sheet shares: one fact a line, in the
- * language of `t`. A status the app does not know is written as the service wrote it; a field of
- * the wrong kind is left empty.
+ * language of `t`, from what the sheet shows (before the first status, what the exchange was
+ * created with: then without a date, an amount to get or a status). A status the app does not
+ * know is written as the service wrote it; a field of the wrong kind is left empty.
  */
-export function shareSummary(record: ExchangeStatusRecord, orderId: string, t: Translate): string {
-  const { send, get } = amountTexts(record);
-  const name = statusName(record.status);
-  const lines: [string, string][] = [
-    [t('Order ID'), orderId],
-    [t('You send'), send],
-    [t('You get'), get],
-    [t('Deposit address'), text(record.depositAddress)],
-    [
-      t('Your {0} address', [shortenUSDTokenName(text(record.to))]),
-      text(record.destinationAddress),
-    ],
-    [t('Date'), dateText(record)],
-    [t('Status'), name ? t(name) : text(record.status)],
+export function shareSummary(facts: DetailsFacts, orderId: string, t: Translate): string {
+  const lines: string[] = [
+    t('Vantorix exchange'),
+    `${t('Order ID')}: ${orderId}`,
+    `${t('You send')}: ${sendText(facts)}`,
   ];
-  return [t('Vantorix exchange'), ...lines.map(([label, value]) => `${label}: ${value}`)].join(
-    '\n',
-  );
+  if (facts.expectedAmountTo !== undefined) {
+    lines.push(
+      `${t('You get')}: ${getText({ to: facts.to, expectedAmountTo: facts.expectedAmountTo })}`,
+    );
+  }
+  if (facts.depositAddress !== undefined && facts.depositAddress !== '') {
+    lines.push(`${t('Deposit address')}: ${text(facts.depositAddress)}`);
+  }
+  const to = shortenUSDTokenName(text(facts.to));
+  lines.push(`${t('Your {0} address', [to])}: ${text(facts.destinationAddress)}`);
+  if (facts.date !== undefined) lines.push(`${t('Date')}: ${dateText(facts.date)}`);
+  if (facts.status !== undefined) {
+    const name = statusName(facts.status);
+    lines.push(t('Status: {0}', [name ? t(name) : text(facts.status)]));
+  }
+  return lines.join('\n');
 }

@@ -8,7 +8,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { goToExchangeRoute, type ExchangeNavigation } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
-import { selectStatus, selectTransactionId } from '../../state/exchangeSlice';
+import { selectStatus, selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { selectLocale } from '../../state/i18nSlice';
 import {
@@ -40,7 +40,7 @@ export function statusNotification(
   t: Translate,
 ): AppNotification | undefined {
   const rule = statusRule(record.status);
-  if (!rule?.notifies) return undefined;
+  if (!rule?.notifies || rule.name === undefined) return undefined;
   const { send, get } = amountTexts(record);
   return {
     title: t(rule.name),
@@ -112,6 +112,8 @@ export function openNotifiedExchange(
       }
       if (!record) return;
       dispatch(makeCurrentExchange(record, transactionId));
+      // The last status known of the exchange now current is the one at hand.
+      dispatch(setStatus(record.status));
     }
     const rule = statusRule(record?.status ?? selectStatus(getState()) ?? '');
     if (rule) goToExchangeRoute(navigation, rule.route);

@@ -79,6 +79,7 @@ export function trackedExchange(
         to: created.to,
         expectedAmountFrom: created.amount,
         destinationAddress: created.destinationAddress,
+        depositAddress: created.depositAddress,
       }),
   };
 }
