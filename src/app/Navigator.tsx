@@ -16,6 +16,9 @@ import { StatusAnnouncer } from './StatusAnnouncer';
 import { Tabs } from './Tabs';
 import { WelcomeScreen } from './WelcomeScreen';
 
+/** The least height of the bar-coloured strip along the bottom edge. */
+const STRIP_HEIGHT = 40;
+
 /** Follows reachability; true after five seconds without a usable connection. */
 function useOffline(): boolean {
   const [offline, setOffline] = useState(false);
@@ -57,7 +60,8 @@ export function Navigator() {
       <StatusBar style="light" animated />
       {/* Light buttons; the strip below shows through the (edge-to-edge) bar. */}
       <NavigationBar style="dark" />
-      <View style={styles.strip} />
+      {/* As high as the system's bottom bar where that is higher (Android's three buttons). */}
+      <View style={[styles.strip, { height: Math.max(STRIP_HEIGHT, insets.bottom) }]} />
       <Pressable
         accessible={false}
         style={[
@@ -86,7 +90,6 @@ const styles = StyleSheet.create({
   strip: {
     position: 'absolute',
     bottom: 0,
-    height: 40,
     width: '100%',
     maxWidth: APP_COLUMN_WIDTH,
     alignSelf: 'center',

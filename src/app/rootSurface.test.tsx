@@ -9,23 +9,32 @@ const returning = { welcome: { isApplicationInitial: false }, i18n: { locale: 'e
 const insetsOf = useSafeAreaInsets as jest.Mock;
 afterEach(() => insetsOf.mockReset());
 
-/** The bars of the bar colour, 40 high, that lie along the bottom of the app. */
+/** The bars of the bar colour that lie along the bottom edge of the app. */
 const strips = () =>
   screen.root!.queryAll(
     (node) =>
       node.type === 'View' &&
-      styleOf(node).height === 40 &&
+      styleOf(node).position === 'absolute' &&
+      styleOf(node).bottom === 0 &&
       styleOf(node).backgroundColor === '#2E2E3A',
   );
 
 describe('the root surface', () => {
+  // The strip is 40 high, or as high as a higher bottom bar, so no band of the gradient shows
+  // between the app and the system's buttons.
   it.each([
-    ['without insets', { top: 0, right: 0, bottom: 0, left: 0 }],
-    ['with a notch and a home bar', { top: 47, right: 0, bottom: 34, left: 0 }],
-    ['with the system bars of an Android phone', { top: 24, right: 0, bottom: 48, left: 0 }],
+    ['without insets', { top: 0, right: 0, bottom: 0, left: 0 }, 40],
+    ['with a notch and a home bar', { top: 47, right: 0, bottom: 34, left: 0 }, 40],
+    ['with Android’s gesture bar', { top: 24, right: 0, bottom: 24, left: 0 }, 40],
+    ['with Android’s three-button bar', { top: 24, right: 0, bottom: 48, left: 0 }, 48],
+    [
+      'with a landscape three-button bar at the side',
+      { top: 0, right: 48, bottom: 0, left: 0 },
+      40,
+    ],
   ])(
     '%s lays the content inside the insets over a full-width strip at the bottom',
-    async (_, insets) => {
+    async (_, insets, height) => {
       insetsOf.mockReturnValue(insets);
       await renderWithProviders(<Navigator />, { preloadedState: returning });
 
@@ -33,8 +42,7 @@ describe('the root surface', () => {
       expect(more).toHaveLength(0);
       // As wide as the phone (a wide window keeps it under the app's column).
       expect(styleOf(strip)).toMatchObject({
-        position: 'absolute',
-        bottom: 0,
+        height,
         width: '100%',
         maxWidth: 480,
         alignSelf: 'center',
