@@ -4,11 +4,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../i18n/translate';
 import type { Persistence } from '../state/persistence';
 import type { AppStore } from '../state/store';
 import { ToastLayer } from '../ui';
 import { ModalProvider } from '../ui/ModalProvider';
 import { PersistGate } from './PersistGate';
+
+/** The sheet host, its close control named in the app's language. */
+function SheetHost({ children }: { children: ReactNode }) {
+  const t = useTranslate();
+  return <ModalProvider closeLabel={t('Close')}>{children}</ModalProvider>;
+}
 
 /**
  * The app-wide services, outside in: safe area, store, persistence gate (when given),
@@ -26,7 +33,7 @@ export function AppProviders({
   const app = (
     <GestureHandlerRootView style={styles.root}>
       <ToastLayer>
-        <ModalProvider>{children}</ModalProvider>
+        <SheetHost>{children}</SheetHost>
       </ToastLayer>
     </GestureHandlerRootView>
   );

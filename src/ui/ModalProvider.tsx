@@ -16,10 +16,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { colors } from './colors';
-import { APP_COLUMN_WIDTH } from './layout';
+import { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';
 import { radius, space } from './spacing';
 import { ToastLayer } from './toast';
 
@@ -51,6 +51,9 @@ const ModalContext = createContext<Modal | null>(null);
 type SheetState = {
   content: ReactNode;
   generation: number;
+  /** The name of the sheet's own close control, in the app's language. */
+  closeLabel: string;
+  close(): void;
   onRest(index: number): void;
   /** The sheet hands over how to close it, and is told when it goes away. */
   attach(closeSheet: () => void): () => void;
@@ -64,23 +67,63 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.sheet]} />;
 }
 
-/** The bar at the top of the sheet that is dragged; a drawing only. */
+const HANDLE_WIDTH = 180;
+
+/** How far a press may move and still be a tap rather than a drag of the sheet. */
+const TAP_SLOP = 10;
+
+/**
+ * The bar at the top of the sheet that is dragged. Its area is also the sheet's close button, the
+ * one that a screen reader or a keyboard reaches; a tap on it closes the sheet too, a drag stays
+ * the sheet's own (on the web the button still hears the press that ends a drag).
+ */
 function SheetHandle() {
+  const { closeLabel, close } = useContext(SheetContext)!;
+  const pressedAt = useRef<number | undefined>(undefined);
+  const onPress = ({ nativeEvent }: GestureResponderEvent) => {
+    const from = pressedAt.current;
+    pressedAt.current = undefined;
+    const dragged = from !== undefined && Math.abs((nativeEvent.pageY ?? from) - from) > TAP_SLOP;
+    if (!dragged) close();
+  };
   return (
-    <View style={styles.handleArea}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={closeLabel}
+      onPressIn={({ nativeEvent }) => (pressedAt.current = nativeEvent.pageY)}
+      onPress={onPress}
+      style={styles.handleArea}
+    >
       <View style={styles.handle} />
-    </View>
+    </Pressable>
   );
 }
 
+/**
+ * Escape, on a keyboard, closes the sheet (the web's dialogs do so). Heard on its way down, as
+ * text fields keep their keys from going back up.
+ */
+function useEscapeKey(close: () => void) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.isComposing) close();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [close]);
+}
+
 function SheetScreen() {
-  const { content, generation, onRest, attach } = useContext(SheetContext)!;
+  const { content, generation, close, onRest, attach } = useContext(SheetContext)!;
   const sheetRef = useRef<BottomSheet>(null);
   // Detaching also covers leaving "Modal" some other way, such as the system back.
   useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
+  useEscapeKey(close);
   return (
-    // As wide as the app's column, in the middle of a wide window.
-    <View style={styles.column}>
+    // As wide as the app's column, in the middle of a wide window. VoiceOver's escape gesture,
+    // made anywhere in the sheet, closes it.
+    <View style={styles.column} onAccessibilityEscape={close}>
       <BottomSheet
         // A new key per open draws the sheet afresh, at its opening height.
         key={generation}
@@ -107,8 +150,15 @@ function SheetScreen() {
 /**
  * Owns the app's navigation container, with the root routes "Main" (the app) and
  * "Modal" (the one bottom sheet, over the app), and lets any screen open and close it.
+ * `closeLabel` names the sheet's close control to screen readers.
  */
-export function ModalProvider({ children }: { children: ReactNode }) {
+export function ModalProvider({
+  closeLabel,
+  children,
+}: {
+  closeLabel: string;
+  children: ReactNode;
+}) {
   const navigation = useNavigationContainerRef<RootParamList>();
   const closeSheet = useRef<(() => void) | null>(null);
   const isOpen = useRef(false);
@@ -148,8 +198,8 @@ export function ModalProvider({ children }: { children: ReactNode }) {
 
   const modal = useMemo(() => ({ open, close }), [open, close]);
   const sheet = useMemo(
-    () => ({ content, generation, onRest, attach }),
-    [content, generation, onRest, attach],
+    () => ({ content, generation, closeLabel, close, onRest, attach }),
+    [content, generation, closeLabel, close, onRest, attach],
   );
 
   return (
@@ -188,6 +238,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
   },
-  handleArea: { alignItems: 'center', paddingVertical: space.xs },
-  handle: { width: 180, height: 2, backgroundColor: colors.inactive },
+  // A finger-sized area, centred on the bar; it draws nothing of its own.
+  handleArea: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: HANDLE_WIDTH + 2 * space.lg,
+    height: MIN_TOUCH_SIZE,
+  },
+  handle: { width: HANDLE_WIDTH, height: 2, backgroundColor: colors.inactive },
 });

@@ -1,0 +1,73 @@
+// The bottom sheet's own way out, for a keyboard, a screen reader and a finger: its handle is a
+// "Close" button, and Escape closes it; the handle still drags the sheet.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { button, exchangeScreen, passWelcome } from './pages';
+
+const search = (page: Page) => page.getByPlaceholder('Search');
+
+async function openPicker(page: Page) {
+  await exchangeScreen.openPicker(page, 'send', '');
+  await expect(button(page, 'Close')).toBeVisible();
+}
+
+/** The top of the handle once the sheet has come to rest (it stays put over a frame). */
+async function restingTop(page: Page): Promise<number> {
+  const top = async () => (await button(page, 'Close').boundingBox())!.y;
+  let last = NaN;
+  await expect
+    .poll(
+      async () => {
+        const before = await top();
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        last = await top();
+        return last === before;
+      },
+      { message: 'the sheet comes to rest' },
+    )
+    .toBe(true);
+  return last;
+}
+
+test('the sheet closes from its handle, by Escape, and by a drag of the handle', async ({
+  app: { page },
+}) => {
+  await passWelcome(page);
+
+  await openPicker(page);
+  await page.keyboard.press('Escape');
+  await search(page).waitFor({ state: 'detached' });
+
+  await openPicker(page);
+  await button(page, 'Close').focus();
+  await page.keyboard.press('Enter');
+  await search(page).waitFor({ state: 'detached' });
+
+  await openPicker(page);
+  await button(page, 'Close').click();
+  await search(page).waitFor({ state: 'detached' });
+
+  // The handle is still what drags the sheet: a short drag lets it go back up (it is no tap on
+  // the button), a long one takes it down and away.
+  await openPicker(page);
+  const rest = await restingTop(page);
+  const handle = (await button(page, 'Close').boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const y = rest + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 8 });
+  await expect
+    .poll(async () => (await button(page, 'Close').boundingBox())!.y)
+    .toBeGreaterThan(rest + 20);
+  await page.mouse.up();
+  expect(await restingTop(page)).toBe(rest);
+  await expect(search(page)).toBeVisible();
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, page.viewportSize()!.height - 2, { steps: 12 });
+  await page.mouse.up();
+  await search(page).waitFor({ state: 'detached' });
+});

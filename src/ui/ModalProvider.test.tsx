@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithProviders, RouteReader, shownRoute, styleOf, until } from '../test';
+import { useModal } from './ModalProvider';
+
+// The library's stand-in draws only the sheet's content; this one draws its handle above it, as
+// the real sheet does.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const stub = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends stub.default {
+    render() {
+      const { handleComponent: Handle, children } = this.props as {
+        handleComponent?: () => null;
+        children?: import('react').ReactNode;
+      };
+      return createElement(Fragment, null, Handle ? createElement(Handle) : null, children);
+    }
+  }
+  return { __esModule: true, ...stub, default: BottomSheet };
+});
+
+function Opener() {
+  const { open } = useModal();
+  return (
+    <Pressable onPress={() => open(<Text>Sheet body</Text>)}>
+      <Text>Open</Text>
+    </Pressable>
+  );
+}
+
+async function openSheet(locale = 'en') {
+  await renderWithProviders(
+    <>
+      <Opener />
+      <RouteReader />
+    </>,
+    { preloadedState: { i18n: { locale } } },
+  );
+  await fireEvent.press(screen.getByText('Open'));
+  await until(() => shownRoute() === 'Modal');
+  expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+}
+
+async function expectClosed() {
+  await until(() => shownRoute() === '');
+  expect(screen.queryByText('Sheet body', { includeHiddenElements: true })).toBeNull();
+}
+
+describe('the sheet’s close control', () => {
+  it.each([
+    ['en', 'Close'],
+    ['ru', 'Закрыть'],
+  ])(
+    'in %s is its handle: a finger-sized button named "%s" that closes it',
+    async (locale, name) => {
+      await openSheet(locale);
+      const close = screen.getByRole('button', { name });
+      const area = styleOf(close);
+      expect(area.width).toBeGreaterThanOrEqual(44);
+      expect(area.height).toBeGreaterThanOrEqual(44);
+      expect(area.backgroundColor).toBeUndefined();
+      // What shows of it is the bar, as before.
+      const bar = close.children[0] as Parameters<typeof styleOf>[0];
+      expect(styleOf(bar)).toEqual({ width: 180, height: 2, backgroundColor: '#737284' });
+
+      await fireEvent.press(close);
+      await expectClosed();
+      // And the sheet opens again as before.
+      await fireEvent.press(screen.getByText('Open'));
+      await until(() => shownRoute() === 'Modal');
+    },
+  );
+
+  it('leaves the sheet open after a drag that starts on it', async () => {
+    await openSheet();
+    const close = screen.getByRole('button', { name: 'Close' });
+    await fireEvent(close, 'pressIn', { nativeEvent: { pageY: 100 } });
+    await fireEvent.press(close, { nativeEvent: { pageY: 400 } });
+    expect(shownRoute()).toBe('Modal');
+    // A tap (a finger moves a little) closes it.
+    await fireEvent(close, 'pressIn', { nativeEvent: { pageY: 100 } });
+    await fireEvent.press(close, { nativeEvent: { pageY: 104 } });
+    await expectClosed();
+  });
+
+  it('closes the sheet on the screen reader’s escape gesture, made anywhere in it', async () => {
+    await openSheet();
+    // iOS hands the gesture from the element in focus up to the first view that takes it.
+    let view = screen.getByText('Sheet body');
+    while (!view.props.onAccessibilityEscape) view = view.parent!;
+    await fireEvent(view, 'accessibilityEscape');
+    await expectClosed();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
