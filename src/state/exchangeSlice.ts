@@ -11,7 +11,11 @@ export type ExchangeState = {
   fixedRate: number;
   sendAmound: number;
   destinationAddress: string;
+  /** The tag or memo that goes with `destinationAddress`, for currencies that take one. */
+  destinationTag: string;
   refundAddress: string;
+  /** The tag or memo that goes with `refundAddress`. */
+  refundTag: string;
   depositAddress: string;
   /** The exchange's id at the service; empty while no exchange exists. */
   transactionId: string;
@@ -25,7 +29,9 @@ export const initialExchangeState: ExchangeState = {
   fixedRate: 0,
   sendAmound: 1,
   destinationAddress: '',
+  destinationTag: '',
   refundAddress: '',
+  refundTag: '',
   depositAddress: '',
   transactionId: '',
   transactionHash: '',
@@ -63,8 +69,14 @@ export const exchangeSlice = createSlice({
     setDestinationAddress(state, action: PayloadAction<string>) {
       state.destinationAddress = action.payload;
     },
+    setDestinationTag(state, action: PayloadAction<string>) {
+      state.destinationTag = action.payload;
+    },
     setRefundAddress(state, action: PayloadAction<string>) {
       state.refundAddress = action.payload;
+    },
+    setRefundTag(state, action: PayloadAction<string>) {
+      state.refundTag = action.payload;
     },
     setDepositAddress(state, action: PayloadAction<string>) {
       state.depositAddress = action.payload;
@@ -88,7 +100,9 @@ export const exchangeSlice = createSlice({
     selectFixedRate: (state) => state.fixedRate,
     selectSendAmound: (state) => state.sendAmound,
     selectDestinationAddress: (state) => state.destinationAddress,
+    selectDestinationTag: (state) => state.destinationTag,
     selectRefundAddress: (state) => state.refundAddress,
+    selectRefundTag: (state) => state.refundTag,
     selectDepositAddress: (state) => state.depositAddress,
     selectTransactionId: (state) => state.transactionId,
     selectTransactionHash: (state) => state.transactionHash,
@@ -103,7 +117,9 @@ export const {
   setFixedRate,
   setSendAmound,
   setDestinationAddress,
+  setDestinationTag,
   setRefundAddress,
+  setRefundTag,
   setDepositAddress,
   setTransactionId,
   setTransactionHash,
@@ -116,7 +132,9 @@ export const {
   selectFixedRate,
   selectSendAmound,
   selectDestinationAddress,
+  selectDestinationTag,
   selectRefundAddress,
+  selectRefundTag,
   selectDepositAddress,
   selectTransactionId,
   selectTransactionHash,

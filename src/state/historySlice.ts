@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { shape, ShapeIssue, text, valid, type Check } from '../service/check';
+import { optional, shape, ShapeIssue, text, valid, type Check } from '../service/check';
 import { checkExchangeStatusRecord, type ExchangeStatusRecord } from '../service/exchanges';
 import { restored } from './restore';
 
@@ -15,7 +15,11 @@ export type CreatedExchange = {
   /** 0 "Best rate", 1 "Fixed rate". */
   fix: number;
   destinationAddress: string;
+  /** The tag sent with the receiving address; absent in copies kept before tags were sent. */
+  destinationTag?: string;
   refundAddress: string;
+  /** The tag sent with the refund address; absent as `destinationTag`. */
+  refundTag?: string;
   depositAddress: string;
   txId: string;
 };
@@ -38,7 +42,9 @@ const checkCreatedExchange: Check<CreatedExchange> = shape({
   amount: finiteNumber,
   fix: rateKind,
   destinationAddress: text,
+  destinationTag: optional(text),
   refundAddress: text,
+  refundTag: optional(text),
   depositAddress: text,
   txId: text,
 });

@@ -288,6 +288,7 @@ describe('stored copies checked on restore', () => {
       depositAddress: '',
       txId: 'h',
     };
+    const tags = { destinationTag: '123456', refundTag: 'memo' };
     const disk = memoryStorage({
       history: JSON.stringify({
         historyList: [
@@ -298,17 +299,24 @@ describe('stored copies checked on restore', () => {
           { transactionId: 'e', success: false, created: 'BTC' },
           // As stored before creation copies were kept.
           { transactionId: 'f', success: false, isNew: true },
+          { transactionId: 'g', success: false, created: { ...created, ...tags } },
+          { transactionId: 'h', success: false, created: { ...created, destinationTag: 123 } },
+          { transactionId: 'i', success: false, created: { ...created, refundTag: {} } },
         ],
       }),
     });
     const { store } = await restart(disk.storage);
     expect(store.getState().history.historyList).toStrictEqual([
+      // A copy kept before tags were sent loads as it was.
       { transactionId: 'a', success: false, isNew: true, created },
       { transactionId: 'b', success: false },
       { transactionId: 'c', success: false },
       { transactionId: 'd', success: false },
       { transactionId: 'e', success: false },
       { transactionId: 'f', success: false, isNew: true },
+      { transactionId: 'g', success: false, created: { ...created, ...tags } },
+      { transactionId: 'h', success: false },
+      { transactionId: 'i', success: false },
     ]);
   });
 
@@ -336,6 +344,17 @@ describe('stored copies checked on restore', () => {
     ['an id that is a number', '{"transactionId":42}', { transactionId: '' }],
     ['an address that is an object', '{"depositAddress":{}}', { depositAddress: '' }],
     ['a ticker that is a list', '{"sendTokenName":["BTC"]}', { sendTokenName: 'BTC' }],
+    [
+      'tags',
+      '{"destinationTag":"123","refundTag":"memo"}',
+      { destinationTag: '123', refundTag: 'memo' },
+    ],
+    ['a tag that is a number', '{"destinationTag":123}', { destinationTag: '' }],
+    [
+      'a copy kept before tags were stored',
+      '{"destinationAddress":"r1","refundAddress":"bc1q"}',
+      { destinationAddress: 'r1', refundAddress: 'bc1q' },
+    ],
   ])('takes each exchange field only of its kind: %s', async (_n, copy, fields) => {
     const disk = memoryStorage({ exchange: copy });
     const { store } = await restart(disk.storage);

@@ -32,7 +32,9 @@ describe('exchange section', () => {
       ['fixedRate', 0],
       ['sendAmound', 1],
       ['destinationAddress', ''],
+      ['destinationTag', ''],
       ['refundAddress', ''],
+      ['refundTag', ''],
       ['depositAddress', ''],
       ['transactionId', ''],
       ['transactionHash', ''],
@@ -41,11 +43,21 @@ describe('exchange section', () => {
 
   it('loads a past exchange without touching the other fields, and resetAll clears everything', () => {
     const store = makeTestStore();
-    const { setFixedRate, setDestinationAddress, setTransactionHash, setStatus } =
-      exchangeSlice.actions;
+    const {
+      setFixedRate,
+      setDestinationAddress,
+      setDestinationTag,
+      setRefundAddress,
+      setRefundTag,
+      setTransactionHash,
+      setStatus,
+    } = exchangeSlice.actions;
     [
       setFixedRate(1),
       setDestinationAddress('dst'),
+      setDestinationTag('123'),
+      setRefundAddress('refund'),
+      setRefundTag('memo'),
       setTransactionHash('h'),
       setStatus('new'),
     ].forEach(store.dispatch);
@@ -64,6 +76,9 @@ describe('exchange section', () => {
       fixedRate: 1,
       sendAmound: Number.NaN,
       destinationAddress: 'dst',
+      destinationTag: '123',
+      refundAddress: 'refund',
+      refundTag: 'memo',
       depositAddress: 'dep',
       transactionId: 'id1',
       transactionHash: 'h',
