@@ -163,6 +163,8 @@ export const en = {
   'Vantorix exchange': tpl('Vantorix exchange'),
   'Deposit address': tpl('Deposit address'),
   'Exchange details are copied': tpl('Exchange details are copied'),
+  'Open in explorer: {0}': tpl('Open in explorer: {0}'),
+  'Scan: {0}': tpl('Scan: {0}'),
 };
 
 export type TranslationKey = keyof typeof en;

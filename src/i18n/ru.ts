@@ -163,4 +163,6 @@ export const ru: Record<TranslationKey, Template> = {
   'Vantorix exchange': tpl('Обмен в Vantorix'),
   'Deposit address': tpl('Адрес депозита'),
   'Exchange details are copied': tpl('Данные обмена скопированы'),
+  'Open in explorer: {0}': tpl('Открыть в обозревателе: {0}'),
+  'Scan: {0}': tpl('Сканировать: {0}'),
 };

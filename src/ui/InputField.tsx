@@ -43,6 +43,8 @@ export type InputFieldProps = {
   errorText?: string;
   /** Content of the slot at the right end of the field. */
   actions?: ReactNode;
+  /** Content under the value, inside the field (a link that goes with the value). */
+  footer?: ReactNode;
   editable?: boolean;
   multiline?: boolean;
   numberOfLines?: number;
@@ -74,6 +76,7 @@ export function InputField({
   onChangeText,
   errorText = '',
   actions,
+  footer,
   editable = true,
   multiline = false,
   numberOfLines,
@@ -181,6 +184,7 @@ export function InputField({
               ]}
             />
           )}
+          {footer}
         </View>
         {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
       </View>

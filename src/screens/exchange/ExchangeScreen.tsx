@@ -10,6 +10,7 @@ import {
   shortenUSDTokenName,
   type RateValue,
 } from '../../currency/currency';
+import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { currenciesEndpoints, useCurrenciesQuery, usePairsQuery } from '../../service/currencies';
 import { useRateQuery } from '../../service/rate';
@@ -48,7 +49,7 @@ import { useStatusScreens } from '../tracking';
 import { useAskAgain } from './askAgain';
 import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import { pairDefault } from './pairs';
-import { currencyRecord, getTokens, networkOf, sendTokens } from './pickerLists';
+import { getTokens, networkOf, sendTokens } from './pickerLists';
 
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchaneScreen'>;
 

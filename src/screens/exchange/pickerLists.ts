@@ -1,20 +1,9 @@
 // What the currency pickers list, and the search over it. Pure functions of the two maps.
 import { shortenUSDTokenName } from '../../currency/currency';
+import { currencyRecord } from '../../currency/records';
 import type { CurrenciesMap, CurrencyRecord, PairsMap } from '../../service/currencies';
 import { pairsOf } from './pairs';
 import { searchMatcher } from './searchPattern';
-
-/** The record of `ticker`, or undefined when the map has none (or has not arrived). */
-export function currencyRecord(
-  currencies: CurrenciesMap | null | undefined,
-  ticker: string,
-): CurrencyRecord | undefined {
-  if (currencies == null || typeof currencies !== 'object' || !Object.hasOwn(currencies, ticker)) {
-    return undefined;
-  }
-  const record = currencies[ticker];
-  return typeof record === 'object' && record !== null ? record : undefined;
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslate } from '../../i18n/translate';
 import { ActionButton, InputField, type } from '../../ui';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
+import { ExplorerLink } from './ExplorerLink';
 
 export type CopyFieldProps = {
   label: string;
@@ -16,6 +17,8 @@ export type CopyFieldProps = {
    * invisible or control character shown as its code.
    */
   long?: boolean;
+  /** The value's page on its block explorer, linked under it. */
+  explorer?: string;
 };
 
 /** A read-only field with a "Copy" action beside it. */
@@ -25,6 +28,7 @@ export function CopyField({
   copyValue = value,
   copiedMessage,
   long,
+  explorer,
 }: CopyFieldProps) {
   const t = useTranslate();
   return (
@@ -36,6 +40,7 @@ export function CopyField({
       numberOfLines={long ? 2 : undefined}
       inputStyle={long ? styles.long : undefined}
       exact={long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
+      footer={<ExplorerLink url={explorer} of={label} />}
       actions={
         <ActionButton
           label={t('Copy')}

@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import type { ExchangeRoute } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
+import type { CurrenciesMap } from '../../service/currencies';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
+import type { HistoryEntry } from '../../state/historySlice';
 import {
   fakeClipboard,
   fieldText,
@@ -47,9 +49,59 @@ describe('detailsRows', () => {
       { key: 'send', label: 'You send', value: '0.5 BTC', long: false },
       { key: 'get', label: 'You get', value: '2.50 ETH', long: false },
       { key: 'orderId', label: 'Order ID', value: 'ex-7', long: true, copy: 'orderId' },
-      { key: 'hash', label: 'Transaction hash', value: 'payout-1', long: true, copy: 'hash' },
-      { key: 'address', label: 'Your ETH address', value: '0xdestination', long: true },
+      {
+        key: 'hash',
+        label: 'Transaction hash',
+        value: 'payout-1',
+        long: true,
+        copy: 'hash',
+        explorer: 'https://etherscan.io/tx/payout-1',
+      },
+      {
+        key: 'address',
+        label: 'Your ETH address',
+        value: '0xdestination',
+        long: true,
+        explorer: 'https://etherscan.io/address/0xdestination',
+      },
     ]);
+  });
+
+  it('adds the tags and the refund address after the receiving address, when there are any', () => {
+    const facts = { ...record, destinationTag: '123', refundAddress: 'bc1qrefund', refundTag: '' };
+    expect(detailsRows(facts, 'ex-7', false, t).slice(-3)).toEqual([
+      expect.objectContaining({ key: 'address' }),
+      { key: 'destinationTag', label: 'Destination tag / Memo', value: '123', long: true },
+      { key: 'refundAddress', label: 'Refund address', value: 'bc1qrefund', long: true },
+    ]);
+  });
+
+  it.each<[string, Partial<ExchangeStatusRecord>, CurrenciesMap | undefined, string | undefined]>([
+    ['the ticker’s own chain', { to: 'BTC' }, undefined, 'https://mempool.space/tx/payout-1'],
+    [
+      'the network of the record',
+      { to: 'USDT' },
+      { USDT: { network: 'TRC20' } },
+      'https://tronscan.org/#/transaction/payout-1',
+    ],
+    [
+      'a network the app does not know',
+      { to: 'USDT' },
+      { USDT: { network: 'Zilliqa' } },
+      undefined,
+    ],
+    ['a token of no known chain and no record', { to: 'USDT' }, undefined, undefined],
+    [
+      'a hash holding a path',
+      { txId: '../../evil?x=1#y' },
+      undefined,
+      'https://etherscan.io/tx/..%2F..%2Fevil%3Fx%3D1%23y',
+    ],
+  ])('links the hash to its explorer by %s', (_case, r, currencies, link) => {
+    const hash = detailsRows({ ...record, ...r }, 'ex-7', false, t, currencies).find(
+      (row) => row.key === 'hash',
+    );
+    expect(hash?.explorer).toBe(link);
   });
 
   it.each([
@@ -87,7 +139,7 @@ describe('the sheet on its hosts', () => {
   const statusRequests = () =>
     bed.server.requests.filter((r) => r.path.endsWith('/exchange-status'));
 
-  async function showHost(route: ExchangeRoute) {
+  async function showHost(route: ExchangeRoute, historyList: HistoryEntry[] = []) {
     const rendered = await renderTracking(route, {
       preloadedState: {
         exchange: {
@@ -95,6 +147,7 @@ describe('the sheet on its hosts', () => {
           transactionId: 'ex-7',
           transactionHash: 'creation-hash',
         },
+        history: { historyList },
         i18n: { locale: 'en' },
       },
       service: { address: bed.server.address, key: 'k'.repeat(32) },
@@ -163,6 +216,52 @@ describe('the sheet on its hosts', () => {
     await settle();
     await pressMoreDetails();
     expect(row('Transaction hash')).toBe('');
+  });
+
+  it('opens the block explorer of the hash and of the receiving address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await showHost('ExchangingScreen');
+      await until(() => statusRequests().length === 1);
+      await settle();
+      await pressMoreDetails();
+      await fireEvent.press(
+        sheet().getByRole('link', { name: 'Open in explorer: Transaction hash' }),
+      );
+      await fireEvent.press(
+        sheet().getByRole('link', { name: 'Open in explorer: Your ETH address' }),
+      );
+      expect(openURL.mock.calls).toEqual([
+        ['https://etherscan.io/tx/payout-1'],
+        ['https://etherscan.io/address/0xdestination'],
+      ]);
+    } finally {
+      openURL.mockRestore();
+    }
+  });
+
+  it('shows the tags and the refund address the exchange was created with here', async () => {
+    const created = {
+      from: 'XLM',
+      to: 'XRP',
+      amount: 100,
+      fix: 0,
+      destinationAddress: 'rReceiver',
+      destinationTag: '123456',
+      refundAddress: 'GREFUND',
+      refundTag: 'memo 1',
+      depositAddress: 'GDEPOSIT',
+      txId: '',
+    };
+    statusReply = { body: { ...record, from: 'XLM', to: 'XRP', destinationAddress: 'rReceiver' } };
+    await showHost('ExchangingScreen', [{ transactionId: 'ex-7', success: false, created }]);
+    await until(() => statusRequests().length === 1);
+    await settle();
+    await pressMoreDetails();
+    expect(row('Your XRP address')).toBe('rReceiver');
+    expect(row('Destination tag / Memo')).toBe('123456');
+    expect(row('Refund address')).toBe('GREFUND');
+    expect(row('Refund tag / Memo')).toBe('memo 1');
   });
 
   it('leaves the hash row out on the other hosts while the record has no hash', async () => {

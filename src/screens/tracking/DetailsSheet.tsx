@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
+import type { CurrenciesMap } from '../../service/currencies';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton, Button, colors, InputField, radius, space, type } from '../../ui';
@@ -19,6 +20,8 @@ import { shareText } from '../../ui/share';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { detailsRows, type DetailsFacts } from './detailsRows';
 import { shareSummary } from './shareSummary';
+import { ExplorerLink } from './ExplorerLink';
+import { useKnownCurrencies } from './knownCurrencies';
 
 export type MoreDetailsButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Catalogue key of the caption. */
@@ -53,6 +56,8 @@ export type DetailsSnapshot = {
   copyHash(): void;
   /** The translation of the moment the sheet was opened. */
   t: Translate;
+  /** The currencies as known then: the networks of the explorer links. */
+  currencies?: CurrenciesMap;
 };
 
 /**
@@ -66,8 +71,9 @@ export function DetailsSheet({
   copyOrderId,
   copyHash,
   t,
+  currencies,
 }: DetailsSnapshot) {
-  const rows = detailsRows(record, orderId, hashRowAlways, t);
+  const rows = detailsRows(record, orderId, hashRowAlways, t, currencies);
   return (
     <View testID="details-sheet" style={styles.sheet}>
       <Text style={styles.heading}>{t('Details')}</Text>
@@ -84,6 +90,7 @@ export function DetailsSheet({
             numberOfLines={row.long ? 2 : undefined}
             inputStyle={row.long ? styles.longText : undefined}
             exact={row.long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
+            footer={<ExplorerLink url={row.explorer} of={row.label} t={t} />}
             actions={
               row.copy ? (
                 <ActionButton
@@ -128,6 +135,7 @@ export function useDetailsSheet({
   const { open } = useModal();
   const t = useTranslate();
   const orderId = useAppSelector(selectTransactionId);
+  const currencies = useKnownCurrencies();
   return () => {
     if (!record) return;
     open(
@@ -138,6 +146,7 @@ export function useDetailsSheet({
         copyOrderId={() => copyWithToast(orderId, t('{0} is copied', [t('Order ID')]))}
         copyHash={() => copyWithToast(hashToCopy, t('{0} is copied', [t('Transaction hash')]))}
         t={t}
+        currencies={currencies}
       />,
     );
   };

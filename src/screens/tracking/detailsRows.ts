@@ -1,12 +1,16 @@
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { explorerLink } from '../../currency/explorers';
+import { currencyRecord } from '../../currency/records';
 import type { Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
+import type { CurrenciesMap } from '../../service/currencies';
 import type { ServiceNumber } from '../../service/rate';
 import { shownText as text } from '../../ui';
 
 /**
  * What the sheet shows of an exchange: its status record, or before the first one what it was
- * created with (no date and no amount to get yet).
+ * created with (no date and no amount to get yet). The tags and the refund address come only
+ * from what it was created with.
  */
 export type DetailsFacts = {
   date?: string;
@@ -20,6 +24,9 @@ export type DetailsFacts = {
   depositAddress?: string;
   /** Known from a status record only; likewise shared, not shown. */
   status?: string;
+  destinationTag?: string;
+  refundAddress?: string;
+  refundTag?: string;
 };
 
 /** What is sent, exactly as the service wrote it, with its short ticker. */
@@ -39,28 +46,45 @@ export function amountTexts(record: ExchangeStatusRecord): { send: string; get: 
 }
 
 export type DetailsRow = {
-  key: 'date' | 'send' | 'get' | 'orderId' | 'hash' | 'address';
+  key:
+    | 'date'
+    | 'send'
+    | 'get'
+    | 'orderId'
+    | 'hash'
+    | 'address'
+    | 'destinationTag'
+    | 'refundAddress'
+    | 'refundTag';
   label: string;
   value: string;
-  /** Ids, hashes and addresses: two lines in a smaller text, drawn exactly. */
+  /** Ids, hashes, addresses and tags: two lines in a smaller text, drawn exactly. */
   long: boolean;
   /** Which of the sheet's two copy actions sits in the row, if any. */
   copy?: 'orderId' | 'hash';
+  /** The block explorer's page of the value, where its network has one. */
+  explorer?: string;
 };
 
 /**
  * The rows of the details sheet for `record`. The hash row is left out while the record has no
  * hash, unless `hashRowAlways` asks for it (then it shows empty); the date and the amount to get
- * while they are not known.
+ * while they are not known; the tags and the refund address while empty. `currencies` tells the
+ * networks of the hash and the address, for their explorer links.
  */
 export function detailsRows(
   record: DetailsFacts,
   orderId: string,
   hashRowAlways: boolean,
   t: Translate,
+  currencies?: CurrenciesMap,
 ): DetailsRow[] {
   const txId = text(record.txId);
   const to = shortenUSDTokenName(text(record.to));
+  const destinationAddress = text(record.destinationAddress);
+  // The payout travels, and the receiving address lives, on the network of the currency got.
+  const link = (kind: 'transaction' | 'address', value: string) =>
+    explorerLink(record.to, currencyRecord(currencies, text(record.to)), kind, value);
   const rows: DetailsRow[] = [];
   if (record.date !== undefined) {
     rows.push({ key: 'date', label: t('Date'), value: dateText(record.date), long: false });
@@ -76,13 +100,31 @@ export function detailsRows(
   }
   rows.push({ key: 'orderId', label: t('Order ID'), value: orderId, long: true, copy: 'orderId' });
   if (txId !== '' || hashRowAlways) {
-    rows.push({ key: 'hash', label: t('Transaction hash'), value: txId, long: true, copy: 'hash' });
+    rows.push({
+      key: 'hash',
+      label: t('Transaction hash'),
+      value: txId,
+      long: true,
+      copy: 'hash',
+      ...withLink(link('transaction', txId)),
+    });
   }
   rows.push({
     key: 'address',
     label: t('Your {0} address', [to]),
-    value: text(record.destinationAddress),
+    value: destinationAddress,
     long: true,
+    ...withLink(link('address', destinationAddress)),
   });
+  const optionalRows = [
+    ['destinationTag', t('Destination tag / Memo'), text(record.destinationTag)],
+    ['refundAddress', t('Refund address'), text(record.refundAddress)],
+    ['refundTag', t('Refund tag / Memo'), text(record.refundTag)],
+  ] as const;
+  for (const [key, label, value] of optionalRows) {
+    if (value !== '') rows.push({ key, label, value, long: true });
+  }
   return rows;
 }
+
+const withLink = (explorer: string | undefined) => (explorer ? { explorer } : {});

@@ -7,7 +7,7 @@ import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { useRateQuery, type ServiceNumber } from '../../service/rate';
 import type { ExchangeState } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import type { HistoryEntry } from '../../state/historySlice';
+import type { CreatedExchange, HistoryEntry } from '../../state/historySlice';
 import type { RootState } from '../../state/store';
 import type { DetailsFacts } from './detailsRows';
 import { depositExpected, ruleFor } from './statuses';
@@ -27,6 +27,13 @@ export type TrackedExchange = {
   /** Where the user pays; empty while no address is known. */
   depositAddress: string;
   destinationAddress: string;
+  /**
+   * The tags and the refund address it was created with; the status record has no field for
+   * them, so they are known only for an exchange created on this device (empty otherwise).
+   */
+  destinationTag: string;
+  refundAddress: string;
+  refundTag: string;
   /** "Please send … to the address" is to be shown. */
   depositExpected: boolean;
   /** For the details sheet: the record, else the creation copy; none from the form's fields. */
@@ -71,16 +78,34 @@ export function trackedExchange(
     depositAddress,
     destinationAddress:
       record?.destinationAddress ?? created?.destinationAddress ?? section.destinationAddress,
+    destinationTag: created?.destinationTag ?? '',
+    refundAddress: created?.refundAddress ?? '',
+    refundTag: created?.refundTag ?? '',
     depositExpected: depositExpected(status, justCreated),
-    details:
-      record ??
-      (created && {
-        from: created.from,
-        to: created.to,
-        expectedAmountFrom: created.amount,
-        destinationAddress: created.destinationAddress,
-        depositAddress: created.depositAddress,
-      }),
+    details: detailsOf(record, created),
+  };
+}
+
+/** The record, else the creation copy, with what only the copy knows: the tags and the refund. */
+function detailsOf(
+  record: ExchangeStatusRecord | undefined,
+  created: CreatedExchange | undefined,
+): DetailsFacts | undefined {
+  const facts: DetailsFacts | undefined =
+    record ??
+    (created && {
+      from: created.from,
+      to: created.to,
+      expectedAmountFrom: created.amount,
+      destinationAddress: created.destinationAddress,
+      depositAddress: created.depositAddress,
+    });
+  if (!facts || !created) return facts;
+  return {
+    ...facts,
+    destinationTag: created.destinationTag,
+    refundAddress: created.refundAddress,
+    refundTag: created.refundTag,
   };
 }
 
