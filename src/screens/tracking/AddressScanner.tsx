@@ -176,14 +176,21 @@ function ScannerContent({ onAddress, onClose }: Omit<AddressScannerProps, 'visib
  * "Scan" for a field's actions slot, beside "Paste": opens the scanner and hands on the address
  * it reads. Not drawn where the device cannot scan.
  */
-export function ScanAddressAction({ onAddress }: { onAddress: (address: string) => void }) {
+export function ScanAddressAction({
+  onAddress,
+  'aria-label': ariaLabel,
+}: {
+  onAddress: (address: string) => void;
+  /** Names the field it fills, where a screen has several ("Scan: Your BTC address"). */
+  'aria-label'?: string;
+}) {
   const t = useTranslate();
   const available = useCanScanCodes();
   const [open, setOpen] = useState(false);
   if (!available) return null;
   return (
     <>
-      <ActionButton label={t('Scan')} onPress={() => setOpen(true)} />
+      <ActionButton label={t('Scan')} aria-label={ariaLabel} onPress={() => setOpen(true)} />
       <AddressScanner visible={open} onAddress={onAddress} onClose={() => setOpen(false)} />
     </>
   );

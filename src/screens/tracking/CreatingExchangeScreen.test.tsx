@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ADDRESSES } from '../../../simulator/testing';
 import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
+import type { CurrenciesMap } from '../../service/currencies';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import {
   fakeClipboard,
@@ -11,6 +13,8 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../test';
+import { forgetScanAbility } from './AddressScanner';
+import { creationArgs } from './CreatingExchangeScreen';
 import { renderTracking } from './testing';
 
 const KEY = 'k'.repeat(32);
@@ -41,6 +45,8 @@ async function showScreen(exchange: Partial<ExchangeState> = {}, locale = 'en') 
 }
 
 const addressField = () => screen.getByLabelText('Your USDT address');
+const pasteButton = (label = 'Your USDT address') =>
+  screen.getByRole('button', { name: `Paste: ${label}` });
 const nextButton = () => screen.getByRole('button', { name: 'Next' });
 const typeAddress = (text: string) => fireEvent.changeText(addressField(), text);
 
@@ -120,12 +126,13 @@ describe('Paste', () => {
     fakeClipboard.text = '0xpasted';
     const { store } = await showScreen({ destinationAddress: 'typed by hand' });
 
-    await fireEvent.press(screen.getByText('Paste'));
+    await fireEvent.press(pasteButton());
     await until(() => store.getState().exchange.destinationAddress === '0xpasted');
     expect(addressField().props.value).toBe('0xpasted');
     await until(() =>
       requestsTo('/validate-address').some((r) => param(r, 'address') === '0xpasted'),
     );
+    await settle();
   });
 
   it.each([
@@ -136,7 +143,7 @@ describe('Paste', () => {
     prepare();
     const { store } = await showScreen({ destinationAddress: 'typed by hand' });
 
-    await fireEvent.press(screen.getByText('Paste'));
+    await fireEvent.press(pasteButton());
     await settle();
     expect(store.getState().exchange.destinationAddress).toBe('typed by hand');
     expect(addressField().props.value).toBe('typed by hand');
@@ -216,7 +223,9 @@ describe('Next', () => {
           amount: 0.5,
           fix: 1,
           destinationAddress: '0xabc',
+          destinationTag: '',
           refundAddress: '',
+          refundTag: '',
           depositAddress: 'deposit-1',
           txId: 'hash-1',
         },
@@ -331,10 +340,13 @@ describe('Next', () => {
 
       await fireEvent.press(nextButton());
       await until(() => requestsTo('/exchange-create').length === 1);
-      // A request left unanswered is given up after the client's time-out.
-      await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-      });
+      // A request left unanswered is given up after the client's time-out. (Only that one: the
+      // clock moved over an answer still on its way would time it out too.)
+      if (reply === 'hang') {
+        await act(async () => {
+          jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+        });
+      }
       await until(() => bed.toast.mock.calls.length === 1);
       expect(toastTexts()).toEqual([told]);
       expect(store.getState().exchange.transactionId).toBe('');
@@ -352,5 +364,219 @@ describe('Next', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     await until(() => bed.toast.mock.calls.length === 1);
     expect(toastTexts()).toEqual(['Не удалось создать обмен. Попробуйте ещё раз.']);
+  });
+});
+
+describe('the destination tag', () => {
+  it.each([
+    ['XRP', 'numeric'],
+    ['XLM', 'text'],
+    ['USDTTON', 'text'],
+  ])('is asked for %s under the address, with its warning', async (ticker, inputMode) => {
+    await showScreen({ getTokenName: ticker });
+    const tag = screen.getByLabelText('Destination tag / Memo');
+    expect(tag.props.inputMode).toBe(inputMode);
+    expect(screen.getByText('A wallet on an exchange usually needs it')).toBeTruthy();
+  });
+
+  it('is not asked for a currency that takes none', async () => {
+    await showScreen({ getTokenName: 'ETH' });
+    expect(screen.queryByLabelText('Destination tag / Memo')).toBeNull();
+    expect(screen.queryByText('A wallet on an exchange usually needs it')).toBeNull();
+  });
+
+  it('goes out with the address and stays with the exchange', async () => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: { result: true, id: 'ex-3', depositAddress: 'dep' } }),
+      '/exchange-status': () => 'hang',
+    });
+    const { store } = await showScreen({ getTokenName: 'XRP', destinationAddress: ADDRESSES.xrp });
+    await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), '123456');
+    expect(store.getState().exchange.destinationTag).toBe('123456');
+
+    await until(() => expect(nextButton()).toBeEnabled());
+    await fireEvent.press(nextButton());
+    await until(() => store.getState().exchange.transactionId === 'ex-3');
+    const [request] = requestsTo('/exchange-create');
+    expect(param(request, 'destinationTag')).toBe('123456');
+    expect(store.getState().history.historyList[0].created).toMatchObject({
+      destinationTag: '123456',
+      refundTag: '',
+    });
+  });
+});
+
+describe('the refund address', () => {
+  const refundField = () => screen.getByLabelText('Your BTC refund address');
+
+  it('is optional, and checked against the currency sent', async () => {
+    answer({
+      '/validate-address': (r) => {
+        const valid = { USDT: ADDRESSES.eth, BTC: ADDRESSES.btcSegwit };
+        const currency = param(r, 'currency') as keyof typeof valid;
+        return { body: { result: valid[currency] === param(r, 'address') } };
+      },
+    });
+    const { store } = await showScreen({ destinationAddress: ADDRESSES.eth });
+    expect(
+      screen.getByText('Optional: your coins come back here if the exchange fails'),
+    ).toBeTruthy();
+    await until(() => expect(nextButton()).toBeEnabled());
+
+    // An address of the currency got is no refund address: the coins come back as BTC.
+    await fireEvent.changeText(refundField(), ADDRESSES.eth);
+    expect(store.getState().exchange.refundAddress).toBe(ADDRESSES.eth);
+    await until(() => screen.queryByText('INVALID ADDRESS') !== null);
+    expect(nextButton()).toBeDisabled();
+    const asked = requestsTo('/validate-address').filter((r) => param(r, 'currency') === 'BTC');
+    expect(asked.map((r) => param(r, 'address'))).toEqual([ADDRESSES.eth]);
+
+    await fireEvent.changeText(refundField(), ADDRESSES.btcSegwit);
+    await until(() => screen.queryByText('INVALID ADDRESS') === null);
+    expect(nextButton()).toBeEnabled();
+
+    // Emptied again, it blocks nothing and is not asked about.
+    await fireEvent.changeText(refundField(), ADDRESSES.eth);
+    await until(() => expect(nextButton()).toBeDisabled());
+    await fireEvent.changeText(refundField(), '');
+    await until(() => expect(nextButton()).toBeEnabled());
+    expect(screen.queryByText('INVALID ADDRESS')).toBeNull();
+  });
+
+  it('takes a pasted text', async () => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    fakeClipboard.text = ADDRESSES.btcSegwit;
+    const { store } = await showScreen();
+    await fireEvent.press(pasteButton('Your BTC refund address'));
+    await until(() => store.getState().exchange.refundAddress === ADDRESSES.btcSegwit);
+    expect(store.getState().exchange.destinationAddress).toBe('');
+    await settle();
+  });
+
+  it('has a tag of its own for a currency sent that takes one, once it is typed', async () => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    const { store } = await showScreen({ sendTokenName: 'XLM' });
+    expect(screen.queryByLabelText('Refund tag / Memo')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Your XLM refund address'), ADDRESSES.stellar);
+    await fireEvent.changeText(screen.getByLabelText('Refund tag / Memo'), 'memo 1');
+    expect(store.getState().exchange.refundTag).toBe('memo 1');
+    await settle();
+  });
+
+  it('goes out with its tag, and is kept with the exchange', async () => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: { result: true, id: 'ex-4', depositAddress: 'dep' } }),
+      '/exchange-status': () => 'hang',
+    });
+    const { store } = await showScreen({
+      sendTokenName: 'XLM',
+      destinationAddress: ADDRESSES.eth,
+      refundAddress: ADDRESSES.stellar,
+      refundTag: 'memo 1',
+    });
+    await until(() => expect(nextButton()).toBeEnabled());
+    await fireEvent.press(nextButton());
+    await until(() => store.getState().exchange.transactionId === 'ex-4');
+    expect(requestsTo('/exchange-create')[0].params.slice(4, 8)).toEqual([
+      ['destinationAddress', ADDRESSES.eth],
+      ['destinationTag', ''],
+      ['refundAddress', ADDRESSES.stellar],
+      ['refundTag', 'memo 1'],
+    ]);
+    expect(store.getState().history.historyList[0].created).toMatchObject({
+      refundAddress: ADDRESSES.stellar,
+      refundTag: 'memo 1',
+    });
+  });
+});
+
+describe('creationArgs', () => {
+  const form = (fields: Partial<ExchangeState>) => ({ ...initialExchangeState, ...fields });
+  const tonUsdt: CurrenciesMap = { USDT: { coinName: 'Tether', network: 'TON' } };
+
+  it.each<[string, Partial<ExchangeState>, CurrenciesMap | undefined, [string, string]]>([
+    ['a tag for XRP', { getTokenName: 'XRP', destinationTag: '7' }, undefined, ['7', '']],
+    [
+      'a tag left from another pair',
+      { getTokenName: 'ETH', destinationTag: '7' },
+      undefined,
+      ['', ''],
+    ],
+    ['a tag for a token on TON, by its record', { destinationTag: 'c' }, tonUsdt, ['c', '']],
+    [
+      'a refund tag with its address',
+      { sendTokenName: 'XLM', refundAddress: 'G1', refundTag: 'm' },
+      undefined,
+      ['', 'm'],
+    ],
+    [
+      'a refund tag without an address',
+      { sendTokenName: 'XLM', refundTag: 'm' },
+      undefined,
+      ['', ''],
+    ],
+    [
+      'a refund tag for a currency that takes none',
+      { sendTokenName: 'BTC', refundAddress: 'bc1q', refundTag: 'm' },
+      undefined,
+      ['', ''],
+    ],
+  ])('sends %s as it should', (_case, fields, currencies, [destinationTag, refundTag]) => {
+    const args = creationArgs(form(fields), currencies, 'en');
+    expect([args.destinationTag, args.refundTag]).toEqual([destinationTag, refundTag]);
+    expect(args.refundAddress).toBe(fields.refundAddress ?? '');
+  });
+});
+
+describe('Scan', () => {
+  // The camera module's native side, as jest-expo stands it in: no camera, so the test answers its
+  // permission questions and raises its scan event itself.
+  const camera = require('expo-camera/build/ExpoCameraManager').default as Record<
+    string,
+    jest.Mock
+  >;
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  beforeEach(() => {
+    camera.getCameraPermissionsAsync.mockResolvedValue(granted);
+    camera.requestCameraPermissionsAsync.mockResolvedValue(granted);
+  });
+  afterEach(() => forgetScanAbility());
+
+  async function scan(field: string, data: string) {
+    await fireEvent.press(await screen.findByRole('button', { name: `Scan: ${field}` }));
+    const cameraView = await screen.findByTestId('address-scanner-camera');
+    await act(() => cameraView.props.onBarcodeScanned({ nativeEvent: { type: 'qr', data } }));
+  }
+
+  it('fills the receiving address with the address of a payment link, and checks it', async () => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    const { store } = await showScreen({ destinationAddress: 'typed before' });
+    await scan('Your USDT address', `ethereum:${ADDRESSES.eth}@1?value=1e18`);
+    expect(store.getState().exchange.destinationAddress).toBe(ADDRESSES.eth);
+    expect(addressField().props.value).toBe(ADDRESSES.eth);
+    expect(screen.queryByTestId('address-scanner-camera')).toBeNull();
+    await until(() =>
+      requestsTo('/validate-address').some((r) => param(r, 'address') === ADDRESSES.eth),
+    );
+    await settle();
+  });
+
+  it('fills the refund address', async () => {
+    answer({ '/validate-address': () => ({ body: { result: true } }) });
+    const { store } = await showScreen();
+    await scan('Your BTC refund address', `bitcoin:${ADDRESSES.btcSegwit}?amount=0.1`);
+    expect(store.getState().exchange.refundAddress).toBe(ADDRESSES.btcSegwit);
+    expect(store.getState().exchange.destinationAddress).toBe('');
+    await settle();
+  });
+
+  it('refuses a code without an address with a toast, and keeps the field', async () => {
+    const { store } = await showScreen({ destinationAddress: 'typed before' });
+    await scan('Your USDT address', 'https://example.com/pay');
+    expect(toastTexts()).toEqual(['The code holds a link, not an address']);
+    expect(store.getState().exchange.destinationAddress).toBe('typed before');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   });
 });

@@ -1,11 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
 import { shortenUSDTokenName } from '../../currency/currency';
+import { destinationTagRule } from '../../currency/destinationTags';
+import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { useValidateAddressQuery } from '../../service/addresses';
+import type { CurrenciesMap } from '../../service/currencies';
 import {
   serviceMessage,
   useLazyExchangeCreateQuery,
@@ -13,14 +16,21 @@ import {
 } from '../../service/exchanges';
 import {
   selectDestinationAddress,
+  selectDestinationTag,
   selectGetTokenName,
   selectRefundAddress,
+  selectRefundTag,
+  selectSendTokenName,
   selectTransactionId,
   setDepositAddress,
   setDestinationAddress,
+  setDestinationTag,
+  setRefundAddress,
+  setRefundTag,
   setStatus,
   setTransactionHash,
   setTransactionId,
+  type ExchangeState,
 } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
@@ -28,6 +38,7 @@ import { selectLocale } from '../../state/i18nSlice';
 import {
   ActionButton,
   Button,
+  colors,
   InputField,
   ScreenTitle,
   Scrollable,
@@ -38,7 +49,9 @@ import {
   UnusualCharactersNote,
 } from '../../ui';
 import { pasteText } from '../../ui/clipboard';
+import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
+import { useKnownCurrencies } from './knownCurrencies';
 import { exchangeStages } from './stages';
 import { askForNotificationsOnce } from './statusNotifications';
 import { useStatusScreens } from './useStatusScreens';
@@ -46,17 +59,48 @@ import { useStatusScreens } from './useStatusScreens';
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'CreatingExchangeScreen'>;
 
 /**
- * The receiving address, checked by the service while it is typed, and "Next", which asks the
- * service to create the exchange. The status tracker takes the user on once it exists.
+ * What the creation request carries of the form: the tags only where their currency takes one (a
+ * tag left from another pair would be refused), the refund tag only with a refund address.
+ */
+export function creationArgs(
+  exchange: ExchangeState,
+  currencies: CurrenciesMap | undefined,
+  lang: string,
+): ExchangeCreateArgs {
+  const from = exchange.sendTokenName;
+  const to = exchange.getTokenName;
+  const takesTag = (ticker: string) =>
+    destinationTagRule(ticker, currencyRecord(currencies, ticker)) !== undefined;
+  return {
+    destinationAddress: exchange.destinationAddress,
+    destinationTag: takesTag(to) ? exchange.destinationTag : '',
+    refundAddress: exchange.refundAddress,
+    refundTag: exchange.refundAddress !== '' && takesTag(from) ? exchange.refundTag : '',
+    from,
+    to,
+    amount: exchange.sendAmound,
+    fix: exchange.fixedRate,
+    lang,
+  };
+}
+
+/**
+ * The receiving address (with its tag where the currency takes one), checked by the service while
+ * it is typed, an optional refund address checked against the currency sent, and "Next", which
+ * asks the service to create the exchange. The status tracker takes the user on once it exists.
  */
 export function CreatingExchangeScreen({ navigation }: Props) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const sendTokenName = useAppSelector(selectSendTokenName);
   const getTokenName = useAppSelector(selectGetTokenName);
   const destinationAddress = useAppSelector(selectDestinationAddress);
+  const destinationTag = useAppSelector(selectDestinationTag);
   const refundAddress = useAppSelector(selectRefundAddress);
+  const refundTag = useAppSelector(selectRefundTag);
   const transactionId = useAppSelector(selectTransactionId);
+  const currencies = useKnownCurrencies();
 
   useStatusScreens({ navigation, transactionId });
 
@@ -66,11 +110,23 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     { tokenName: getTokenName, address: destinationAddress },
     { skip: destinationAddress === '', refetchOnMountOrArgChange: true },
   );
-  useValidateAddressQuery(
-    { tokenName: getTokenName, address: refundAddress },
+  // Coins come back in the currency sent, so that is what the refund address must hold.
+  const { data: refundVerdict } = useValidateAddressQuery(
+    { tokenName: sendTokenName, address: refundAddress },
     { skip: refundAddress === '', refetchOnMountOrArgChange: true },
   );
-  const isInvalid = verdict?.result === false;
+  const isInvalid = destinationAddress !== '' && verdict?.result === false;
+  const refundInvalid = refundAddress !== '' && refundVerdict?.result === false;
+
+  const tagRule = destinationTagRule(getTokenName, currencyRecord(currencies, getTokenName));
+  const refundTagRule = destinationTagRule(
+    sendTokenName,
+    currencyRecord(currencies, sendTokenName),
+  );
+  const getTicker = shortenUSDTokenName(getTokenName);
+  const sendTicker = shortenUSDTokenName(sendTokenName);
+  const addressLabel = t('Your {0} address', [getTicker]);
+  const refundLabel = t('Your {0} refund address', [sendTicker]);
 
   const [createExchange] = useLazyExchangeCreateQuery();
   // From the press until the answer, and after a success for as long as the screen stays in
@@ -85,11 +141,21 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const paste = async () => {
+  const paste = async (put: (text: string) => void) => {
     // A refused or empty read leaves the address as it is.
     const text = await pasteText();
-    if (text !== '') dispatch(setDestinationAddress(text));
+    if (text !== '') put(text);
   };
+  const addressActions = (label: string, put: (text: string) => void) => (
+    <View style={styles.actions}>
+      <ActionButton
+        label={t('Paste')}
+        aria-label={t('Paste: {0}', [label])}
+        onPress={() => void paste(put)}
+      />
+      <ScanAddressAction aria-label={t('Scan: {0}', [label])} onAddress={put} />
+    </View>
+  );
 
   const create = async () => {
     if (busy.current) return;
@@ -97,15 +163,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     setPhase('creating');
     // What the store holds at the press, not at the last drawing.
     const state = store.getState();
-    const args: ExchangeCreateArgs = {
-      destinationAddress: state.exchange.destinationAddress,
-      refundAddress: state.exchange.refundAddress,
-      from: state.exchange.sendTokenName,
-      to: state.exchange.getTokenName,
-      amount: state.exchange.sendAmound,
-      fix: state.exchange.fixedRate,
-      lang: selectLocale(state),
-    };
+    const args = creationArgs(state.exchange, currencies, selectLocale(state));
     const outcome = await createExchange(args);
     busy.current = false;
     const answer = outcome.data;
@@ -125,7 +183,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
             amount: args.amount,
             fix: args.fix,
             destinationAddress: args.destinationAddress,
+            destinationTag: args.destinationTag,
             refundAddress: args.refundAddress,
+            refundTag: args.refundTag,
             depositAddress,
             txId,
           },
@@ -152,30 +212,63 @@ export function CreatingExchangeScreen({ navigation }: Props) {
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Creating exchange')}</ScreenTitle>
         <Stepper steps={exchangeStages(t)} currentStep={1} />
-        <InputField
-          label={t('Your {0} address', [shortenUSDTokenName(getTokenName)])}
-          defaultValue={destinationAddress}
-          onChangeText={(text) => dispatch(setDestinationAddress(text))}
-          multiline
-          numberOfLines={2}
-          inputStyle={styles.address}
-          errorText={isInvalid ? t('Invalid address') : ''}
-          actions={
-            <ActionButton
-              label={t('Paste')}
-              aria-label={t('Paste: {0}', [
-                t('Your {0} address', [shortenUSDTokenName(getTokenName)]),
-              ])}
-              onPress={() => void paste()}
-            />
-          }
-        />
-        <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
+        <View style={styles.group}>
+          <InputField
+            label={addressLabel}
+            defaultValue={destinationAddress}
+            onChangeText={(text) => dispatch(setDestinationAddress(text))}
+            multiline
+            numberOfLines={2}
+            inputStyle={styles.address}
+            errorText={isInvalid ? t('Invalid address') : ''}
+            actions={addressActions(addressLabel, (text) => dispatch(setDestinationAddress(text)))}
+          />
+          <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
+          {tagRule && (
+            <>
+              <InputField
+                label={t('Destination tag / Memo')}
+                defaultValue={destinationTag}
+                onChangeText={(text) => dispatch(setDestinationTag(text))}
+                inputMode={tagRule.kind === 'number' ? 'numeric' : 'text'}
+              />
+              <Text style={styles.hint}>{t('A wallet on an exchange usually needs it')}</Text>
+              <UnusualCharactersNote value={destinationTag} warning={t(UNUSUAL_CHARACTERS)} />
+            </>
+          )}
+        </View>
+        <View style={styles.group}>
+          <InputField
+            label={refundLabel}
+            defaultValue={refundAddress}
+            onChangeText={(text) => dispatch(setRefundAddress(text))}
+            multiline
+            numberOfLines={2}
+            inputStyle={styles.address}
+            errorText={refundInvalid ? t('Invalid address') : ''}
+            actions={addressActions(refundLabel, (text) => dispatch(setRefundAddress(text)))}
+          />
+          <Text style={styles.hint}>
+            {t('Optional: your coins come back here if the exchange fails')}
+          </Text>
+          <UnusualCharactersNote value={refundAddress} warning={t(UNUSUAL_CHARACTERS)} />
+          {refundTagRule && refundAddress !== '' && (
+            <>
+              <InputField
+                label={t('Refund tag / Memo')}
+                defaultValue={refundTag}
+                onChangeText={(text) => dispatch(setRefundTag(text))}
+                inputMode={refundTagRule.kind === 'number' ? 'numeric' : 'text'}
+              />
+              <UnusualCharactersNote value={refundTag} warning={t(UNUSUAL_CHARACTERS)} />
+            </>
+          )}
+        </View>
       </Scrollable>
       <Button
         style={styles.button}
         title={phase === 'creating' ? t('Getting deposit address...') : t('Next')}
-        disabled={phase !== 'idle' || destinationAddress === '' || isInvalid}
+        disabled={phase !== 'idle' || destinationAddress === '' || isInvalid || refundInvalid}
         onPress={() => void create()}
       />
     </View>
@@ -185,6 +278,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   body: { gap: space.lg },
+  group: { gap: space.xs },
+  actions: { gap: space.xxs },
   address: type.lead,
+  hint: { ...type.caption, color: colors.textMuted, paddingHorizontal: space.xs },
   button: { marginTop: space.md },
 });

@@ -152,7 +152,7 @@ describe('the receiving address as typed or pasted', () => {
     expect(screen.queryByText(WARNING)).toBeNull();
 
     fakeClipboard.text = `0xabc\uFEFF`;
-    await fireEvent.press(screen.getByText('Paste'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Paste: Your USDT address' }));
     await until(() => store.getState().exchange.destinationAddress === fakeClipboard.text);
     expect(screen.getByText(WARNING)).toBeTruthy();
     // The field itself holds the address as it is, to be sent as it is.
