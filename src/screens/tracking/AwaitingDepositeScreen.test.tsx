@@ -1,17 +1,23 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { ADDRESSES } from '../../../simulator/testing';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
 import {
+  advanceClock,
   fakeClipboard,
   fieldText,
   nextPoll,
+  readQrCode,
   setUpScreenTest,
   settle,
+  styleOf,
   until,
   type Reply,
 } from '../../test';
+import { colors } from '../../ui';
 import { renderTracking, stackRoutes } from './testing';
 
 const record: ExchangeStatusRecord = {
@@ -237,5 +243,120 @@ describe('Start another exchange', () => {
       { transactionId: 'ex-7', success: false, isNew: false },
     ]);
     expect(store.getState().exchange.transactionId).toBe('');
+  });
+});
+
+describe('the QR code of the deposit address', () => {
+  const code = () => screen.queryByTestId('deposit-qr');
+
+  it('holds the address alone, with the amount and ticker under it', async () => {
+    await showScreen({ status: { body: { ...record, depositAddress: ADDRESSES.btcSegwit } } });
+    // The address of the section first, then the record's.
+    await until(() => instruction() === ADDRESSES.btcSegwit);
+    expect(readQrCode(code()!)).toBe(ADDRESSES.btcSegwit);
+    expect(screen.getByText('0.5 BTC')).toBeTruthy();
+    expect(
+      screen.getByRole('imagebutton', { name: 'QR code of the deposit address' }),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['no deposit is expected', { body: { ...record, status: 'deposit_received' } }],
+    [
+      'the address holds hidden characters',
+      { body: { ...record, depositAddress: 'bc1q\u202eevil' } },
+    ],
+  ])('is not drawn where %s', async (_case, status) => {
+    await showScreen({ status }, { status: 'waiting_deposit' });
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await settle();
+    expect(code()).toBeNull();
+  });
+});
+
+describe('the fixed-rate countdown', () => {
+  const start = Date.UTC(2026, 2, 1, 10, 20, 30); // the record's date, read as UTC
+  const timeLeft = () => screen.queryByTestId('time-left');
+  // The next test's fake clock starts from the real time again, not from the one set here.
+  afterEach(() => jest.useRealTimers());
+
+  it('counts the 10 minutes down from the exchange’s date, red in the last minute, and leaves the outcome to the service', async () => {
+    jest.setSystemTime(start + 30_000);
+    const { store } = await showScreen({ status: { body: record } });
+    await until(() => timeLeft() !== null);
+    expect(screen.getByText('Time left')).toBeTruthy();
+    expect(timeLeft()).toHaveTextContent('9:30');
+    expect(styleOf(timeLeft()!).color).not.toBe(colors.error);
+
+    await advanceClock(8.5 * 60_000 - 1);
+    expect(timeLeft()).toHaveTextContent('1:01');
+    expect(styleOf(timeLeft()!).color).not.toBe(colors.error);
+    await advanceClock(1);
+    expect(timeLeft()).toHaveTextContent('1:00');
+    expect(styleOf(timeLeft()!).color).toBe(colors.error);
+
+    await advanceClock(2 * 60_000);
+    expect(timeLeft()).toHaveTextContent('0:00');
+    expect(styleOf(timeLeft()!).color).toBe(colors.error);
+    // The service has not said "time_expired": the deposit is still asked for.
+    await settle();
+    expect(store.getState().exchange.status).toBe('waiting_deposit');
+    expect(instruction()).toBe('bc1qdeposit');
+  });
+
+  it.each<[string, Partial<ExchangeState>, HistoryEntry, Reply]>([
+    [
+      'a best-rate exchange',
+      {},
+      { ...newEntry, created: { ...created, fix: 0 } },
+      { body: record },
+    ],
+    ['a date that cannot be read', {}, newEntry, { body: { ...record, date: '1 March, 10:20' } }],
+    ['no record yet', {}, createdHere, 'hang'],
+  ])('is not shown for %s', async (_case, section, entry, status) => {
+    jest.setSystemTime(start + 30_000);
+    await showScreen({ status }, section, entry);
+    await until(() => requestsTo('/exchange-status').length === 1);
+    await settle();
+    expect(timeLeft()).toBeNull();
+    expect(screen.queryByText('Time left')).toBeNull();
+  });
+});
+
+describe('the addresses', () => {
+  it('links the deposit address to its explorer; none where its network has no address page', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      const { store } = await showScreen({ status: { body: record } });
+      await until(() => store.getState().exchange.status === 'waiting_deposit');
+      await settle();
+      await fireEvent.press(
+        screen.getByRole('link', { name: 'Open in explorer: Please send BTC to the address' }),
+      );
+      expect(openURL.mock.calls).toEqual([['https://mempool.space/address/bc1qdeposit']]);
+    } finally {
+      openURL.mockRestore();
+    }
+  });
+
+  it('has no explorer link for an address of a network the app does not know', async () => {
+    await showScreen({ status: { body: { ...record, from: 'XMR', to: 'KNC' } } });
+    await until(() => instruction('XMR') === 'bc1qdeposit');
+    expect(screen.queryByRole('link', { name: /^Open in explorer/ })).toBeNull();
+  });
+
+  it('shows where the coins go, with the tag sent, read-only', async () => {
+    const withTag = {
+      ...created,
+      to: 'XRP',
+      destinationAddress: 'rReceiver',
+      destinationTag: '123456',
+    };
+    await showScreen({}, edited, { ...newEntry, created: withTag });
+    expect(fieldValue('Your XRP address')).toBe('rReceiver');
+    expect(fieldValue('Destination tag / Memo')).toBe('123456');
+    // Only the amount and the deposit address can be copied here.
+    expect(screen.getAllByText('Copy')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('link', { name: 'Open in explorer: Your XRP address' }));
   });
 });

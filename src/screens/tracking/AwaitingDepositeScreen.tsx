@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { explorerLink } from '../../currency/explorers';
+import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { resetAll, selectTransactionHash, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -10,6 +12,8 @@ import { pushHistory } from '../../state/historySlice';
 import {
   Button,
   colors,
+  fontWeight,
+  hasUnusualCharacters,
   InputField,
   ScreenTitle,
   Scrollable,
@@ -17,8 +21,12 @@ import {
   Stepper,
   type,
 } from '../../ui';
+import { DepositQrCode } from '../../ui/DepositQrCode';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { useFixedRateCountdown, type Countdown } from './fixedRateCountdown';
+import { useKnownCurrencies } from './knownCurrencies';
+import { ReceivingAddress } from './ReceivingAddress';
 import { exchangeStages } from './stages';
 import { useAmountToGet, useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
@@ -28,7 +36,8 @@ type Props = NativeStackScreenProps<ExchangeStackParamList, 'AwaitingDepositeScr
 /**
  * How much to send to which deposit address, while the exchange waits for the user's coins. All
  * of it is the exchange's own: its record once one is known, else what it was created with. The
- * deposit instruction shows only while a deposit is expected and its address is known.
+ * deposit instruction (the address, its QR code and, at a fixed rate, the time left) shows only
+ * while a deposit is expected and its address is known.
  */
 export function AwaitingDepositeScreen({ navigation }: Props) {
   const t = useTranslate();
@@ -40,6 +49,10 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
   const exchange = useTrackedExchange(exchangeStatusData);
   const amountToGet = useAmountToGet(exchange);
   const openDetails = useDetailsSheet({ record: exchange.details, hashToCopy: transactionHash });
+  const currencies = useKnownCurrencies();
+  // The service holds a fixed rate for 10 minutes from the exchange's date; "time_expired" still
+  // decides, this only shows how long is left.
+  const countdown = useFixedRateCountdown(exchange.fix === 1 ? exchange.record?.date : undefined);
 
   const sendTicker = shortenUSDTokenName(exchange.from);
   const amountText = displayAmount(exchange.amountFrom);
@@ -72,12 +85,35 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
           copiedMessage={t('Amount is copied')}
         />
         {notice === undefined ? (
-          <CopyField
-            label={t('Please send {0} to the address', [sendTicker])}
-            value={exchange.depositAddress}
-            copiedMessage={t('Address is copied')}
-            long
-          />
+          <>
+            {countdown && <TimeLeft countdown={countdown} />}
+            <CopyField
+              label={t('Please send {0} to the address', [sendTicker])}
+              value={exchange.depositAddress}
+              copiedMessage={t('Address is copied')}
+              long
+              explorer={explorerLink(
+                exchange.from,
+                currencyRecord(currencies, exchange.from),
+                'address',
+                exchange.depositAddress,
+              )}
+            />
+            {/* A wallet would read an address with hidden characters without showing them. */}
+            {!hasUnusualCharacters(exchange.depositAddress) && (
+              <View style={styles.code}>
+                <DepositQrCode
+                  testID="deposit-qr"
+                  value={exchange.depositAddress}
+                  accessibilityLabel={t('QR code of the deposit address')}
+                  enlargeHint={t('Tap to enlarge')}
+                  closeLabel={t('Close')}
+                  caption={`${amountText} ${sendTicker}`}
+                />
+                <Text style={styles.codeCaption}>{`${amountText} ${sendTicker}`}</Text>
+              </View>
+            )}
+          </>
         ) : (
           <Text style={styles.notice}>{notice}</Text>
         )}
@@ -86,9 +122,26 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
           defaultValue={`${displayAmount(formatRate(amountToGet))} ${shortenUSDTokenName(exchange.to)}`}
           editable={false}
         />
+        <ReceivingAddress exchange={exchange} />
         <MoreDetailsButton onPress={openDetails} />
       </Scrollable>
       <Button style={styles.button} title={t('Start another exchange')} onPress={startAnother} />
+    </View>
+  );
+}
+
+/** The time left of a fixed rate; red in its last minute. Not a live region: it changes every second. */
+function TimeLeft({ countdown }: { countdown: Countdown }) {
+  const t = useTranslate();
+  return (
+    <View style={styles.timeLeft}>
+      <Text style={styles.timeLeftLabel}>{t('Time left')}</Text>
+      <Text
+        testID="time-left"
+        style={[styles.timeLeftValue, countdown.urgent && { color: colors.error }]}
+      >
+        {countdown.text}
+      </Text>
     </View>
   );
 }
@@ -97,5 +150,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   body: { gap: space.md },
   notice: { ...type.body, color: colors.textMuted, paddingHorizontal: space.xs },
+  code: { alignItems: 'center', gap: space.xs },
+  codeCaption: { ...type.subtitle, fontWeight: fontWeight.semibold, color: colors.text },
+  timeLeft: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: space.xs,
+    paddingHorizontal: space.xs,
+  },
+  timeLeftLabel: { ...type.body, color: colors.textMuted },
+  timeLeftValue: {
+    ...type.subtitle,
+    fontWeight: fontWeight.semibold,
+    fontVariant: ['tabular-nums'],
+    color: colors.textBright,
+  },
   button: { marginTop: space.md },
 });

@@ -1,17 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { explorerLink } from '../../currency/explorers';
+import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { Button, InputField, ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
+import { useKnownCurrencies } from './knownCurrencies';
 import { useOutcome } from './outcome';
 import { exchangeStages } from './stages';
+import { ReceivingAddress } from './ReceivingAddress';
 import { useAmountToGet } from './trackedExchange';
 
 /**
- * The coins were sent: what went and what came (the exchange's own figures), the order id and
- * the payout hash.
+ * The coins were sent: what went and what came (the exchange's own figures), the order id, the
+ * payout hash with its explorer page, and where the coins went.
  */
 export function CongratulationScreen() {
   const t = useTranslate();
@@ -20,6 +24,14 @@ export function CongratulationScreen() {
   });
   const amountToGet = useAmountToGet(exchange);
   const txId = shownText(exchange.record?.txId);
+  const currencies = useKnownCurrencies();
+  // The payout travels on the network of the currency got.
+  const payout = explorerLink(
+    exchange.to,
+    currencyRecord(currencies, exchange.to),
+    'transaction',
+    txId,
+  );
 
   return (
     <Scrollable style={styles.screen}>
@@ -46,7 +58,9 @@ export function CongratulationScreen() {
         value={txId}
         copiedMessage={t('{0} is copied', [t('Transaction hash')])}
         long
+        explorer={payout}
       />
+      <ReceivingAddress exchange={exchange} />
       <MoreDetailsButton onPress={openDetails} />
       <View style={styles.bottom}>
         <Button title={t('Start new exchange')} onPress={startNewExchange} />

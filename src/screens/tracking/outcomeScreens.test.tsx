@@ -197,3 +197,52 @@ describe('FailedScreen', () => {
     expect(bed.toast).not.toHaveBeenCalled();
   });
 });
+
+describe('CongratulationScreen and the block explorer', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it('opens the payout and the receiving address on the network of the currency got', async () => {
+    const toEth = { ...record, to: 'ETH', txId: '0xpayout' };
+    await showScreen('CongratulationScreen', { status: { body: toEth } });
+    await until(() => fieldValue('Transaction hash') === '0xpayout');
+    expect(fieldValue('Your ETH address')).toBe('0xdestination');
+    await fireEvent.press(screen.getByRole('link', { name: 'Open in explorer: Transaction hash' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Open in explorer: Your ETH address' }));
+    expect(openURL.mock.calls).toEqual([
+      ['https://etherscan.io/tx/0xpayout'],
+      ['https://etherscan.io/address/0xdestination'],
+    ]);
+  });
+
+  it('offers no explorer where the network of the currency got is not known, nor for no hash', async () => {
+    // A bare USDT travels on several chains; the currency list is not at hand here.
+    await showScreen('CongratulationScreen');
+    await until(() => fieldValue('Transaction hash') === 'payout-hash');
+    expect(screen.queryByRole('link', { name: /^Open in explorer/ })).toBeNull();
+  });
+
+  it('shows the tag the exchange was sent with beside the receiving address', async () => {
+    const created = {
+      from: 'BTC',
+      to: 'XRP',
+      amount: 2,
+      fix: 0,
+      destinationAddress: 'rReceiver',
+      destinationTag: '42',
+      refundAddress: '',
+      refundTag: '',
+      depositAddress: 'bc1qdeposit',
+      txId: '',
+    };
+    const toXrp = { ...record, to: 'XRP', destinationAddress: 'rReceiver' };
+    await showScreen('CongratulationScreen', { status: { body: toXrp } }, [
+      { ...settled[0], exchangeStatus: toXrp, created },
+    ]);
+    await until(() => fieldValue('Your XRP address') === 'rReceiver');
+    expect(fieldValue('Destination tag / Memo')).toBe('42');
+  });
+});

@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+
+import { shortenUSDTokenName } from '../../currency/currency';
+import { explorerLink } from '../../currency/explorers';
+import { currencyRecord } from '../../currency/records';
+import { useTranslate } from '../../i18n/translate';
+import { InputField, type } from '../../ui';
+import { UNUSUAL_CHARACTERS } from './copy';
+import { ExplorerLink } from './ExplorerLink';
+import { useKnownCurrencies } from './knownCurrencies';
+import type { TrackedExchange } from './trackedExchange';
+
+/**
+ * Where the exchange pays out: the receiving address, linked to its explorer, and the tag or memo
+ * sent with it, if any. Read-only and without "Copy", so that it is never taken for the deposit
+ * address.
+ */
+export function ReceivingAddress({ exchange }: { exchange: TrackedExchange }) {
+  const t = useTranslate();
+  const currencies = useKnownCurrencies();
+  const { to, destinationAddress, destinationTag } = exchange;
+  if (destinationAddress === '') return null;
+  const label = t('Your {0} address', [shortenUSDTokenName(to)]);
+  const explorer = explorerLink(to, currencyRecord(currencies, to), 'address', destinationAddress);
+  const exact = { warning: t(UNUSUAL_CHARACTERS) };
+  return (
+    <>
+      <InputField
+        label={label}
+        defaultValue={destinationAddress}
+        editable={false}
+        multiline
+        numberOfLines={2}
+        inputStyle={styles.long}
+        exact={exact}
+        footer={<ExplorerLink url={explorer} of={label} />}
+      />
+      {destinationTag !== '' && (
+        <InputField
+          label={t('Destination tag / Memo')}
+          defaultValue={destinationTag}
+          editable={false}
+          exact={exact}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ long: type.lead });
