@@ -1,6 +1,7 @@
 // The road of an exchange through the whole app, against the simulator: what the tracking screens
 // say, what survives a system back, an offline spell or a restart, and where the user is led.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-root-toast';
 
 import { startSimulator, type Simulator } from '../../../simulator/server';
 import { ADDRESSES } from '../../../simulator/testing';
@@ -216,5 +217,79 @@ describe('start-up', () => {
     expect(screen.getByText('Telegram')).toBeTruthy();
     expect(screen.getByText('Exchange status')).toBeTruthy();
     expect(screen.queryByText(/^Please send/, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a tag and a refund address', () => {
+  /** Picks XRP to get, and opens the creating screen. */
+  async function toXrp() {
+    await until(() => expect(button('Start exchange')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('get-token'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'XRP');
+    await fireEvent.press(screen.getByTestId('token-XRP'));
+    await settle();
+    await until(() => expect(button('Start exchange')).toBeEnabled());
+    await fireEvent.press(button('Start exchange'));
+    await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
+    await fireEvent.changeText(screen.getByLabelText('Your XRP address'), ADDRESSES.xrp);
+  }
+
+  it('reach the service, stay with the exchange through a restart, and show on its screens', async () => {
+    startFakeClock();
+    await returningUserStorage();
+    const first = await renderApp({ service: service(), persisted: true });
+    await toXrp();
+    await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), '123456');
+    // A refund address of the currency got is refused: the coins would come back as BTC.
+    await fireEvent.changeText(screen.getByLabelText('Your BTC refund address'), ADDRESSES.xrp);
+    await until(() => expect(screen.getByText('INVALID ADDRESS')).toBeTruthy());
+    expect(button('Next')).toBeDisabled();
+    await fireEvent.changeText(
+      screen.getByLabelText('Your BTC refund address'),
+      ADDRESSES.btcSegwit,
+    );
+    await until(() => expect(button('Next')).toBeEnabled());
+    await fireEvent.press(button('Next'));
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+
+    const [created] = sim.exchanges();
+    expect(created).toMatchObject({
+      to: 'XRP',
+      destinationAddress: ADDRESSES.xrp,
+      destinationTag: '123456',
+      refundAddress: ADDRESSES.btcSegwit,
+      refundTag: '',
+    });
+    expect(fieldValue('Destination tag / Memo')).toBe('123456');
+
+    await first.kill();
+    await renderApp({ service: service(), persisted: true });
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    await settle();
+    expect(fieldValue('Your XRP address')).toBe(ADDRESSES.xrp);
+    expect(fieldValue('Destination tag / Memo')).toBe('123456');
+    await fireEvent.press(screen.getByText('MORE DETAILS'));
+    const sheet = within(screen.getByTestId('details-sheet'));
+    expect(fieldText(sheet.getByLabelText('Destination tag / Memo'))).toBe('123456');
+    expect(fieldText(sheet.getByLabelText('Refund address'))).toBe(ADDRESSES.btcSegwit);
+  });
+
+  it('with a tag the service refuses: its words in a toast, and nothing created', async () => {
+    startFakeClock();
+    const toast = jest.spyOn(Toast, 'show');
+    try {
+      await renderApp({ service: service() });
+      await toXrp();
+      await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), 'abc');
+      await until(() => expect(button('Next')).toBeEnabled());
+      await fireEvent.press(button('Next'));
+      await until(() => toast.mock.calls.length === 1);
+      expect(toast.mock.calls[0][0]).toBe(
+        'Destination tag for XRP must be a whole number from 0 to 4294967295',
+      );
+      expect(sim.exchanges()).toHaveLength(0);
+    } finally {
+      toast.mockRestore();
+    }
   });
 });
