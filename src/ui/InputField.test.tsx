@@ -154,7 +154,7 @@ describe('InputField', () => {
     });
   });
 
-  describe('a read-only value of several lines', () => {
+  describe('a value of several lines', () => {
     const address = (value: string) => (
       <InputField
         label="Address"
@@ -181,10 +181,25 @@ describe('InputField', () => {
       expect(styleOf(screen.getByLabelText('Address')).height).toBe(30);
     });
 
-    it('leaves an editable field to its lines', async () => {
-      await render(<InputField label="Address" multiline numberOfLines={2} />);
+    it('an editable one grows with what is typed, and is measured anew for a value put in', async () => {
+      const field = (value: string) => (
+        <InputField label="Address" defaultValue={value} multiline numberOfLines={2} />
+      );
+      await render(field(''));
+      await fireEvent.changeText(screen.getByLabelText('Address'), 'bc1q'.repeat(20));
       await measured(120);
+      expect(styleOf(screen.getByLabelText('Address')).height).toBe(120);
+      // The caller takes the typed text back: the same field, as tall as it was.
+      const typed = screen.getByLabelText('Address');
+      await screen.rerender(field('bc1q'.repeat(20)));
+      expect(screen.getByLabelText('Address')).toBe(typed);
+      expect(styleOf(typed).height).toBe(120);
+
+      // A pasted value replaces it: measured afresh.
+      await screen.rerender(field('bc1q'));
       expect(styleOf(screen.getByLabelText('Address')).height).toBeUndefined();
+      await measured(30);
+      expect(styleOf(screen.getByLabelText('Address')).height).toBe(30);
     });
   });
 });

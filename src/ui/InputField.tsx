@@ -92,16 +92,23 @@ export function InputField({
 }: InputFieldProps) {
   const labelId = useId();
   const [text, setText] = useState(() => asText(defaultValue));
-  // A read-only value of several lines (an address, an id, a hash) is shown whole: the field is
-  // as tall as its text, never cut after a set number of lines. 0 until the text is measured.
-  const growsToFit = multiline && !editable;
+  // A value of several lines (an address, an id, a hash; typed, pasted or read-only) is shown
+  // whole: the field is as tall as its text, never cut after a set number of lines. 0 until the
+  // text is measured.
+  const growsToFit = multiline;
   const [contentHeight, setContentHeight] = useState(0);
+  // The web measures a text field when it is drawn and as it is typed in, not when its value is
+  // replaced from outside: such a field is drawn anew (one being typed in keeps its place).
+  const [drawing, setDrawing] = useState(0);
   // A new value from the caller wins over the held text, even mid-edit; the same value does not.
   const [shownDefault, setShownDefault] = useState(defaultValue);
   if (!Object.is(defaultValue, shownDefault)) {
     setShownDefault(defaultValue);
-    setText(asText(defaultValue));
-    setContentHeight(0);
+    if (asText(defaultValue) !== text) {
+      setText(asText(defaultValue));
+      setContentHeight(0);
+      setDrawing((n) => n + 1);
+    }
   }
 
   // The end of an edit arrives as onEndEditing on the phones and only as onBlur on the web; on the
@@ -150,8 +157,7 @@ export function InputField({
             />
           ) : (
             <TextInput
-              // Measured afresh for every value (the web measures a text field once, when drawn).
-              key={growsToFit ? text : undefined}
+              key={growsToFit ? drawing : undefined}
               testID={testID}
               accessibilityLabel={label}
               value={text}
