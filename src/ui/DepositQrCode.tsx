@@ -1,9 +1,18 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import QRCodeSvg from 'react-native-qrcode-svg';
 import QRCode from 'qrcode';
 
 import { colors } from './colors';
+import { MIN_TOUCH_SIZE } from './layout';
 import { radius, space } from './spacing';
 import { fontWeight, type } from './typography';
 
@@ -89,7 +98,8 @@ export function DepositQrCode({
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        // The web has no image button: there it is a button named as the code.
+        accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={enlargeHint}
         onPress={() => setEnlarged(true)}
@@ -102,11 +112,13 @@ export function DepositQrCode({
         transparent
         animationType="fade"
         onRequestClose={() => setEnlarged(false)}
+        aria-label={accessibilityLabel}
       >
+        {/* A press anywhere closes it; screen readers have the button. */}
         <Pressable
           testID={testID ? `${testID}-enlarged` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
+          accessible={false}
+          focusable={false}
           onPress={() => setEnlarged(false)}
           style={styles.overlay}
         >
@@ -115,7 +127,13 @@ export function DepositQrCode({
             <Code value={value} modules={modules} cell={bigCell} />
           </View>
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-          <Text style={styles.close}>{closeLabel}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setEnlarged(false)}
+            style={styles.closeButton}
+          >
+            <Text style={styles.close}>{closeLabel}</Text>
+          </Pressable>
         </Pressable>
       </Modal>
     </>
@@ -139,5 +157,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  close: { ...type.small, color: colors.textMuted },
+  closeButton: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { ...type.body, fontWeight: fontWeight.medium, color: colors.accent },
 });
