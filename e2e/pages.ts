@@ -8,6 +8,7 @@ import { isNetworkIdle } from './network';
 export const ADDRESSES = {
   ETH: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
   BTC: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+  XRP: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh',
 };
 
 /**
@@ -90,7 +91,8 @@ export async function confirmExchange(page: Page): Promise<string> {
 export async function createExchange(page: Page, address: string): Promise<string> {
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
-  await page.getByLabel(/^Your .+ address$/).fill(address);
+  // The receiving address (not the refund address under it).
+  await page.getByLabel(/^Your \S+ address$/).fill(address);
   await expectDisabled(page, 'Next', false);
   return confirmExchange(page);
 }

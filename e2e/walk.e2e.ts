@@ -121,7 +121,10 @@ for (const { viewport, language } of COMBINATIONS) {
         await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
       }
 
-      // Creating with an address the service refuses, then the whole road to a payout.
+      // Creating with an address the service refuses, then the whole road to a payout, at a
+      // fixed rate (its time left shows while the deposit is awaited).
+      await press('Fixed rate');
+      await expectDisabled(page, t('Start exchange'), false);
       await createExchange('garbage');
       await page.getByText(t('Invalid address').toUpperCase(), { exact: true }).waitFor();
       await look('creating-invalid');
@@ -133,7 +136,13 @@ for (const { viewport, language } of COMBINATIONS) {
       await heading('Awaiting deposite').waitFor();
       await simulator.patchRecord(first, { set: { txId: LONG.txId } });
       await nextPoll(page);
+      await page.getByText(t('Time left'), { exact: true }).waitFor();
       await look('awaiting');
+      await page.getByTestId('deposit-qr').click();
+      await page.getByTestId('deposit-qr-enlarged').waitFor();
+      await look('qr-enlarged', '[data-testid="deposit-qr-enlarged"]');
+      await page.getByRole('button', { name: t('Close'), exact: true }).click();
+      await page.getByTestId('deposit-qr-enlarged').waitFor({ state: 'detached' });
       await page.getByText(t('MORE DETAILS'), { exact: true }).click();
       await page.getByTestId('details-sheet').waitFor();
       await look('details', SHEET);
@@ -162,9 +171,25 @@ for (const { viewport, language } of COMBINATIONS) {
         await look(screen);
       }
 
-      // History (with no exchange current, which would lead back to its screen), settings, language.
+      // A currency that takes a tag: its field and warning, with a refund address.
       await press('Start new exchange');
       await heading('Exchange').waitFor();
+      await page.getByTestId('get-token').click();
+      await page.getByPlaceholder('Search').fill('XRP');
+      await page.getByTestId('token-XRP').click();
+      await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+      await expectDisabled(page, t('Start exchange'), false);
+      await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();
+      await heading('Creating exchange').waitFor();
+      await page.getByLabel(t('Your {0} address', ['XRP']), { exact: true }).fill(ADDRESSES.XRP);
+      await page.getByLabel(t('Destination tag / Memo'), { exact: true }).fill('123456');
+      await page
+        .getByLabel(t('Your {0} refund address', ['BTC']), { exact: true })
+        .fill(ADDRESSES.BTC);
+      await expectDisabled(page, t('Next'), false);
+      await look('creating-tag');
+
+      // History (with no exchange current, which would lead back to its screen), settings, language.
       await page.getByText(t('HISTORY'), { exact: true }).click();
       await heading('History').waitFor();
       await expect(page.locator('[data-testid^="history-item-"]')).toHaveCount(3);
