@@ -55,15 +55,19 @@ const depositField = (page: Page, ticker = 'BTC') =>
   field(page, `Please send ${ticker} to the address`);
 
 test.describe('the deposit address’s QR code', () => {
-  test('reads back as the exact deposit address, small and enlarged', async ({
+  test('reads back as the exact deposit address, small and enlarged, beside a fixed rate’s time left', async ({
     app: { page },
     simulator,
     shot,
   }) => {
     await passWelcome(page);
+    await page.getByText('Fixed rate', { exact: true }).click();
+    await exchangeScreen.rateLine(page, 'BTC', 'USDT');
     const id = await createExchange(page, ADDRESSES.ETH);
     const { depositAddress } = await simulator.exchange(id);
     await expect(depositField(page)).toHaveText(depositAddress);
+    // A fixed rate's time left, once its record (with the exchange's date) is there.
+    await expect(page.getByTestId('time-left')).toHaveText(/^(10|9):\d\d$/);
 
     const code = page.getByTestId('deposit-qr');
     await expect(code).toBeVisible();
