@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
 import { shortenUSDTokenName } from '../../currency/currency';
-import { destinationTagRule } from '../../currency/destinationTags';
+import { destinationTagRule, type DestinationTagRule } from '../../currency/destinationTags';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { useValidateAddressQuery } from '../../service/addresses';
@@ -141,22 +141,6 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const paste = async (put: (text: string) => void) => {
-    // A refused or empty read leaves the address as it is.
-    const text = await pasteText();
-    if (text !== '') put(text);
-  };
-  const addressActions = (label: string, put: (text: string) => void) => (
-    <View style={styles.actions}>
-      <ActionButton
-        label={t('Paste')}
-        aria-label={t('Paste: {0}', [label])}
-        onPress={() => void paste(put)}
-      />
-      <ScanAddressAction aria-label={t('Scan: {0}', [label])} onAddress={put} />
-    </View>
-  );
-
   const create = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -213,55 +197,39 @@ export function CreatingExchangeScreen({ navigation }: Props) {
         <ScreenTitle>{t('Creating exchange')}</ScreenTitle>
         <Stepper steps={exchangeStages(t)} currentStep={1} />
         <View style={styles.group}>
-          <InputField
+          <AddressField
             label={addressLabel}
-            defaultValue={destinationAddress}
-            onChangeText={(text) => dispatch(setDestinationAddress(text))}
-            multiline
-            numberOfLines={2}
-            inputStyle={styles.address}
-            errorText={isInvalid ? t('Invalid address') : ''}
-            actions={addressActions(addressLabel, (text) => dispatch(setDestinationAddress(text)))}
+            value={destinationAddress}
+            put={(text) => dispatch(setDestinationAddress(text))}
+            invalid={isInvalid}
           />
-          <UnusualCharactersNote value={destinationAddress} warning={t(UNUSUAL_CHARACTERS)} />
           {tagRule && (
             <>
-              <InputField
+              <TagField
                 label={t('Destination tag / Memo')}
-                defaultValue={destinationTag}
-                onChangeText={(text) => dispatch(setDestinationTag(text))}
-                inputMode={tagRule.kind === 'number' ? 'numeric' : 'text'}
+                rule={tagRule}
+                value={destinationTag}
+                put={(text) => dispatch(setDestinationTag(text))}
               />
               <Text style={styles.hint}>{t('A wallet on an exchange usually needs it')}</Text>
-              <UnusualCharactersNote value={destinationTag} warning={t(UNUSUAL_CHARACTERS)} />
             </>
           )}
         </View>
         <View style={styles.group}>
-          <InputField
+          <AddressField
             label={refundLabel}
-            defaultValue={refundAddress}
-            onChangeText={(text) => dispatch(setRefundAddress(text))}
-            multiline
-            numberOfLines={2}
-            inputStyle={styles.address}
-            errorText={refundInvalid ? t('Invalid address') : ''}
-            actions={addressActions(refundLabel, (text) => dispatch(setRefundAddress(text)))}
+            value={refundAddress}
+            put={(text) => dispatch(setRefundAddress(text))}
+            invalid={refundInvalid}
+            hint={t('Optional: your coins come back here if the exchange fails')}
           />
-          <Text style={styles.hint}>
-            {t('Optional: your coins come back here if the exchange fails')}
-          </Text>
-          <UnusualCharactersNote value={refundAddress} warning={t(UNUSUAL_CHARACTERS)} />
           {refundTagRule && refundAddress !== '' && (
-            <>
-              <InputField
-                label={t('Refund tag / Memo')}
-                defaultValue={refundTag}
-                onChangeText={(text) => dispatch(setRefundTag(text))}
-                inputMode={refundTagRule.kind === 'number' ? 'numeric' : 'text'}
-              />
-              <UnusualCharactersNote value={refundTag} warning={t(UNUSUAL_CHARACTERS)} />
-            </>
+            <TagField
+              label={t('Refund tag / Memo')}
+              rule={refundTagRule}
+              value={refundTag}
+              put={(text) => dispatch(setRefundTag(text))}
+            />
           )}
         </View>
       </Scrollable>
@@ -272,6 +240,81 @@ export function CreatingExchangeScreen({ navigation }: Props) {
         onPress={() => void create()}
       />
     </View>
+  );
+}
+
+type AddressFieldProps = {
+  label: string;
+  value: string;
+  /** Stores a typed, pasted or scanned address. */
+  put: (text: string) => void;
+  /** The service's verdict on it is false. */
+  invalid: boolean;
+  /** A line under it. */
+  hint?: string;
+};
+
+/**
+ * An address typed, pasted or scanned, with the service's verdict and a warning for hidden
+ * characters.
+ */
+function AddressField({ label, value, put, invalid, hint }: AddressFieldProps) {
+  const t = useTranslate();
+  const paste = async () => {
+    // A refused or empty read leaves the address as it is.
+    const text = await pasteText();
+    if (text !== '') put(text);
+  };
+  return (
+    <>
+      <InputField
+        label={label}
+        defaultValue={value}
+        onChangeText={put}
+        multiline
+        numberOfLines={2}
+        inputStyle={styles.address}
+        errorText={invalid ? t('Invalid address') : ''}
+        actions={
+          <View style={styles.actions}>
+            <ActionButton
+              label={t('Paste')}
+              aria-label={t('Paste: {0}', [label])}
+              onPress={() => void paste()}
+            />
+            <ScanAddressAction aria-label={t('Scan: {0}', [label])} onAddress={put} />
+          </View>
+        }
+      />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      <UnusualCharactersNote value={value} warning={t(UNUSUAL_CHARACTERS)} />
+    </>
+  );
+}
+
+/** The tag or memo of an address: digits only where its chain takes a number. */
+function TagField({
+  label,
+  rule,
+  value,
+  put,
+}: {
+  label: string;
+  rule: DestinationTagRule;
+  value: string;
+  put: (text: string) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      <InputField
+        label={label}
+        defaultValue={value}
+        onChangeText={put}
+        inputMode={rule.kind === 'number' ? 'numeric' : 'text'}
+      />
+      <UnusualCharactersNote value={value} warning={t(UNUSUAL_CHARACTERS)} />
+    </>
   );
 }
 
