@@ -71,4 +71,15 @@ describe('shareSummary', () => {
       'Your ETH address: 0xdest',
     ]);
   });
+
+  it('gives the tag and the refund address after the receiving address, where there are any', () => {
+    const facts = { ...record, destinationTag: '123456', refundAddress: 'TRrefund', refundTag: '' };
+    const lines = shareSummary(facts, 'ab12', t('en')).split('\n');
+    expect(lines.slice(5, 8)).toEqual([
+      'Your ETH address: 0xdest',
+      'Destination tag / Memo: 123456',
+      'Refund address: TRrefund',
+    ]);
+    expect(lines[8]).toBe('Date: 2026-12-23 10:00:00 (UTC)');
+  });
 });

@@ -26,6 +26,14 @@ export function shareSummary(facts: DetailsFacts, orderId: string, t: Translate)
   }
   const to = shortenUSDTokenName(text(facts.to));
   lines.push(`${t('Your {0} address', [to])}: ${text(facts.destinationAddress)}`);
+  // The tags and the refund address, where the exchange was created with them.
+  for (const [label, value] of [
+    [t('Destination tag / Memo'), text(facts.destinationTag)],
+    [t('Refund address'), text(facts.refundAddress)],
+    [t('Refund tag / Memo'), text(facts.refundTag)],
+  ]) {
+    if (value !== '') lines.push(`${label}: ${value}`);
+  }
   if (facts.date !== undefined) lines.push(`${t('Date')}: ${dateText(facts.date)}`);
   if (facts.status !== undefined) {
     const name = statusName(facts.status);
