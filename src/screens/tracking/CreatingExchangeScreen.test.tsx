@@ -118,6 +118,15 @@ describe('address check', () => {
     await showScreen({ getTokenName: 'USDTv2' });
     expect(addressField()).toBeTruthy();
   });
+
+  it.each(['Your XRP address', 'Destination tag / Memo', 'Your BTC refund address'])(
+    'keeps %s from the keyboard’s capitals and corrections',
+    async (label) => {
+      await showScreen({ getTokenName: 'XRP' });
+      const field = screen.getByLabelText(label);
+      expect([field.props.autoCapitalize, field.props.autoCorrect]).toEqual(['none', false]);
+    },
+  );
 });
 
 describe('Paste', () => {

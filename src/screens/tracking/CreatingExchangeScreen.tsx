@@ -271,6 +271,9 @@ function AddressField({ label, value, put, invalid, hint }: AddressFieldProps) {
         label={label}
         defaultValue={value}
         onChangeText={put}
+        // Written exactly: no capital first letter, no corrections.
+        autoCapitalize="none"
+        autoCorrect={false}
         multiline
         numberOfLines={2}
         inputStyle={styles.address}
@@ -311,6 +314,8 @@ function TagField({
         label={label}
         defaultValue={value}
         onChangeText={put}
+        autoCapitalize="none"
+        autoCorrect={false}
         inputMode={rule.kind === 'number' ? 'numeric' : 'text'}
       />
       <UnusualCharactersNote value={value} warning={t(UNUSUAL_CHARACTERS)} />
