@@ -7,6 +7,7 @@ import {
   makeTestStore,
   settle,
   startScriptedServer,
+  statusRecord,
   until,
   startFakeClock,
   type ScriptedServer,
@@ -29,17 +30,7 @@ afterEach(async () => {
   await server.close();
 });
 
-/** A status record as the service sends it. */
-const record = (status: string) => ({
-  status,
-  date: '2026-12-23 10:00:00',
-  from: 'BTC',
-  to: 'ETH',
-  expectedAmountFrom: 1,
-  expectedAmountTo: 30,
-  destinationAddress: '0xdest',
-  depositAddress: 'bc1qdeposit',
-});
+const record = (status: string) => statusRecord(status);
 
 const statusRequests = () => server.requests.filter((r) => r.path.endsWith('/exchange-status'));
 

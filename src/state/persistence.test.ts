@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { currenciesEndpoints } from '../service/currencies';
-import { makeTestStore, startScriptedServer, startFakeClock } from '../test';
+import { makeTestStore, startFakeClock, startScriptedServer, statusRecord } from '../test';
 import {
   initialExchangeState,
   setGetTokenName,
@@ -227,17 +227,7 @@ async function advance(ms: number) {
   await realDelay(10);
 }
 
-const record = (status: string) => ({
-  status,
-  date: '2026-12-23 10:00:00',
-  from: 'BTC',
-  to: 'ETH',
-  expectedAmountFrom: 1,
-  expectedAmountTo: 30,
-  txId: '',
-  destinationAddress: '0xdest',
-  depositAddress: 'bc1qdeposit',
-});
+const record = (status: string) => statusRecord(status);
 
 const ids = (store: ReturnType<typeof makeTestStore>) =>
   store.getState().history.historyList.map((e) => e.transactionId);

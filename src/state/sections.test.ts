@@ -1,4 +1,4 @@
-import { makeTestStore } from '../test/testStore';
+import { makeTestStore, statusRecord } from '../test';
 import {
   exchangeSlice,
   initialExchangeState,
@@ -11,16 +11,8 @@ import {
 } from './exchangeSlice';
 import { pushHistory, selectHistoryList, type HistoryEntry } from './historySlice';
 
-const record = (status: string) => ({
-  status,
-  date: '2026-12-23 10:00:00',
-  from: 'BTC',
-  to: 'ETH',
-  expectedAmountFrom: 1,
-  expectedAmountTo: 30,
-  destinationAddress: 'd',
-  depositAddress: 'x',
-});
+const record = (status: string) =>
+  statusRecord(status, { destinationAddress: 'd', depositAddress: 'x' });
 
 describe('exchange section', () => {
   it('starts with its fields in order at their initial values', () => {

@@ -18,6 +18,7 @@ export {
   type ScriptedServer,
   type SeenRequest,
 } from './scriptedServer';
+export { statusRecord } from './records';
 export { styleOf } from './styles';
 export { makeTestStore } from './testStore';
 export { WAIT_BOUND_MS, settle, until } from './waits';

@@ -1,4 +1,5 @@
 import { EXCHANGE_STATUSES } from '../../service/exchanges';
+import { statusRecord } from '../../test';
 import {
   STATUS_TABLE,
   UNKNOWN_STATUS,
@@ -147,16 +148,7 @@ describe('the status in words and its notification', () => {
 });
 
 describe('trackedEntry', () => {
-  const record = (status: string) => ({
-    status,
-    date: '2026-12-23 10:00:00',
-    from: 'BTC',
-    to: 'ETH',
-    expectedAmountFrom: 1,
-    expectedAmountTo: 30,
-    destinationAddress: '0xdest',
-    depositAddress: 'bc1qdeposit',
-  });
+  const record = (status: string) => statusRecord(status);
 
   it.each<[string, { success: boolean; isNew?: boolean }]>([
     ['new', { success: false, isNew: true }],
