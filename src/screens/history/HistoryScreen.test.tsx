@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { useEffect } from 'react';
 
 import { Tabs } from '../../app/Tabs';
@@ -16,6 +17,7 @@ import {
   settle,
   startFakeClock,
   startScriptedServer,
+  textOf,
   until,
   type Reply,
   type ScriptedServer,
@@ -118,6 +120,8 @@ const shownIds = () =>
     .queryAllByTestId(/^history-item-/, { includeHiddenElements: true })
     .map((card) => String(card.props.testID).replace('history-item-', ''));
 const lastRoute = () => routes[routes.length - 1];
+/** How long the slow service takes to answer each request. */
+const LATENCY_MS = 50;
 
 describe('loading the list', () => {
   it('asks for every exchange once when the tab is first shown, and lists them oldest first', async () => {
@@ -165,6 +169,7 @@ describe('loading the list', () => {
     known.a = record('waiting_deposit');
     await act(() => store.dispatch(pushHistory(entry('c', record('new')))));
     await until(() => expect(shownIds()).toEqual(['a', 'b', 'c']));
+    await settle();
     expect(statusRequests()).toHaveLength(5);
     expect(screen.queryByText('New')).toBeNull();
     expect(screen.getAllByText('Complete')).toHaveLength(2);
@@ -197,6 +202,105 @@ describe('loading the list', () => {
     await until(() => expect(shownIds()).toEqual(['now', 'old']));
     await settle();
     expect(shownIds()).toEqual(['now', 'old']);
+  });
+});
+
+describe('a long history', () => {
+  /** `count` exchanges that the service knows as settled, stored as still new. */
+  function settledSince(count: number) {
+    const ids = Array.from({ length: count }, (_, i) => `ex${i + 1}`);
+    known = Object.fromEntries(ids.map((id) => [id, record('success')]));
+    return { ids, history: ids.map((id) => entry(id, record('new'))) };
+  }
+  const badgeOf = (id: string) => {
+    const card = textOf(screen.getByTestId(`history-item-${id}`));
+    return ['New', 'Complete', 'Canceled'].find((badge) => card.includes(badge));
+  };
+  const askedIds = () => statusRequests().map(idOf);
+
+  it('shows the stored records at once, each fresh one as its answer comes, and asks six at a time', async () => {
+    // Fewer than the cards the list draws at first, so that every card is there to look at.
+    const { ids, history } = settledSince(9);
+    const answer = new Map<string, () => void>();
+    server.reply = (request) =>
+      new Promise((resolve) => answer.set(idOf(request), () => resolve(statusAnswer(request))));
+    await openApp(history);
+
+    await fireEvent.press(screen.getByText('HISTORY'));
+    expect(shownIds()).toEqual(ids);
+    expect(ids.map(badgeOf)).toEqual(ids.map(() => 'New'));
+    await until(() => expect(askedIds()).toEqual(ids.slice(0, 6)));
+    await settle();
+    expect(askedIds()).toEqual(ids.slice(0, 6));
+
+    // One answer: its card alone changes, and the next exchange is asked.
+    answer.get('ex2')!();
+    await until(() => expect(badgeOf('ex2')).toBe('Complete'));
+    expect(ids.filter((id) => badgeOf(id) === 'Complete')).toEqual(['ex2']);
+    await until(() => expect(askedIds()).toEqual(ids.slice(0, 7)));
+    await settle();
+    expect(askedIds()).toEqual(ids.slice(0, 7));
+
+    for (const id of ['ex1', 'ex3', 'ex4', 'ex5', 'ex6', 'ex7', 'ex8', 'ex9']) {
+      await until(() => expect(answer.has(id)).toBe(true));
+      answer.get(id)!();
+    }
+    await until(() => expect(ids.map(badgeOf)).toEqual(ids.map(() => 'Complete')));
+    await settle();
+    expect(askedIds()).toEqual(ids);
+    expect(shownIds()).toEqual(ids);
+  });
+
+  it('never has more than six requests on their way over a slow service, and asks each exchange once', async () => {
+    const { ids, history } = settledSince(40);
+    let onTheirWay = 0;
+    let most = 0;
+    server.reply = async (request) => {
+      if (!request.path.endsWith('/exchange-status')) return { body: {} };
+      most = Math.max(most, ++onTheirWay);
+      await realDelay(LATENCY_MS);
+      onTheirWay--;
+      return statusAnswer(request);
+    };
+    await openApp(history);
+    await fireEvent.press(screen.getByText('HISTORY'));
+    await until(() => expect(askedIds()).toHaveLength(40));
+    await until(() => expect(onTheirWay).toBe(0));
+    await until(() => expect(badgeOf('ex1')).toBe('Complete'));
+    expect([...askedIds()].sort()).toEqual([...ids].sort());
+    expect(most).toBeLessThanOrEqual(6);
+  });
+
+  it('drops a load the history outdates: the newer one asks again, sharing what is on its way', async () => {
+    const { ids, history } = settledSince(8);
+    const answer = new Map<string, () => void>();
+    server.reply = (request) =>
+      new Promise((resolve) => answer.set(idOf(request), () => resolve(statusAnswer(request))));
+    const { store } = await openApp(history);
+    await fireEvent.press(screen.getByText('HISTORY'));
+    await until(() => expect(askedIds()).toEqual(ids.slice(0, 6)));
+
+    // While six are on their way, the history gains an exchange: its stored record shows at
+    // once, and the six running requests serve the newer load as well.
+    known.late = record('time_expired');
+    await act(() => store.dispatch(pushHistory(entry('late', record('new')))));
+    expect(shownIds()).toEqual([...ids, 'late']);
+    expect(badgeOf('late')).toBe('New');
+    await settle();
+    expect(askedIds()).toEqual(ids.slice(0, 6));
+
+    // The outdated load's answers never take the newer exchange off the list.
+    for (const id of [...ids, 'late']) {
+      await until(() => expect(answer.has(id)).toBe(true));
+      answer.get(id)!();
+      await until(() => expect(badgeOf(id)).not.toBe('New'));
+      expect(shownIds()).toEqual([...ids, 'late']);
+    }
+    expect(badgeOf('late')).toBe('Canceled');
+    await settle();
+    // Each exchange asked once: the outdated load sent none of the rest.
+    expect(askedIds()).toEqual([...ids, 'late']);
+    expect(ids.map(badgeOf)).toEqual(ids.map(() => 'Complete'));
   });
 });
 

@@ -14,7 +14,7 @@ import type { TabParamList } from '../../app/routes';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate, type Translate } from '../../i18n/translate';
-import { exchangesEndpoints, type ExchangeStatusRecord, type ServiceNumber } from '../../service';
+import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
@@ -32,6 +32,7 @@ import { useForeground } from '../../ui/foreground';
 import { ArrowDownIcon } from '../../ui/icons';
 import { makeCurrentExchange, statusBadge, useStatusScreens } from '../tracking';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
+import { askStatusesInTurns } from './historyStatuses';
 import { TrackExchange } from './TrackExchange';
 
 type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
@@ -39,17 +40,25 @@ type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
 /** Away from the front for longer than this, the list is asked afresh on return. */
 export const REFRESH_AFTER_AWAY_MS = 60_000;
 
+const NO_RECORDS: ReadonlyMap<string, ExchangeStatusRecord> = new Map();
+
 /**
- * The shown list: asked afresh from the service for every exchange of the history when the
- * screen is created, whenever the history changes, and on `reload` (settled when its answers are
- * in). A load that finishes after a load started later is thrown away, so an old answer never
- * covers a newer one.
+ * The shown list: the records stored with the history's entries at once, each replaced by a
+ * fresh one from the service as its answer comes. Asked afresh (a few requests at a time) when
+ * the screen is created, whenever the history changes, and on `reload` (settled when its answers
+ * are in). Only the newest load is shown: once another starts, an older one sends no more
+ * requests and what comes back for it is thrown away, so an old answer never covers a newer one.
  */
 function useShownList(historyList: readonly HistoryEntry[]) {
   const dispatch = useAppDispatch();
-  const [shownList, setShownList] = useState<ShownRecord[]>([]);
+  const [shownList, setShownList] = useState(() => buildShownList(historyList, NO_RECORDS, []));
+  // An entry just recorded shows what it was stored with until its answer comes.
+  const [listShown, setListShown] = useState(historyList);
+  if (listShown !== historyList) {
+    setListShown(historyList);
+    setShownList((shownBefore) => buildShownList(historyList, NO_RECORDS, shownBefore));
+  }
   const loadsStarted = useRef(0);
-  const newestApplied = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -64,23 +73,15 @@ function useShownList(historyList: readonly HistoryEntry[]) {
       const ids = historyIds(list);
       if (ids.length === 0) return;
       const loading = ++loadsStarted.current;
-      const requests = ids.map((id) =>
-        dispatch(exchangesEndpoints.exchangeStatus.initiate({ id }, { forceRefetch: true })),
+      await dispatch(
+        askStatusesInTurns(ids, {
+          wanted: () => mounted.current && loading === loadsStarted.current,
+          onRecord: (id, record) =>
+            setShownList((shownBefore) =>
+              buildShownList(list, new Map([[id, record]]), shownBefore),
+            ),
+        }),
       );
-      const answers = await Promise.all(
-        requests.map((request) =>
-          request.unwrap().then(
-            (record) => [request.arg.id, record] as const,
-            () => undefined,
-          ),
-        ),
-      );
-      for (const request of requests) request.unsubscribe();
-      if (!mounted.current || loading < newestApplied.current) return;
-      newestApplied.current = loading;
-      const fresh = new Map<string, ExchangeStatusRecord>();
-      for (const answer of answers) if (answer) fresh.set(answer[0], answer[1]);
-      setShownList((shownBefore) => buildShownList(list, fresh, shownBefore));
     },
     [dispatch],
   );

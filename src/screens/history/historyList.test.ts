@@ -78,6 +78,14 @@ describe('buildShownList', () => {
     expect(list.map((r) => `${r.transactionId}:${r.date}`)).toEqual(expected);
   });
 
+  it('keeps what it does not replace as the same objects, and the list itself when nothing changes', () => {
+    const before = buildShownList([entry('a'), entry('b')], new Map(), []);
+    const after = buildShownList([entry('a'), entry('b')], fresh('b'), before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(buildShownList([entry('a'), entry('b')], new Map(), after)).toBe(after);
+  });
+
   it('sets each element’s transactionId to the id it was asked for', () => {
     const [only] = buildShownList([entry('x')], fresh('x'), []);
     expect(only).toEqual({ ...record('fresh'), transactionId: 'x' });

@@ -20,27 +20,34 @@ const isRecord = (value: unknown): value is ExchangeStatusRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * The list to show after a load. Every exchange of the history, in its order, takes the
- * record just fetched for it, else the one shown before, else the one stored with its entry;
- * an exchange with none of these is left out, as is an entry without an id.
+ * The list to show. Every exchange of the history, in its order, takes the record just fetched
+ * for it, else the one shown before, else the one stored with its entry; an exchange with none
+ * of these is left out, as is an entry without an id. What is shown before and not replaced is
+ * kept as the same object (its card is not drawn again), and so is the list when nothing in it
+ * changes.
  */
 export function buildShownList(
   historyList: readonly HistoryEntry[],
   fresh: ReadonlyMap<string, ExchangeStatusRecord>,
   shownBefore: readonly ShownRecord[],
-): ShownRecord[] {
+): readonly ShownRecord[] {
   const before = new Map(shownBefore.map((shown) => [shown.transactionId, shown] as const));
-  const stored = new Map<string, ExchangeStatusRecord>();
+  const storedRecords = new Map<string, ExchangeStatusRecord>();
   for (const entry of historyList) {
-    if (isRecord(entry.exchangeStatus) && !stored.has(entry.transactionId)) {
-      stored.set(entry.transactionId, entry.exchangeStatus);
+    if (isRecord(entry.exchangeStatus) && !storedRecords.has(entry.transactionId)) {
+      storedRecords.set(entry.transactionId, entry.exchangeStatus);
     }
   }
   const list: ShownRecord[] = [];
   for (const transactionId of historyIds(historyList)) {
-    const record =
-      fresh.get(transactionId) ?? before.get(transactionId) ?? stored.get(transactionId);
+    const record = fresh.get(transactionId);
+    const kept = before.get(transactionId);
+    const stored = storedRecords.get(transactionId);
     if (record) list.push({ ...record, transactionId });
+    else if (kept) list.push(kept);
+    else if (stored) list.push({ ...stored, transactionId });
   }
-  return list;
+  const unchanged =
+    list.length === shownBefore.length && list.every((shown, i) => shown === shownBefore[i]);
+  return unchanged ? shownBefore : list;
 }
