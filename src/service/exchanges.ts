@@ -167,3 +167,10 @@ export const exchangesEndpoints = exchangesApi.endpoints;
 
 /** Polling interval of the status tracker. */
 export const STATUS_POLLING_MS = 20000;
+
+/**
+ * A screen shown (or given another exchange) asks for the status again unless the record in
+ * hand is younger than this many seconds: the screens that a status opens are shown right after
+ * it came, and ask for nothing more. The client's `refetchOnMountOrArgChange` takes seconds.
+ */
+export const STATUS_FRESH_S = 5;

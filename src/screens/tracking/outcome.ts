@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ExchangeStackParamList } from '../../app/routes';
-import { useExchangeStatusQuery } from '../../service/exchanges';
+import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { shownText } from '../../ui';
@@ -11,9 +11,10 @@ import { useDetailsSheet } from './DetailsSheet';
 import { useTrackedExchange } from './trackedExchange';
 
 /**
- * What every outcome screen holds. Its record is asked for each time the screen is shown, the id
- * changes or the app comes back to the front, never polled and never acted upon: the tracker has
- * already recorded the outcome. What the screen says of the exchange comes from it (see
+ * What every outcome screen holds. Its record is asked for each time the screen is shown (unless
+ * the one in hand has only just come: the answer that opened the screen), the id changes or the
+ * app comes back to the front, never polled and never acted upon: the tracker has already
+ * recorded the outcome. What the screen says of the exchange comes from it (see
  * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new
  * exchange" empties the exchange section, which ends all polling, and goes back to the form.
  */
@@ -24,7 +25,7 @@ export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean 
   // Only a record of this exchange, never the one of an exchange shown before.
   const { currentData: record, refetch } = useExchangeStatusQuery(
     { id: transactionId },
-    { skip: transactionId === '', refetchOnMountOrArgChange: true },
+    { skip: transactionId === '', refetchOnMountOrArgChange: STATUS_FRESH_S },
   );
   // Asked again when the app comes back to the front, as every tracking screen does.
   useForeground(() => {

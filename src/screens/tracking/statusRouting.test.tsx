@@ -112,6 +112,30 @@ describe('following an exchange', () => {
     expect(statusRequests()).toHaveLength(before + 1);
   });
 
+  it('asks once at creation and once a poll: the screen a status opens takes the answer that opened it', async () => {
+    startFakeClock();
+    await renderTracking('CreatingExchangeScreen', { service: service() });
+    await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+    await until(() => sim.requests().some((r) => r.path.endsWith('/validate-address')));
+    await fireEvent.press(screen.getByText('Next'));
+    await until(() => topRoute() === 'AwaitingDepositeScreen');
+    await settle();
+    expect(statusRequests()).toHaveLength(1);
+
+    const [{ id }] = sim.exchanges();
+    for (const [status, route] of [
+      ['deposit_received', 'ExchangingScreen'],
+      ['success', 'CongratulationScreen'],
+    ] as const) {
+      sim.setStatus(id, status);
+      const before = statusRequests().length;
+      await nextPoll();
+      await until(() => topRoute() === route);
+      await settle();
+      expect(statusRequests()).toHaveLength(before + 1);
+    }
+  });
+
   it.each([
     ['success', 'CongratulationScreen', true],
     ['time_expired', 'TimeExpiredScreen', false],

@@ -2,7 +2,7 @@ import { StackActions, useIsFocused, type NavigationAction } from '@react-naviga
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
-import { STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
+import { STATUS_FRESH_S, STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -61,13 +61,14 @@ export type StatusScreensOptions = {
 export function useStatusScreens({ navigation, transactionId, whileShown }: StatusScreensOptions) {
   const dispatch = useAppDispatch();
   // Only a record of this exchange: while the one of a newly followed id is on its way there
-  // is none, rather than the record of the exchange followed before.
+  // is none, rather than the record of the exchange followed before. A tracker set up just after
+  // another one's answer (the screen that answer opened) takes that record and shares its poll.
   const { currentData: exchangeStatusData, refetch } = useExchangeStatusQuery(
     { id: transactionId },
     {
       skip: transactionId === '',
       pollingInterval: STATUS_POLLING_MS,
-      refetchOnMountOrArgChange: true,
+      refetchOnMountOrArgChange: STATUS_FRESH_S,
     },
   );
   const shown = useIsFocused();
