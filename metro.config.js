@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { libraryParts } = require('./metro.libraryParts');
+
 const config = getDefaultConfig(__dirname);
 
 // On the web the app config, deployment settings included, is written into the transformed
@@ -18,5 +20,8 @@ config.cacheVersion = [
 ]
   .filter(Boolean)
   .join(':');
+
+// Libraries' parts that the app never runs stay out of its bundles (see metro.libraryParts.js).
+config.resolver.resolveRequest = libraryParts;
 
 module.exports = config;

@@ -6,8 +6,11 @@
 //   npm run bench -- node          the node part only
 //   npm run bench -- browser       the browser part only
 //   npm run bench -- --runs 7      runs per browser figure (5 at least)
+//   npm run bench -- browser --only history,status
+//                                  some of the browser figures (size, cold, status, history,
+//                                  picker, heap)
 import { run as runState } from './state';
-import { runBrowser } from './web/run';
+import { runBrowser, FIGURE_GROUPS } from './web/run';
 
 const MIN_RUNS = 5;
 
@@ -18,13 +21,22 @@ function parseArgs(args: readonly string[]) {
   if (!Number.isInteger(runs) || runs < MIN_RUNS) {
     throw new Error(`--runs takes a whole number of at least ${MIN_RUNS}`);
   }
-  const known = new Set(['node', 'browser', '--runs', args[at + 1]]);
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt < 0 ? undefined : (args[onlyAt + 1] ?? '').split(',').filter(Boolean);
+  const strange = only?.filter((group) => !(FIGURE_GROUPS as readonly string[]).includes(group));
+  if (only && (only.length === 0 || strange!.length > 0)) {
+    throw new Error(`--only takes some of ${FIGURE_GROUPS.join(',')}, separated by commas`);
+  }
+  const known = new Set(['node', 'browser', '--runs', '--only']);
+  if (at >= 0) known.add(args[at + 1]);
+  if (onlyAt >= 0) known.add(args[onlyAt + 1]);
   const unknown = args.filter((arg) => !known.has(arg));
   if (unknown.length > 0) throw new Error(`Unknown arguments: ${unknown.join(' ')}`);
   return {
     node: parts.length === 0 || parts.includes('node'),
     browser: parts.length === 0 || parts.includes('browser'),
     runs,
+    only: only && new Set(only),
   };
 }
 
@@ -38,7 +50,7 @@ async function main() {
   }
   if (options.browser) {
     console.log('\n== browser: the web export against the floor app');
-    await runBrowser(options.runs);
+    await runBrowser(options.runs, options.only);
   }
 }
 

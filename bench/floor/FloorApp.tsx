@@ -9,6 +9,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+import { useCameraPermissions } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -17,8 +18,9 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import QRCode from 'react-native-qrcode-svg';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -81,6 +83,8 @@ function Pulse() {
 function FloorScreen() {
   const label = useSelector((state: FloorState) => floorSlice.selectors.selectLabel(state));
   const insets = useSafeAreaInsets();
+  // The camera is only asked how it stands, never opened.
+  const [camera] = useCameraPermissions();
   useEffect(() => NetInfo.addEventListener(() => {}), []);
   useEffect(() => {
     Toast.show(label, { duration: Toast.durations.SHORT, position: Toast.positions.CENTER });
@@ -95,6 +99,10 @@ function FloorScreen() {
       <Text testID="floor-title" style={styles.text}>
         {label} {Constants.expoConfig?.name} {getLocales()[0]?.languageCode}
       </Text>
+      <Text style={styles.text}>{camera?.status ?? ''}</Text>
+      <View testID="floor-qr">
+        <QRCode value={label} size={64} />
+      </View>
       <Svg width={48} height={48} viewBox="0 0 24 24" testID="floor-svg">
         <Circle cx={12} cy={12} r={10} stroke="#1FBE62" strokeWidth={2} fill="none" />
         <Path d="M7 12l3 3 7-7" stroke="#1FBE62" strokeWidth={2} fill="none" />

@@ -67,8 +67,10 @@
 
   /** Every element of the floor app is drawn. */
   function floorDrawn() {
-    return ['floor-title', 'floor-svg', 'floor-animated', 'floor-sheet'].every(
-      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+    return (
+      ['floor-title', 'floor-svg', 'floor-animated', 'floor-sheet'].every(
+        (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+      ) && document.querySelector('[data-testid="floor-qr"] svg') !== null
     );
   }
 

@@ -80,7 +80,12 @@ async function history(browser: Browser, url: string, simulator: Simulator, runs
   };
 }
 
-export async function runBrowser(runs: number): Promise<void> {
+/** The figures by group, for `--only`. */
+export const FIGURE_GROUPS = ['size', 'cold', 'status', 'history', 'picker', 'heap'] as const;
+export type FigureGroup = (typeof FIGURE_GROUPS)[number];
+
+export async function runBrowser(runs: number, only?: ReadonlySet<string>): Promise<void> {
+  const wants = (group: FigureGroup) => !only || only.has(group);
   const chromium = findChromium();
   if (!chromium) {
     console.log('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH): skipped.');
@@ -104,16 +109,18 @@ export async function runBrowser(runs: number): Promise<void> {
   const browser = await launch(chromium);
   const rows: Row[] = [];
   try {
-    rows.push({
-      figure: 'JS gzip, app / floor',
-      unit: 'kB',
-      app: jsGzipKb(appDir),
-      base: jsGzipKb(floorDir),
-      baseName: 'floor',
-      maxRatio: 1.15,
-    });
+    if (wants('size')) {
+      rows.push({
+        figure: 'JS gzip, app / floor',
+        unit: 'kB',
+        app: jsGzipKb(appDir),
+        base: jsGzipKb(floorDir),
+        baseName: 'floor',
+        maxRatio: 1.15,
+      });
+    }
 
-    for (const rate of [1, 4]) {
+    for (const rate of wants('cold') ? [1, 4] : []) {
       const pairs = runs * COLD_START_PAIRS_PER_RUN;
       const times = await coldStarts(browser, { app: app.url, floor: floor.url }, rate, pairs);
       console.log(runsLine(`cold start × ${rate}, app (usable)`, times.app, 'ms'));
@@ -131,73 +138,84 @@ export async function runBrowser(runs: number): Promise<void> {
       });
     }
 
-    const statusCounts = await repeat(runs, () =>
-      statusRequestsAfterNext(browser, app.url, simulator),
-    );
-    console.log(
-      runsLine('exchange-status requests in 60 s after "Next"', statusCounts, 'requests'),
-    );
-
-    const historyFigures = await history(browser, app.url, simulator, runs);
-
-    await simulator.close();
-    simulator = await startSimulator({
-      port,
-      stageMs: 0,
-      quiet: true,
-      currencies: PICKER_CURRENCIES,
-    });
-    const keys = await typing(browser, app.url, runs);
-    const heap = await repeat(runs, () => heapGrowthOnce(browser, app.url));
-    console.log(runsLine(`JS heap, after ${CYCLES} picker cycles − after 1`, heap, 'MB'));
-
-    const picker = `picker (${PICKER_CURRENCIES}), key to list`;
-    rows.push(
-      { figure: `${picker} × 1, median`, unit: 'ms', app: keys.of(1, 'median'), limit: FRAME_MS },
-      { figure: `${picker} × 1, worst`, unit: 'ms', app: keys.of(1, 'worst'), limit: 33 },
-      {
-        figure: `${picker} × 1, longest task`,
-        unit: 'ms',
-        app: keys.of(1, 'longestTask'),
-        limit: 50,
-      },
-      { figure: `${picker} × 4, median`, unit: 'ms', app: keys.of(4, 'median') },
-      { figure: `${picker} × 4, worst`, unit: 'ms', app: keys.of(4, 'worst') },
-      {
-        figure: `${picker} × 4, longest task`,
-        unit: 'ms',
-        app: keys.of(4, 'longestTask'),
-        limit: 100,
-      },
-      {
+    if (wants('status')) {
+      const statusCounts = await repeat(runs, () =>
+        statusRequestsAfterNext(browser, app.url, simulator),
+      );
+      console.log(
+        runsLine('exchange-status requests in 60 s after "Next"', statusCounts, 'requests'),
+      );
+      rows.push({
         figure: '`exchange-status` requests in the 60 s after "Next"',
         unit: 'requests',
         app: median(statusCounts),
         limit: 3,
-      },
-      {
-        figure: `history of ${LONG_HISTORY} / of 1, ${HISTORY_LATENCY_MS} ms latency: press to cards`,
-        unit: 'ms',
-        app: historyFigures.long,
-        base: historyFigures.short,
-        baseName: 'of 1',
-        ratio: historyFigures.ratio,
-        maxRatio: 1.2,
-      },
-      {
-        figure: `requests in flight, history of ${LONG_HISTORY}`,
-        unit: 'requests',
-        app: historyFigures.inFlight,
-        limit: 6,
-      },
-      {
+      });
+    }
+
+    if (wants('history')) {
+      const historyFigures = await history(browser, app.url, simulator, runs);
+      rows.push(
+        {
+          figure: `history of ${LONG_HISTORY} / of 1, ${HISTORY_LATENCY_MS} ms latency: press to cards`,
+          unit: 'ms',
+          app: historyFigures.long,
+          base: historyFigures.short,
+          baseName: 'of 1',
+          ratio: historyFigures.ratio,
+          maxRatio: 1.2,
+        },
+        {
+          figure: `requests in flight, history of ${LONG_HISTORY}`,
+          unit: 'requests',
+          app: historyFigures.inFlight,
+          limit: 6,
+        },
+      );
+    }
+
+    if (wants('picker') || wants('heap')) {
+      await simulator.close();
+      simulator = await startSimulator({
+        port,
+        stageMs: 0,
+        quiet: true,
+        currencies: PICKER_CURRENCIES,
+      });
+    }
+    if (wants('picker')) {
+      const keys = await typing(browser, app.url, runs);
+      const picker = `picker (${PICKER_CURRENCIES}), key to list`;
+      rows.push(
+        { figure: `${picker} × 1, median`, unit: 'ms', app: keys.of(1, 'median'), limit: FRAME_MS },
+        { figure: `${picker} × 1, worst`, unit: 'ms', app: keys.of(1, 'worst'), limit: 33 },
+        {
+          figure: `${picker} × 1, longest task`,
+          unit: 'ms',
+          app: keys.of(1, 'longestTask'),
+          limit: 50,
+        },
+        { figure: `${picker} × 4, median`, unit: 'ms', app: keys.of(4, 'median') },
+        { figure: `${picker} × 4, worst`, unit: 'ms', app: keys.of(4, 'worst') },
+        {
+          figure: `${picker} × 4, longest task`,
+          unit: 'ms',
+          app: keys.of(4, 'longestTask'),
+          limit: 100,
+        },
+      );
+    }
+    if (wants('heap')) {
+      const heap = await repeat(runs, () => heapGrowthOnce(browser, app.url));
+      console.log(runsLine(`JS heap, after ${CYCLES} picker cycles − after 1`, heap, 'MB'));
+      rows.push({
         figure: `JS heap after ${CYCLES} picker cycles vs after 1`,
         unit: 'MB',
         app: median(heap),
         limit: 1,
         signed: true,
-      },
-    );
+      });
+    }
   } finally {
     await browser.close();
     await app.close();

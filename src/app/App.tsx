@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { askFormReadsAtStart } from '../screens/exchange/startUpReads';
 import { settingsCheck } from '../service/settings';
 import type { Settings } from '../service/settingsRules';
 import { deviceLanguageCode, selectLocale } from '../state/i18nSlice';
@@ -13,7 +14,10 @@ import { startStore } from './store';
 
 function start(settings: Settings) {
   configureReachability();
-  return startStore(settings);
+  const started = startStore(settings);
+  // What the first screen reads is on its way while the app draws it.
+  void started.persistence.done.then(() => askFormReadsAtStart(started.store));
+  return started;
 }
 
 // Everything that talks to the service is set up from the settings, so only when they are

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
+import { addConnectionListener } from '../ui/connection';
 import { ScreenBoundary } from './DrawingFailure';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
@@ -24,7 +24,7 @@ function useOffline(): boolean {
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     const watch = createOfflineWatch(setOffline);
-    const unsubscribe = NetInfo.addEventListener(watch.handle);
+    const unsubscribe = addConnectionListener(watch.handle);
     return () => {
       unsubscribe();
       watch.stop();

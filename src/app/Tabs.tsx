@@ -5,7 +5,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { resumeRoute, useStatusNotifications } from '../screens/tracking';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
@@ -101,7 +100,9 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
       />
       <Tab.Screen
         name="HISTORY"
-        component={HistoryScreen}
+        // Read when first shown: the app starts without it.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        getComponent={() => require('../screens/history/HistoryScreen').HistoryScreen}
         options={{
           tabBarLabel: t('HISTORY'),
           tabBarIcon: ({ color }) => <HistoryIcon color={color} />,

@@ -6,14 +6,6 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
-import { AwaitingDepositeScreen } from '../screens/tracking/AwaitingDepositeScreen';
-import { CongratulationScreen } from '../screens/tracking/CongratulationScreen';
-import { CreatingExchangeScreen } from '../screens/tracking/CreatingExchangeScreen';
-import { ExchangingScreen } from '../screens/tracking/ExchangingScreen';
-import { FailedScreen } from '../screens/tracking/FailedScreen';
-import { TimeExpiredScreen } from '../screens/tracking/TimeExpiredScreen';
-import { LanguageScreen } from '../screens/settings/LanguageScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ScreenBoundary } from './DrawingFailure';
 import type { ExchangeRoute, ExchangeStackParamList, SettingsStackParamList } from './routes';
 
@@ -28,16 +20,28 @@ export type ExchangeScreens = {
     ComponentType<NativeStackScreenProps<ExchangeStackParamList, R>> | ComponentType;
 };
 
+/* eslint-disable @typescript-eslint/no-require-imports --
+ * Screens other than the exchange form are read when first shown, so that the app starts without
+ * running their code (and the libraries only they use). */
+
 /** The screens of the EXCHANGE tab, by route; the stack opens on the first. */
-const EXCHANGE_SCREENS: ExchangeScreens = {
-  ExchaneScreen: ExchangeScreen,
-  ExchangingScreen,
-  AwaitingDepositeScreen,
-  FailedScreen,
-  TimeExpiredScreen,
-  CongratulationScreen,
-  CreatingExchangeScreen,
+const EXCHANGE_SCREENS: Record<ExchangeRoute, () => ComponentType<any>> = {
+  ExchaneScreen: () => ExchangeScreen,
+  ExchangingScreen: () => require('../screens/tracking/ExchangingScreen').ExchangingScreen,
+  AwaitingDepositeScreen: () =>
+    require('../screens/tracking/AwaitingDepositeScreen').AwaitingDepositeScreen,
+  FailedScreen: () => require('../screens/tracking/FailedScreen').FailedScreen,
+  TimeExpiredScreen: () => require('../screens/tracking/TimeExpiredScreen').TimeExpiredScreen,
+  CongratulationScreen: () =>
+    require('../screens/tracking/CongratulationScreen').CongratulationScreen,
+  CreatingExchangeScreen: () =>
+    require('../screens/tracking/CreatingExchangeScreen').CreatingExchangeScreen,
 };
+const SETTINGS_SCREENS = {
+  SettingsScreen: () => require('../screens/settings/SettingsScreen').SettingsScreen,
+  LanguageScreen: () => require('../screens/settings/LanguageScreen').LanguageScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
 
 /**
@@ -82,7 +86,9 @@ export function ExchangeStack({ standIns = {} }: { standIns?: Partial<ExchangeSc
         <Exchange.Screen
           key={route}
           name={route}
-          component={(standIns[route] ?? EXCHANGE_SCREENS[route]) as ComponentType}
+          getComponent={
+            standIns[route] ? () => standIns[route] as ComponentType : EXCHANGE_SCREENS[route]
+          }
         />
       ))}
     </Exchange.Navigator>
@@ -95,8 +101,8 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStack() {
   return (
     <Settings.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-      <Settings.Screen name="SettingsScreen" component={SettingsScreen} />
-      <Settings.Screen name="LanguageScreen" component={LanguageScreen} />
+      <Settings.Screen name="SettingsScreen" getComponent={SETTINGS_SCREENS.SettingsScreen} />
+      <Settings.Screen name="LanguageScreen" getComponent={SETTINGS_SCREENS.LanguageScreen} />
     </Settings.Navigator>
   );
 }

@@ -50,11 +50,9 @@ import { useAskAgain } from './askAgain';
 import { CurrencyPicker, SelectableTokenAction, TokenRow } from './CurrencyPicker';
 import { pairDefault } from './pairs';
 import { getTokens, networkOf, sendTokens } from './pickerLists';
+import { useEstimateOptions } from './startUpReads';
 
 type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchaneScreen'>;
-
-// Both estimates are asked anew when the screen is created and on every change of arguments.
-const ESTIMATE_OPTIONS = { refetchOnMountOrArgChange: true } as const;
 
 /** The field's text for a stored amount: empty for 0 and for an amount that is not a number. */
 function storedAmountText(amount: number): string {
@@ -82,8 +80,12 @@ export function ExchangeScreen({ navigation }: Props) {
   const currenciesRead = useCurrenciesQuery();
   const pairsRead = usePairsQuery();
   const estimateArgs = { from: sendTokenName, to: getTokenName, fix: fixedRate, lang: locale };
-  const unitRead = useRateQuery({ ...estimateArgs, amount: 1 }, ESTIMATE_OPTIONS);
-  const amountRead = useRateQuery({ ...estimateArgs, amount: sendAmound }, ESTIMATE_OPTIONS);
+  const unitArgs = { ...estimateArgs, amount: 1 };
+  const amountArgs = { ...estimateArgs, amount: sendAmound };
+  // Both estimates are asked anew when the screen is created and on every change of arguments
+  // (the screen drawn at start-up takes the ones asked meanwhile).
+  const unitRead = useRateQuery(unitArgs, useEstimateOptions(unitArgs));
+  const amountRead = useRateQuery(amountArgs, useEstimateOptions(amountArgs));
   const currencies = currenciesRead.data;
   const pairs = pairsRead.data;
   // Shown while a new estimate is on its way or failed: the last answer of each subscription.

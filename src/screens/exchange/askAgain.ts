@@ -1,6 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { addConnectionListener } from '../../ui/connection';
 
 /** How long to wait before asking again after the 1st, 2nd, 3rd… failure in a row; the last repeats. */
 export const ASK_AGAIN_AFTER_MS = [2000, 5000, 15000, 30000] as const;
@@ -69,7 +70,7 @@ export function useAskAgain(read: Read): boolean {
   // The connection coming back (not its first report, which is how things are now).
   useEffect(() => {
     let wasUsable: boolean | undefined;
-    return NetInfo.addEventListener((state) => {
+    return addConnectionListener((state) => {
       const now = usable(state);
       if (now && wasUsable === false) askNow();
       wasUsable = now;
