@@ -24,7 +24,8 @@ describe('ActionButton', () => {
 
   it('as a badge claims no touch, so a tap reaches the card that holds it', async () => {
     await render(<ActionButton testID="badge" label="Canceled" color="#CF3939" />);
-    expect(screen.getByTestId('badge').props.onStartShouldSetResponder()).toBe(false);
+    const badge = screen.getByTestId('badge');
+    expect(badge.props.onStartShouldSetResponder?.() ?? false).toBe(false);
 
     await screen.rerender(<ActionButton testID="badge" label="Copy" onPress={() => {}} />);
     expect(screen.getByTestId('badge').props.onStartShouldSetResponder()).toBe(true);

@@ -27,26 +27,39 @@ export function ActionButton({
   style,
   ...pressableProps
 }: ActionButtonProps) {
-  const isBadge = !onPress;
+  const pill = (
+    <View style={[styles.pill, { backgroundColor: color }]}>
+      <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
+        {label}
+      </Text>
+    </View>
+  );
+  // A badge is drawn as plain views: nothing to press, and cheap in a long list.
+  if (!onPress) {
+    const { testID, accessibilityLabel } = pressableProps;
+    return (
+      <View
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={typeof style === 'function' ? style({ pressed: false }) : style}
+      >
+        {pill}
+      </View>
+    );
+  }
   return (
     <Pressable
-      role={isBadge ? undefined : 'button'}
+      role="button"
       {...pressableProps}
       onPress={onPress}
-      disabled={disabled ?? isBadge}
+      disabled={disabled}
       style={
-        isBadge
-          ? style
-          : typeof style === 'function'
-            ? (state) => [styles.touchArea, style(state)]
-            : [styles.touchArea, style]
+        typeof style === 'function'
+          ? (state) => [styles.touchArea, style(state)]
+          : [styles.touchArea, style]
       }
     >
-      <View style={[styles.pill, { backgroundColor: color }]}>
-        <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
-          {label}
-        </Text>
-      </View>
+      {pill}
     </Pressable>
   );
 }

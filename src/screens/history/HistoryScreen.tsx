@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -36,6 +37,14 @@ import { askStatusesInTurns } from './historyStatuses';
 import { TrackExchange } from './TrackExchange';
 
 type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
+
+// The first drawing holds the cards that a window shows: its height less the title, the Track
+// line and the tab bar, over a card's height with the gap under it (at the standard text size;
+// the list draws more as soon as it has measured them).
+const CARD_STEP = 108;
+const ABOVE_AND_BELOW_CARDS = 180;
+const cardsShown = (windowHeight: number) =>
+  Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW_CARDS) / CARD_STEP));
 
 /** Away from the front for longer than this, the list is asked afresh on return. */
 export const REFRESH_AFTER_AWAY_MS = 60_000;
@@ -112,6 +121,7 @@ export function HistoryScreen({ navigation }: Props) {
     whileShown: true,
   });
   const { shownList, reload } = useShownList(historyList);
+  const { height: windowHeight } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -148,6 +158,7 @@ export function HistoryScreen({ navigation }: Props) {
       <ScreenTitle>{t('History')}</ScreenTitle>
       <FlatList
         data={shownList}
+        initialNumToRender={cardsShown(windowHeight)}
         testID="history-list"
         keyExtractor={keyOf}
         renderItem={historyItemRenderer}
