@@ -8,7 +8,7 @@
 //   npm run bench -- --runs 7      runs per browser figure (5 at least)
 //   npm run bench -- browser --only history,status
 //                                  some of the browser figures (size, cold, status, history,
-//                                  picker, heap)
+//                                  picker, opening, heap)
 import { run as runState } from './state';
 import { runBrowser, FIGURE_GROUPS } from './web/run';
 

@@ -9,6 +9,7 @@ import { startSimulator, type Simulator } from '../../simulator/server';
 import { buildBoth, jsGzipKb, packagesApart } from './build';
 import { heapGrowthOnce, CYCLES } from './heap';
 import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
+import { openPickerOnce, type OpeningRun } from './opening';
 import { launch, retryOnce } from './pages';
 import { statusRequestsAfterNext } from './polling';
 import { coldStarts } from './startup';
@@ -80,8 +81,33 @@ async function history(browser: Browser, url: string, simulator: Simulator, runs
   };
 }
 
+async function opening(browser: Browser, url: string, runs: number) {
+  const byRate: Record<1 | 4, OpeningRun[]> = { 1: [], 4: [] };
+  for (let run = 0; run < runs; run++) {
+    for (const rate of [1, 4] as const) {
+      byRate[rate].push(await retryOnce(() => openPickerOnce(browser, url, rate)));
+    }
+  }
+  for (const rate of [1, 4] as const) {
+    const shown = byRate[rate].map((r) => r.shownMs);
+    const longest = byRate[rate].map((r) => r.longestTask);
+    console.log(runsLine(`opening "You send" × ${rate}, press to rows`, shown, 'ms'));
+    console.log(runsLine(`opening "You send" × ${rate}, longest task`, longest, 'ms'));
+  }
+  const of = (rate: 1 | 4, field: keyof OpeningRun) => median(byRate[rate].map((r) => r[field]));
+  return { of };
+}
+
 /** The figures by group, for `--only`. */
-export const FIGURE_GROUPS = ['size', 'cold', 'status', 'history', 'picker', 'heap'] as const;
+export const FIGURE_GROUPS = [
+  'size',
+  'cold',
+  'status',
+  'history',
+  'picker',
+  'opening',
+  'heap',
+] as const;
 export type FigureGroup = (typeof FIGURE_GROUPS)[number];
 
 export async function runBrowser(runs: number, only?: ReadonlySet<string>): Promise<void> {
@@ -174,7 +200,7 @@ export async function runBrowser(runs: number, only?: ReadonlySet<string>): Prom
       );
     }
 
-    if (wants('picker') || wants('heap')) {
+    if (wants('picker') || wants('opening') || wants('heap')) {
       await simulator.close();
       simulator = await startSimulator({
         port,
@@ -201,6 +227,26 @@ export async function runBrowser(runs: number, only?: ReadonlySet<string>): Prom
           figure: `${picker} × 4, longest task`,
           unit: 'ms',
           app: keys.of(4, 'longestTask'),
+          limit: 100,
+        },
+      );
+    }
+    if (wants('opening')) {
+      const opened = await opening(browser, app.url, runs);
+      const figure = `opening "You send" (${PICKER_CURRENCIES})`;
+      rows.push(
+        { figure: `${figure} × 1, press to rows`, unit: 'ms', app: opened.of(1, 'shownMs') },
+        {
+          figure: `${figure} × 1, longest task`,
+          unit: 'ms',
+          app: opened.of(1, 'longestTask'),
+          limit: 50,
+        },
+        { figure: `${figure} × 4, press to rows`, unit: 'ms', app: opened.of(4, 'shownMs') },
+        {
+          figure: `${figure} × 4, longest task`,
+          unit: 'ms',
+          app: opened.of(4, 'longestTask'),
           limit: 100,
         },
       );

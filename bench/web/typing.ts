@@ -10,7 +10,7 @@ import { median } from './table';
 /** Typed one at a time into the search field: a name, then erased back to the whole list. */
 export const KEYS = ['s', 'o', 'l', 'Backspace', 'Backspace', 'Backspace'];
 /** Rows compared: a little more than the sheet shows on a 390 × 844 window. */
-const TOP_ROWS = 14;
+export const TOP_ROWS = 14;
 /** After each key the page is left to finish its work (later batches of rows) before the next. */
 const SETTLE_MS = 250;
 
