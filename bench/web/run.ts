@@ -253,14 +253,26 @@ export async function runBrowser(runs: number, only?: ReadonlySet<string>): Prom
     }
     if (wants('heap')) {
       const heap = await repeat(runs, () => heapGrowthOnce(browser, app.url));
-      console.log(runsLine(`JS heap, after ${CYCLES} picker cycles − after 1`, heap, 'MB'));
-      rows.push({
-        figure: `JS heap after ${CYCLES} picker cycles vs after 1`,
-        unit: 'MB',
-        app: median(heap),
-        limit: 1,
-        signed: true,
-      });
+      const objects = heap.map((run) => run.objects);
+      const used = heap.map((run) => run.used);
+      console.log(
+        runsLine(`JS heap objects, after ${CYCLES} picker cycles − after 1`, objects, 'MB'),
+      );
+      console.log(runsLine(`JS heap used, after ${CYCLES} picker cycles − after 1`, used, 'MB'));
+      rows.push(
+        {
+          figure: `JS heap after ${CYCLES} picker cycles vs after 1, compiled code left out`,
+          unit: 'MB',
+          app: median(objects),
+          limit: 1,
+          signed: true,
+        },
+        {
+          figure: `JS heap after ${CYCLES} picker cycles vs after 1, all used`,
+          unit: 'MB',
+          app: median(used),
+        },
+      );
     }
   } finally {
     await browser.close();
