@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -120,6 +121,10 @@ function SheetScreen() {
   // Detaching also covers leaving "Modal" some other way, such as the system back.
   useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
   useEscapeKey(close);
+  // The sheet is drawn as a transition after its screen: its work is cut into short pieces.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  if (!drawn) return null;
   return (
     // As wide as the app's column, in the middle of a wide window. VoiceOver's escape gesture,
     // made anywhere in the sheet, closes it.
