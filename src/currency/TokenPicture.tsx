@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, tickerColor } from '../ui/colors';
 import { fontWeight, type } from '../ui/typography';
 import { currenciesIcons } from './currenciesIcons';
+import { PictureImage } from './PictureImage';
 import { monogramLetters, pictureKey } from './pictures';
 
 const PICTURE_SIZE = 24;
@@ -21,12 +22,7 @@ export function TokenPicture({ ticker: given }: { ticker: string }) {
   const key = pictureKey(ticker, hasPicture);
   if (key !== undefined) {
     return (
-      <Image
-        testID={`picture-${key}`}
-        source={currenciesIcons[key]}
-        style={styles.picture}
-        aria-hidden
-      />
+      <PictureImage testID={`picture-${key}`} source={currenciesIcons[key]} size={PICTURE_SIZE} />
     );
   }
   return (

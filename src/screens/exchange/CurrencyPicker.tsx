@@ -1,11 +1,16 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import {
+  createContext,
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
+  useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
+  type EffectCallback,
   type ReactElement,
 } from 'react';
 import {
@@ -13,8 +18,10 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
+  type PressableProps,
 } from 'react-native';
 
 import { shortenUSDTokenName } from '../../currency/currency';
@@ -26,8 +33,11 @@ import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { coinNameOf, filterTokens, networkOf, prepareSearch } from './pickerLists';
 
-/** The height of a row with a one-line name; a longer name or larger system text makes it taller. */
+/** The height of a picker row at the standard text size; larger system text makes rows taller. */
 export const TOKEN_ROW_HEIGHT = 52;
+/** A currency's name takes at most two lines of a row. */
+const NAME_LINES = 2;
+const NAME_LINE_HEIGHT = 19;
 
 // The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
 const SELECTOR_FONT_SCALE_LIMIT = 1.3;
@@ -129,18 +139,35 @@ export type TokenRowProps = {
   onPress: (ticker: string) => void;
 };
 
+/** The height of a row whose name takes its two lines at the system's text size, at least 52. */
+export function tokenRowHeight(fontScale: number): number {
+  const twoLines = Math.ceil(NAME_LINES * NAME_LINE_HEIGHT * fontScale) + 2 * space.xxs;
+  return Math.max(TOKEN_ROW_HEIGHT, twoLines);
+}
+
+type RowLayout = { height: number; style: PressableProps['style'] };
+
+function rowLayout(height: number): RowLayout {
+  const row = [styles.row, { height }];
+  const pressed = [...row, styles.rowPressed];
+  return { height, style: (state) => (state.pressed ? pressed : row) };
+}
+
+/** Every row of a picker list has one height, so that the list places its rows unmeasured. */
+const RowLayoutContext = createContext<RowLayout | null>(null);
+
 /** One currency of a picker list; drawn again only when its own props change. */
 export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: TokenRowProps) {
+  const { style } = useContext(RowLayoutContext) ?? DEFAULT_ROW_LAYOUT;
   const network = networkOf(record);
+  const press = useCallback(() => onPress(ticker), [onPress, ticker]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`token-${ticker}`}
-      onPress={() => onPress(ticker)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      {/* A long name takes more lines rather than being cut. */}
-      <Text style={styles.coinName}>{coinNameOf(record)}</Text>
+    <Pressable accessibilityRole="button" testID={`token-${ticker}`} onPress={press} style={style}>
+      {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
+          it whole). */}
+      <Text style={styles.coinName} numberOfLines={NAME_LINES}>
+        {coinNameOf(record)}
+      </Text>
       {network !== '' ? <NetworkBadge network={network} /> : null}
       <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
       <TokenPicture ticker={ticker} />
@@ -156,37 +183,162 @@ export type CurrencyPickerProps = {
   renderItem: (ticker: string) => ReactElement;
 };
 
-const keyOf = (ticker: string) => ticker;
+// Rows are keyed by place: a new search text redraws the rows in place rather than replacing
+// them, which is the cheaper of the two.
+const keyOf = (_: string, index: number) => String(index);
+
+// The sheet learns of its list once, when the list mounts, rather than after every redraw.
+const useOnceEffect = (effect: EffectCallback) => useEffect(effect, [effect]);
+
+/**
+ * The search's latest list, which the first screenful of rows reads on its own: a keystroke
+ * redraws those rows alone, not the list around them.
+ */
+type LatestList = {
+  get(): readonly string[];
+  set(next: readonly string[]): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function latestList(initial: readonly string[]): LatestList {
+  let list = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => list,
+    set(next) {
+      list = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type SlotProps = {
+  index: number;
+  /** The list's own item at this place; the latest list's is drawn instead while `live`. */
+  item: string;
+  live: boolean;
+  latest: LatestList;
+  renderItem: (ticker: string) => ReactElement;
+};
+
+const NOT_LIVE = () => null;
+
+/** One place of the list; empty where the list is shorter than the first screenful. */
+const Slot = memo(function Slot({ index, item, live, latest, renderItem }: SlotProps) {
+  const read = useCallback(() => latest.get()[index] ?? '', [latest, index]);
+  const fresh = useSyncExternalStore(latest.subscribe, live ? read : NOT_LIVE);
+  const ticker = fresh ?? item;
+  return ticker === '' ? null : renderItem(ticker);
+});
+
+const NO_ROWS: readonly string[] = [];
+
+/**
+ * Runs `update` as a transition once the next frame is painted; the returned function
+ * calls it off.
+ */
+function afterNextFrame(update: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => startTransition(update));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** `list`, made at least `count` places long with empty ones. */
+function padded(list: readonly string[], count: number): readonly string[] {
+  return list.length >= count ? list : [...list, ...Array<string>(count - list.length).fill('')];
+}
 
 /** The content of a currency picker sheet: title, search line and the list. */
 export function CurrencyPicker({ title, tickers, currencies, renderItem }: CurrencyPickerProps) {
   const t = useTranslate();
-  // Empty at each open: every open brings a fresh content.
-  const [search, setSearch] = useState('');
-  // The list follows the text when it can: a keystroke is never held up by the filtering.
-  const deferredSearch = useDeferredValue(search);
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  // Every open brings a fresh content, and with it an empty search text.
   const list = useMemo(() => prepareSearch(tickers, currencies), [tickers, currencies]);
-  const shown = useMemo(() => filterTokens(list, deferredSearch), [list, deferredSearch]);
+  const [latest] = useState(() => latestList(list.tickers));
+  // What the list itself holds: the latest list, once the first rows show it.
+  const [whole, setWhole] = useState<readonly string[]>(list.tickers);
+
+  const layout = useMemo(() => rowLayout(tokenRowHeight(fontScale)), [fontScale]);
+  // The rows that a window can show are redrawn at once; the sheet shows fewer.
+  const screenful = Math.ceil(windowHeight / layout.height);
+
+  const listRef = useRef<BottomSheetFlatListMethods>(null);
+  const pending = useRef<() => void>(undefined);
+  useEffect(() => () => pending.current?.(), []);
+
+  // The sheet opens first, its rows follow: the two are never one long piece of work.
+  const [rowsDue, setRowsDue] = useState(false);
+  useEffect(() => afterNextFrame(() => setRowsDue(true)), []);
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      const found = filterTokens(list, text);
+      // A new text shows its list from the top.
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      latest.set(found);
+      // The rest of the list follows once the first rows are painted, as an update that a
+      // newer text abandons.
+      pending.current?.();
+      pending.current = afterNextFrame(() => setWhole(found));
+    },
+    [list, latest],
+  );
+
+  const data = useMemo(
+    () => (rowsDue ? padded(whole, screenful) : NO_ROWS),
+    [rowsDue, whole, screenful],
+  );
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<string>) => renderItem(item),
-    [renderItem],
+    ({ item, index }: ListRenderItemInfo<string>) => (
+      <Slot
+        index={index}
+        item={item}
+        live={index < screenful}
+        latest={latest}
+        renderItem={renderItem}
+      />
+    ),
+    [screenful, latest, renderItem],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: layout.height,
+      offset: layout.height * index,
+      index,
+    }),
+    [layout],
   );
 
   return (
     <View testID="currency-picker" style={styles.sheet}>
       <Text style={styles.title}>{t(title)}</Text>
-      <SearchInput label={t('Search currencies')} onChangeText={setSearch} />
+      <SearchInput label={t('Search currencies')} onChangeText={onChangeText} />
       <View style={styles.separator} />
-      <BottomSheetFlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-        maxToRenderPerBatch={15}
-        windowSize={7}
-        contentContainerStyle={styles.listContent}
-      />
+      <RowLayoutContext.Provider value={layout}>
+        <BottomSheetFlatList
+          ref={listRef}
+          focusHook={useOnceEffect}
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={getItemLayout}
+          keyboardShouldPersistTaps="handled"
+          // The first screenful is never unmounted: a keystroke always finds its rows there.
+          initialNumToRender={screenful}
+          maxToRenderPerBatch={screenful}
+          windowSize={5}
+          contentContainerStyle={styles.listContent}
+        />
+      </RowLayoutContext.Provider>
     </View>
   );
 }
@@ -236,7 +388,6 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: space.lg },
   row: {
-    minHeight: TOKEN_ROW_HEIGHT,
     paddingVertical: space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,6 +395,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   rowPressed: { backgroundColor: colors.pressedOverlay },
-  coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: 19 },
+  coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: NAME_LINE_HEIGHT },
   rowTicker: { ...type.small, color: colors.textMuted },
 });
+
+const DEFAULT_ROW_LAYOUT = rowLayout(TOKEN_ROW_HEIGHT);
