@@ -21,4 +21,4 @@ export {
 export { statusRecord } from './records';
 export { styleOf } from './styles';
 export { makeTestStore } from './testStore';
-export { WAIT_BOUND_MS, settle, until } from './waits';
+export { WAIT_BOUND_MS, pickerRow, settle, until } from './waits';

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
@@ -56,4 +56,10 @@ export async function settle(): Promise<void> {
     },
     () => `the network to go quiet (${describeTraffic()})`,
   );
+}
+
+/** A currency picker's row, once drawn: a picker's rows follow its sheet by a frame. */
+export async function pickerRow(ticker: string) {
+  await until(() => void screen.getByTestId(`token-${ticker}`), `the picker row of ${ticker}`);
+  return screen.getByTestId(`token-${ticker}`);
 }

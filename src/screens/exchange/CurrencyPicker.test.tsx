@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { TextInput } from 'react-native';
 
 import { currenciesEndpoints, type CurrenciesMap, type PairsMap } from '../../service/currencies';
-import { settle, startScriptedServer, until, type ScriptedServer } from '../../test';
+import { pickerRow, settle, startScriptedServer, until, type ScriptedServer } from '../../test';
 import { CURRENCIES, PAIRS, renderExchangeScreen, scriptService, sheetOpen } from './testing';
 import { SearchInput } from './CurrencyPicker';
 
@@ -17,6 +17,11 @@ afterEach(() => server.close());
 const hidden = { includeHiddenElements: true };
 const selector = (side: 'send' | 'get') => screen.queryByTestId(`${side}-token`, hidden);
 const rows = () => screen.queryAllByTestId(/^token-/).map((row) => row.props.testID.slice(6));
+/** Opens a picker and waits for its rows, which follow the sheet by a frame. */
+const openPicker = async (side: 'send' | 'get') => {
+  await fireEvent.press(selector(side)!);
+  await until(() => rows().length > 0, `the rows of the ${side} picker`);
+};
 const search = async (text: string) => {
   await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
 };
@@ -49,9 +54,9 @@ describe('currency selectors', () => {
       pairs: () => ({ body: { ...PAIRS, ODD: ['BTC'], LTC: 'BTC' } }),
     });
     await renderExchangeScreen(server);
-    await fireEvent.press(selector('send')!);
+    await openPicker('send');
     expect(rows()).toEqual(['BTC', 'ETH', 'USDT', 'USDTTRC20', 'ROUTE (PoS)']);
-    await fireEvent.press(screen.getByTestId('token-ETH'));
+    await fireEvent.press(await pickerRow('ETH'));
     await settle();
     expect(selector('send')).not.toBeNull();
     expect(selector('get')).not.toBeNull();
@@ -77,7 +82,7 @@ describe('currency selectors', () => {
 describe('the "You send" picker', () => {
   it('lists what can be sent, finds by the search, stores the pick with the pair rule and closes', async () => {
     const { store } = await renderExchangeScreen(server);
-    await fireEvent.press(selector('send')!);
+    await openPicker('send');
     expect(screen.getByText('You send')).toBeOnTheScreen();
     expect(rows()).toEqual(['BTC', 'ETH', 'USDT', 'USDTTRC20', 'XMR', 'ROUTE (PoS)']);
 
@@ -101,7 +106,7 @@ describe('the "You send" picker', () => {
     await search('mon');
     expect(rows()).toEqual(['XMR']);
 
-    await fireEvent.press(screen.getByTestId('token-XMR'));
+    await fireEvent.press(await pickerRow('XMR'));
     // USDT is not a partner of XMR, BTC is the first default it has.
     expect(store.getState().exchange).toMatchObject({ sendTokenName: 'XMR', getTokenName: 'BTC' });
     expect(sheetOpen()).toBe(false);
@@ -109,15 +114,38 @@ describe('the "You send" picker', () => {
   });
 });
 
+describe('rows drawn again in place for a new text', () => {
+  // The first row showed BTC, with its badge, before the text.
+  it.each([
+    ['trc', 'USDTTRC20', ['Tether', 'TRC20', 'USDT']],
+    ['mon', 'XMR', ['Monero', 'XMR']],
+    ['matic', 'ROUTE (PoS)', ['Router (PoS)', 'MATIC', 'ROUTE (PoS)']],
+  ])('show "%s" finding %s with its own texts only, and pick it', async (text, ticker, texts) => {
+    const { store } = await renderExchangeScreen(server);
+    await openPicker('send');
+    await search(text);
+    expect(rows()[0]).toBe(ticker);
+    const row = await pickerRow(ticker);
+    expect(
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(texts);
+    await fireEvent.press(row);
+    expect(store.getState().exchange.sendTokenName).toBe(ticker);
+    await settle();
+  });
+});
+
 describe('the "You get" picker', () => {
   it('lists the named partners of the send ticker, none shown as the same ticker, with an empty search at each open', async () => {
     const { store } = await renderExchangeScreen(server, { getTokenName: 'ETH' });
-    await fireEvent.press(selector('get')!);
+    await openPicker('get');
     expect(screen.getByText('You get')).toBeOnTheScreen();
     await search('usdt');
     expect(rows()).toEqual(['USDT', 'USDTTRC20']);
 
-    await fireEvent.press(screen.getByTestId('token-USDTTRC20'));
+    await fireEvent.press(await pickerRow('USDTTRC20'));
     expect(store.getState().exchange).toMatchObject({
       sendTokenName: 'BTC',
       getTokenName: 'USDTTRC20',
@@ -126,13 +154,13 @@ describe('the "You get" picker', () => {
     await settle();
 
     // Sending a USDT variant: no USDT variant is offered, whatever the pairs say.
-    await fireEvent.press(selector('send')!);
-    await fireEvent.press(screen.getByTestId('token-USDTTRC20'));
+    await openPicker('send');
+    await fireEvent.press(await pickerRow('USDTTRC20'));
     expect(store.getState().exchange.getTokenName).toBe('BTC');
     await settle();
-    await fireEvent.press(selector('get')!);
+    await openPicker('get');
     expect(rows()).toEqual(['BTC']);
-    await fireEvent.press(screen.getByTestId('token-BTC'));
+    await fireEvent.press(await pickerRow('BTC'));
     expect(sheetOpen()).toBe(false);
     await settle();
   });
@@ -141,7 +169,7 @@ describe('the "You get" picker', () => {
     let pairs: PairsMap = PAIRS;
     scriptService(server, { pairs: () => ({ body: pairs }) });
     const { store } = await renderExchangeScreen(server);
-    await fireEvent.press(selector('get')!);
+    await openPicker('get');
     pairs = { ...PAIRS, BTC: ['LTC'] };
     const again = store.dispatch(
       currenciesEndpoints.pairs.initiate(undefined, { forceRefetch: true }),
@@ -169,7 +197,7 @@ describe('a long list', () => {
       pairs: () => ({ body: sendable }),
     });
     await renderExchangeScreen(server);
-    await fireEvent.press(selector('send')!);
+    await openPicker('send');
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(100);
     await search('^token 1999 ');

@@ -15,12 +15,13 @@ import {
 import type { HistoryEntry } from '../../state/historySlice';
 import {
   advanceClock,
+  pickerRow,
+  type Reply,
+  type ScriptedServer,
   settle,
   startFakeClock,
   startScriptedServer,
   until,
-  type Reply,
-  type ScriptedServer,
 } from '../../test';
 import {
   amountField,
@@ -423,7 +424,7 @@ describe('failed reads', () => {
     await settle();
     expect(amountRequests()).toHaveLength(2);
     failing = false;
-    await fireEvent.press(screen.getByTestId('token-BTC'));
+    await fireEvent.press(await pickerRow('BTC'));
     await until(() => getField().props.value === '~30.00');
     expect(amountRequests()).toHaveLength(3);
     expect(startButton()).toBeEnabled();

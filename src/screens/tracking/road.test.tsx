@@ -12,6 +12,7 @@ import {
   advanceClock,
   fieldText,
   nextPoll,
+  pickerRow,
   settle,
   shownRoute,
   startFakeClock,
@@ -76,7 +77,7 @@ describe('what the tracking screens say', () => {
     await fireEvent.changeText(screen.getByLabelText('You send'), '3');
     await fireEvent.press(screen.getByTestId('send-token'));
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ETH');
-    await fireEvent.press(screen.getByTestId('token-ETH'));
+    await fireEvent.press(await pickerRow('ETH'));
     await settle();
     await fireEvent.press(button('Start exchange'));
 
@@ -220,13 +221,17 @@ describe('start-up', () => {
   });
 });
 
+const FRAME_MS = 20;
+
 describe('a tag and a refund address', () => {
-  /** Picks XRP to get, and opens the creating screen. */
+  /** Picks XRP to get, and opens the creating screen; the clock is a fake one. */
   async function toXrp() {
     await until(() => expect(button('Start exchange')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('get-token'));
+    // The picker's rows follow its sheet by a frame.
+    await advanceClock(FRAME_MS);
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'XRP');
-    await fireEvent.press(screen.getByTestId('token-XRP'));
+    await fireEvent.press(await pickerRow('XRP'));
     await settle();
     await until(() => expect(button('Start exchange')).toBeEnabled());
     await fireEvent.press(button('Start exchange'));
