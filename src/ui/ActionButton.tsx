@@ -27,23 +27,25 @@ export function ActionButton({
   style,
   ...pressableProps
 }: ActionButtonProps) {
-  const pill = (
-    <View style={[styles.pill, { backgroundColor: color }]}>
-      <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
-        {label}
-      </Text>
-    </View>
+  const labelText = (
+    <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
+      {label}
+    </Text>
   );
-  // A badge is drawn as plain views: nothing to press, and cheap in a long list.
+  // A badge is one plain view: nothing to press, and cheap in a long list.
   if (!onPress) {
     const { testID, accessibilityLabel } = pressableProps;
     return (
       <View
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        style={typeof style === 'function' ? style({ pressed: false }) : style}
+        style={[
+          styles.pill,
+          { backgroundColor: color },
+          typeof style === 'function' ? style({ pressed: false }) : style,
+        ]}
       >
-        {pill}
+        {labelText}
       </View>
     );
   }
@@ -59,7 +61,7 @@ export function ActionButton({
           : [styles.touchArea, style]
       }
     >
-      {pill}
+      <View style={[styles.pill, { backgroundColor: color }]}>{labelText}</View>
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import {
   fakeClipboard,
   renderWithProviders,
   settle,
+  advanceClock,
   startFakeClock,
   startScriptedServer,
   textOf,
@@ -212,6 +213,33 @@ describe('a long history', () => {
     known = Object.fromEntries(ids.map((id) => [id, record('success')]));
     return { ids, history: ids.map((id) => entry(id, record('new'))) };
   }
+
+  it('draws a window of cards at once, more after it, and the rest as the list is scrolled', async () => {
+    startFakeClock();
+    const { ids, history } = settledSince(120);
+    await openApp(history);
+    await showHistory();
+    const first = shownIds().length;
+    // The test window is 1334 high: about a dozen cards fill it.
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThan(20);
+    expect(shownIds()).toEqual(ids.slice(0, first));
+    const frames = async () => {
+      for (let frame = 0; frame < 20; frame++) await advanceClock(100);
+    };
+    await frames();
+    expect(shownIds()).toEqual(ids.slice(0, 4 * first));
+
+    await fireEvent.scroll(screen.getByTestId('history-list'), {
+      nativeEvent: {
+        contentOffset: { y: 120 * 108 },
+        layoutMeasurement: { height: 1334, width: 750 },
+        contentSize: { height: 130 * 108, width: 750 },
+      },
+    });
+    await frames();
+    expect(shownIds()).toEqual(ids);
+  });
   const badgeOf = (id: string) => {
     const card = textOf(screen.getByTestId(`history-item-${id}`));
     return ['New', 'Complete', 'Canceled'].find((badge) => card.includes(badge));
@@ -411,6 +439,8 @@ describe('refreshing the list', () => {
     known = { a: record('new') };
     await openApp([entry('a')]);
     await showHistory();
+    // The list asks once its first frame is drawn.
+    await advanceClock(100);
     await until(() => expect(shownIds()).toEqual(['a']));
 
     const away = async (ms: number) => {

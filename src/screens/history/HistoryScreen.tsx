@@ -1,14 +1,15 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { TabParamList } from '../../app/routes';
@@ -45,6 +46,50 @@ const CARD_STEP = 108;
 const ABOVE_AND_BELOW_CARDS = 180;
 const cardsShown = (windowHeight: number) =>
   Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW_CARDS) / CARD_STEP));
+
+/**
+ * Calls `run` once the frame being drawn now is on the screen (and `delayMs` more); returns the
+ * way to cancel.
+ */
+function afterNextFrame(run: () => void, delayMs = 0): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, delayMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Between two batches of cards the page is left free this long, for a touch or a scroll. */
+const BATCH_PERIOD_MS = 50;
+
+/**
+ * How many of the history's cards are drawn: a window's worth at first, then a window's worth
+ * more after each frame until the cards reach three windows past what the user has scrolled to.
+ * (Every card stays once drawn; a list that measures each of its cells costs more on the web.)
+ */
+function useCardsDrawn(total: number, windowHeight: number) {
+  const step = cardsShown(windowHeight);
+  const [drawn, setDrawn] = useState(step);
+  const [wanted, setWanted] = useState(4 * step);
+  const goal = Math.min(total, wanted);
+  useEffect(() => {
+    if (drawn >= goal) return;
+    return afterNextFrame(() => setDrawn((now) => Math.min(goal, now + step)), BATCH_PERIOD_MS);
+  }, [drawn, goal, step]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const seen = Math.ceil(
+        (nativeEvent.contentOffset.y + nativeEvent.layoutMeasurement.height) / CARD_STEP,
+      );
+      setWanted((before) => Math.max(before, seen + 3 * step));
+    },
+    [step],
+  );
+  return { drawn: Math.min(drawn, total), onScroll };
+}
 
 /** Away from the front for longer than this, the list is asked afresh on return. */
 export const REFRESH_AFTER_AWAY_MS = 60_000;
@@ -95,9 +140,8 @@ function useShownList(historyList: readonly HistoryEntry[]) {
     [dispatch],
   );
 
-  useEffect(() => {
-    void load(historyList);
-  }, [load, historyList]);
+  // The stored records are drawn first: the requests go out once that frame is on the screen.
+  useEffect(() => afterNextFrame(() => void load(historyList)), [load, historyList]);
 
   const reload = useCallback(() => load(historyList), [load, historyList]);
   return { shownList, reload };
@@ -122,6 +166,7 @@ export function HistoryScreen({ navigation }: Props) {
   });
   const { shownList, reload } = useShownList(historyList);
   const { height: windowHeight } = useWindowDimensions();
+  const cards = useCardsDrawn(shownList.length, windowHeight);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -148,25 +193,15 @@ export function HistoryScreen({ navigation }: Props) {
     [dispatch, exchangeStatusData, changeScreen],
   );
 
-  const historyItemRenderer: ListRenderItem<ShownRecord> = useCallback(
-    ({ item }) => <HistoryCard record={item} t={t} onPress={openExchange} />,
-    [t, openExchange],
-  );
-
   return (
     <View style={styles.screen}>
       <ScreenTitle>{t('History')}</ScreenTitle>
-      <FlatList
-        data={shownList}
-        initialNumToRender={cardsShown(windowHeight)}
+      <ScrollView
         testID="history-list"
-        keyExtractor={keyOf}
-        renderItem={historyItemRenderer}
-        ListHeaderComponent={
-          <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
-        }
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
+        onScroll={cards.onScroll}
+        scrollEventThrottle={100}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -176,12 +211,15 @@ export function HistoryScreen({ navigation }: Props) {
             progressBackgroundColor={colors.surface}
           />
         }
-      />
+      >
+        <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
+        {shownList.slice(0, cards.drawn).map((record) => (
+          <HistoryCard key={record.transactionId} record={record} t={t} onPress={openExchange} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
-
-const keyOf = (record: ShownRecord) => record.transactionId;
 
 type HistoryCardProps = {
   record: ShownRecord;

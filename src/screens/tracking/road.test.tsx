@@ -176,6 +176,9 @@ describe('the history during an exchange', () => {
     await settle();
     expect(shownRoute()).toBe('HISTORY');
     await until(() => expect(screen.getByTestId(`history-item-${id}`)).toBeTruthy());
+    // The history asks for its statuses once its first frame is drawn.
+    await advanceClock(100);
+    await settle();
 
     await serviceSays(id, 'deposit_received');
     await until(() => shownRoute() === 'EXCHANGE/ExchangingScreen');
