@@ -31,6 +31,7 @@ import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
 import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
+import { afterNextFrame } from '../../ui/frames';
 import { coinNameOf, filterTokens, networkOf, prepareSearch } from './pickerLists';
 
 /** The height of a picker row at the standard text size; larger system text makes rows taller. */
@@ -237,21 +238,6 @@ const Slot = memo(function Slot({ index, item, live, latest, renderItem }: SlotP
 
 const NO_ROWS: readonly string[] = [];
 
-/**
- * Runs `update` as a transition once the next frame is painted; the returned function
- * calls it off.
- */
-function afterNextFrame(update: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => startTransition(update));
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** `list`, made at least `count` places long with empty ones. */
 function padded(list: readonly string[], count: number): readonly string[] {
   return list.length >= count ? list : [...list, ...Array<string>(count - list.length).fill('')];
@@ -277,7 +263,7 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
 
   // The sheet opens first, its rows follow: the two are never one long piece of work.
   const [rowsDue, setRowsDue] = useState(false);
-  useEffect(() => afterNextFrame(() => setRowsDue(true)), []);
+  useEffect(() => afterNextFrame(() => startTransition(() => setRowsDue(true))), []);
 
   const onChangeText = useCallback(
     (text: string) => {
@@ -288,7 +274,7 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
       // The rest of the list follows once the first rows are painted, as an update that a
       // newer text abandons.
       pending.current?.();
-      pending.current = afterNextFrame(() => setWhole(found));
+      pending.current = afterNextFrame(() => startTransition(() => setWhole(found)));
     },
     [list, latest],
   );

@@ -31,6 +31,7 @@ import {
   type,
 } from '../../ui';
 import { useForeground } from '../../ui/foreground';
+import { afterNextFrame } from '../../ui/frames';
 import { ArrowDownIcon } from '../../ui/icons';
 import { makeCurrentExchange, statusBadge, useStatusScreens } from '../tracking';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
@@ -46,21 +47,6 @@ const CARD_STEP = 108;
 const ABOVE_AND_BELOW_CARDS = 180;
 const cardsShown = (windowHeight: number) =>
   Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW_CARDS) / CARD_STEP));
-
-/**
- * Calls `run` once the frame being drawn now is on the screen (and `delayMs` more); returns the
- * way to cancel.
- */
-function afterNextFrame(run: () => void, delayMs = 0): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, delayMs);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Between two batches of cards the page is left free this long, for a touch or a scroll. */
 const BATCH_PERIOD_MS = 50;
