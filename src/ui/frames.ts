@@ -12,3 +12,23 @@ export function afterNextFrame(run: () => void, delayMs = 0): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Calls `run` once the frame being drawn now is surely on the screen, the next one having been
+ * drawn too: work started then (a burst of requests, say) takes its few milliseconds from
+ * neither. Returns the way to call it off.
+ */
+export function afterFrameShown(run: () => void): () => void {
+  let second: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    if (second !== undefined) cancelAnimationFrame(second);
+    clearTimeout(timer);
+  };
+}

@@ -31,7 +31,7 @@ import {
   type,
 } from '../../ui';
 import { useForeground } from '../../ui/foreground';
-import { afterNextFrame } from '../../ui/frames';
+import { afterFrameShown, afterNextFrame } from '../../ui/frames';
 import { ArrowDownIcon } from '../../ui/icons';
 import { makeCurrentExchange, statusBadge, useStatusScreens } from '../tracking';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
@@ -127,7 +127,7 @@ function useShownList(historyList: readonly HistoryEntry[]) {
   );
 
   // The stored records are drawn first: the requests go out once that frame is on the screen.
-  useEffect(() => afterNextFrame(() => void load(historyList)), [load, historyList]);
+  useEffect(() => afterFrameShown(() => void load(historyList)), [load, historyList]);
 
   const reload = useCallback(() => load(historyList), [load, historyList]);
   return { shownList, reload };
@@ -227,9 +227,7 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
         <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
         <ActionButton label={t(badge.label)} color={badge.color} />
       </View>
-      <View style={styles.arrow}>
-        <ArrowDownIcon color={colors.label} />
-      </View>
+      <ArrowDownIcon color={colors.label} />
       <View style={styles.line}>
         <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
         <Text style={styles.date}>{shownText(record.date)}</Text>
@@ -238,29 +236,36 @@ const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCar
   );
 });
 
-/** A currency's picture, then the amount and the short ticker, taking the free width. */
+/**
+ * A currency's picture, then the amount and the short ticker taking the free width of the line
+ * (a card draws two of these, so they add no view of their own).
+ */
 function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
   const short = shortenUSDTokenName(ticker);
   return (
-    <View style={styles.amount}>
+    <>
       <TokenPicture ticker={ticker} />
       {/* Wraps rather than cutting off the ticker on a narrow phone. */}
       <Text style={styles.amountText}>
         {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
       </Text>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md },
   list: { gap: space.xs, paddingBottom: space.md },
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.sm },
+  // The chevron between the two lines sits a little apart from each.
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.sm,
+    gap: space.xxxs,
+  },
   pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  arrow: { width: 24, height: 24, marginVertical: space.xxxs },
-  amount: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  amountText: { ...type.body, flexShrink: 1, fontWeight: fontWeight.medium, color: colors.text },
+  amountText: { ...type.body, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
   ticker: { color: colors.textMuted },
   date: { ...type.caption, color: colors.textMuted },
 });
