@@ -147,6 +147,28 @@ test.describe('the exchange road', () => {
     expect(await title(page, 'Awaiting deposite').count()).toBe(0);
   });
 
+  test('starts over when EXCHANGE is pressed from another tab, also after a reload onto the exchange', async ({
+    app: { page },
+  }) => {
+    for (const { tab, heading, reload } of [
+      { tab: 'HISTORY', heading: 'History', reload: false },
+      { tab: 'SETTINGS', heading: 'Settings', reload: true },
+    ]) {
+      await exchangeScreen.typeAmount(page, '0.3');
+      await createExchange(page, ADDRESSES.ETH);
+      if (reload) {
+        await page.reload();
+        await title(page, 'Awaiting deposite').waitFor();
+      }
+      await page.getByText(tab, { exact: true }).click();
+      await title(page, heading).waitFor();
+      await page.getByText('EXCHANGE', { exact: true }).click();
+      await title(page, 'Exchange').waitFor();
+      await expect(exchangeScreen.amountField(page)).toHaveValue('1');
+      expect(await title(page, 'Awaiting deposite').count()).toBe(0);
+    }
+  });
+
   test('comes back to an exchange after a reload while it is new, and to a fresh form once it settled', async ({
     app: { page },
     simulator,

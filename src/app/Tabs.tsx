@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -39,6 +42,24 @@ function ResumeAfterOffline({
     wasOffline.current = offline;
   }, [offline, navigation, store]);
   return children;
+}
+
+/**
+ * A press on EXCHANGE starts over: the exchange section back to a fresh form and, when the press
+ * comes from another tab, the exchange stack back to the form as it is shown (on a press while
+ * it is shown the stack does so itself). A tracking screen left in the stack, or the tab's
+ * start-up route when an exchange was resumed at start-up, would otherwise show the fresh form's
+ * figures as an exchange's.
+ */
+function startOver(
+  navigation: BottomTabNavigationProp<TabParamList, 'EXCHANGE'>,
+  event: { preventDefault(): void },
+  reset: () => void,
+) {
+  reset();
+  if (navigation.isFocused()) return;
+  event.preventDefault();
+  goToExchangeRoute(navigation as unknown as ExchangeNavigation, 'ExchaneScreen');
 }
 
 /** The tabs, and the notifications of the current exchange, whose press opens a screen in them. */
@@ -87,8 +108,9 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
           tabBarLabel: t('EXCHANGE'),
           tabBarIcon: ({ color }) => <ExchangeIcon color={color} />,
         }}
-        // Every press starts over, before the tab bar switches or pops the stack.
-        listeners={{ tabPress: () => void dispatch(resetAll()) }}
+        listeners={({ navigation }) => ({
+          tabPress: (event) => startOver(navigation, event, () => dispatch(resetAll())),
+        })}
       />
       <Tab.Screen
         name="SETTINGS"

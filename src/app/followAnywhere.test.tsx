@@ -11,7 +11,10 @@ import {
   fakeNotifications,
   nextPoll,
   renderWithProviders,
+  RouteReader,
   settle,
+  shownRoute,
+  shownStack,
   startFakeClock,
   until,
 } from '../test';
@@ -30,15 +33,21 @@ afterEach(() => sim.close());
 /** The app reopened on an exchange that awaits its deposit, notifications permitted. */
 async function openOn(id: string) {
   fakeNotifications.status = 'granted';
-  const rendered = await renderWithProviders(<Navigator />, {
-    service: { address: sim.baseUrl, key: sim.key },
-    preloadedState: {
-      welcome: { isApplicationInitial: false },
-      i18n: { locale: 'en' },
-      exchange: { ...initialExchangeState, transactionId: id, status: 'waiting_deposit' },
-      history: { historyList: [{ transactionId: id, success: false, isNew: true }] },
+  const rendered = await renderWithProviders(
+    <>
+      <Navigator />
+      <RouteReader />
+    </>,
+    {
+      service: { address: sim.baseUrl, key: sim.key },
+      preloadedState: {
+        welcome: { isApplicationInitial: false },
+        i18n: { locale: 'en' },
+        exchange: { ...initialExchangeState, transactionId: id, status: 'waiting_deposit' },
+        history: { historyList: [{ transactionId: id, success: false, isNew: true }] },
+      },
     },
-  });
+  );
   await screen.findByText('Awaiting deposite');
   await settle();
   return rendered;
@@ -78,4 +87,27 @@ describe('following the exchange from anywhere', () => {
     await settle();
     expect(fakeNotifications.shown).toEqual([]);
   });
+});
+
+describe('EXCHANGE pressed during an exchange', () => {
+  it.each(['SETTINGS', 'HISTORY'])(
+    'from %s: the exchange is left and the fresh form is shown, not its screen',
+    async (tab) => {
+      const id = await createExchange(sim, 0.01);
+      sim.setStatus(id, 'waiting_deposit');
+      const { store } = await openOn(id);
+      await fireEvent.press(screen.getByText(tab));
+      await screen.findByRole('header', { name: tab === 'HISTORY' ? 'History' : 'Settings' });
+
+      await fireEvent.press(screen.getByText('EXCHANGE'));
+      expect(store.getState().exchange).toEqual(initialExchangeState);
+      await until(
+        () => shownRoute() === 'EXCHANGE/ExchaneScreen',
+        () => `the form, not ${shownRoute()} (${shownStack().join()})`,
+      );
+      expect(shownStack()).toEqual(['ExchaneScreen']);
+      await settle();
+      expect(shownRoute()).toBe('EXCHANGE/ExchaneScreen');
+    },
+  );
 });
