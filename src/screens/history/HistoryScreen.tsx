@@ -1,10 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   ScrollView,
@@ -13,27 +11,16 @@ import {
 } from 'react-native';
 
 import type { TabParamList } from '../../app/routes';
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
-import { TokenPicture } from '../../currency/TokenPicture';
-import { useTranslate, type Translate } from '../../i18n/translate';
-import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
+import { useTranslate } from '../../i18n/translate';
+import type { ExchangeStatusRecord } from '../../service';
 import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import {
-  ActionButton,
-  colors,
-  fontWeight,
-  radius,
-  ScreenTitle,
-  shownText,
-  space,
-  type,
-} from '../../ui';
+import { colors, ScreenTitle, space } from '../../ui';
 import { useForeground } from '../../ui/foreground';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
-import { ArrowDownIcon } from '../../ui/icons';
-import { makeCurrentExchange, statusBadge, useStatusScreens } from '../tracking';
+import { makeCurrentExchange, useStatusScreens } from '../tracking';
+import { HistoryCard } from './HistoryCard';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
 import { TrackExchange } from './TrackExchange';
@@ -207,65 +194,7 @@ export function HistoryScreen({ navigation }: Props) {
   );
 }
 
-type HistoryCardProps = {
-  record: ShownRecord;
-  t: Translate;
-  onPress(record: ShownRecord): void;
-};
-
-const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
-  const badge = statusBadge(record.status);
-  return (
-    <Pressable
-      // Read as its texts: amounts, tickers, status and date.
-      role="button"
-      testID={`history-item-${record.transactionId}`}
-      onPress={() => onPress(record)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.line}>
-        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
-        <ActionButton label={t(badge.label)} color={badge.color} />
-      </View>
-      <ArrowDownIcon color={colors.label} />
-      <View style={styles.line}>
-        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
-        <Text style={styles.date}>{shownText(record.date)}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-/**
- * A currency's picture, then the amount and the short ticker taking the free width of the line
- * (a card draws two of these, so they add no view of their own).
- */
-function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
-  const short = shortenUSDTokenName(ticker);
-  return (
-    <>
-      <TokenPicture ticker={ticker} />
-      {/* Wraps rather than cutting off the ticker on a narrow phone. */}
-      <Text style={styles.amountText}>
-        {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
-      </Text>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md },
   list: { gap: space.xs, paddingBottom: space.md },
-  // The chevron between the two lines sits a little apart from each.
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: space.sm,
-    gap: space.xxxs,
-  },
-  pressed: { opacity: 0.7 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  amountText: { ...type.body, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
-  ticker: { color: colors.textMuted },
-  date: { ...type.caption, color: colors.textMuted },
 });

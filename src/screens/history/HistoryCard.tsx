@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { TokenPicture } from '../../currency/TokenPicture';
+import type { Translate } from '../../i18n/translate';
+import type { ServiceNumber } from '../../service';
+import { ActionButton, colors, fontWeight, radius, shownText, space, type } from '../../ui';
+import { ArrowDownIcon } from '../../ui/icons';
+import { statusBadge } from '../tracking';
+import type { ShownRecord } from './historyList';
+
+export type HistoryCardProps = {
+  record: ShownRecord;
+  t: Translate;
+  onPress(record: ShownRecord): void;
+};
+
+/** One exchange of the history: what was sent over what comes, its status and its date. */
+export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
+  const badge = statusBadge(record.status);
+  return (
+    <Pressable
+      // Read as its texts: amounts, tickers, status and date.
+      role="button"
+      testID={`history-item-${record.transactionId}`}
+      onPress={() => onPress(record)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
+        <ActionButton label={t(badge.label)} color={badge.color} />
+      </View>
+      <ArrowDownIcon color={colors.label} />
+      <View style={styles.line}>
+        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
+        <Text style={styles.date}>{shownText(record.date)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * A currency's picture, then the amount and the short ticker taking the free width of the line
+ * (a card draws two of these, so they add no view of their own).
+ */
+function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
+  const short = shortenUSDTokenName(ticker);
+  return (
+    <>
+      <TokenPicture ticker={ticker} />
+      {/* Wraps rather than cutting off the ticker on a narrow phone. */}
+      <Text style={styles.amountText}>
+        {displayAmount(formatRate(amount))} <Text style={styles.ticker}>{short}</Text>
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The chevron between the two lines sits a little apart from each.
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: space.sm,
+    gap: space.xxxs,
+  },
+  pressed: { opacity: 0.7 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  amountText: { ...type.body, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
+  ticker: { color: colors.textMuted },
+  date: { ...type.caption, color: colors.textMuted },
+});

@@ -1,0 +1,112 @@
+import { memo, useInsertionEffect, useState } from 'react';
+
+import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { TokenPicture } from '../../currency/TokenPicture';
+import type { ServiceNumber } from '../../service';
+import { colors, fontWeight, radius, shownText, space, type } from '../../ui';
+import { ArrowDownIcon } from '../../ui/icons';
+import { statusBadge } from '../tracking';
+import type { HistoryCardProps } from './HistoryCard';
+
+/**
+ * One exchange of the history, as the phones' card draws it, made of the page's own elements
+ * and one style sheet: a history draws a window of these at once, and React Native Web's
+ * pressable, views and texts cost several times as much per card. The look is the same to the
+ * pixel.
+ */
+export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
+  useInsertionEffect(addStyleSheet, []);
+  const badge = statusBadge(record.status);
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      data-testid={`history-item-${record.transactionId}`}
+      className={pressed ? 'history-card history-card-pressed' : 'history-card'}
+      onClick={() => onPress(record)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+    >
+      <div className="history-line">
+        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
+        <div className="history-pill" style={{ backgroundColor: badge.color }}>
+          <div dir="auto" className="history-text history-pill-label">
+            {t(badge.label)}
+          </div>
+        </div>
+      </div>
+      <ArrowDownIcon color={colors.label} />
+      <div className="history-line">
+        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
+        <div dir="auto" className="history-text history-date">
+          {shownText(record.date)}
+        </div>
+      </div>
+    </button>
+  );
+});
+
+function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
+  return (
+    <>
+      <TokenPicture ticker={ticker} />
+      {/* Wraps rather than cutting off the ticker on a narrow window. */}
+      <div dir="auto" className="history-text history-amount">
+        {displayAmount(formatRate(amount))}{' '}
+        <span className="history-ticker">{shortenUSDTokenName(ticker)}</span>
+      </div>
+    </>
+  );
+}
+
+// The font that React Native Web's texts take, which the rest of the page is drawn with.
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+const STYLE_SHEET = `
+.history-card {
+  display: flex; flex-direction: column; align-items: stretch; flex-shrink: 0;
+  box-sizing: border-box; position: relative; min-width: 0; margin: 0; border: 0;
+  gap: ${space.xxxs}px; padding: ${space.sm}px; border-radius: ${radius.lg}px;
+  background-color: ${colors.surface}; color: inherit; font: inherit; text-align: start;
+  cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: transparent;
+}
+.history-card-pressed { opacity: 0.7; }
+.history-line {
+  display: flex; flex-direction: row; align-items: center; flex-shrink: 0; min-width: 0;
+  gap: ${space.xs}px;
+}
+.history-text {
+  margin: 0; flex-shrink: 1; font-family: ${SYSTEM_FONT}; white-space: pre-wrap;
+  overflow-wrap: break-word; text-align: start;
+}
+.history-amount {
+  flex: 1 1 0%; font-size: ${type.body.fontSize}px; font-weight: ${fontWeight.medium};
+  color: ${colors.text};
+}
+.history-ticker { color: ${colors.textMuted}; }
+.history-pill {
+  display: flex; flex-direction: column; align-items: center; justify-content: center;
+  flex-shrink: 0; box-sizing: border-box; padding: ${space.xxs}px 10px;
+  border-radius: ${radius.pill}px;
+}
+.history-pill-label {
+  font-size: ${type.caption.fontSize}px; font-weight: ${fontWeight.medium}; color: ${colors.text};
+}
+.history-date { font-size: ${type.caption.fontSize}px; color: ${colors.textMuted}; }
+`;
+
+let styleSheetAdded = false;
+
+/** Puts the cards' style sheet in the page, once. */
+function addStyleSheet() {
+  if (styleSheetAdded) return;
+  styleSheetAdded = true;
+  const element = document.createElement('style');
+  element.dataset.for = 'history-card';
+  element.textContent = STYLE_SHEET;
+  document.head.appendChild(element);
+}
