@@ -1,6 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PictureImageProps } from './PictureImage';
+import { colors } from '../ui/colors';
+import { SYSTEM_FONT, usePageStyleSheet } from '../ui/pageStyles';
+import { fontWeight, type } from '../ui/typography';
+import type { PictureImageProps, PictureMonogramProps } from './PictureImage';
+import { PICTURE_SIZE } from './pictures';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
@@ -22,3 +26,35 @@ export function PictureImage({ source, size, testID }: PictureImageProps) {
     />
   );
 }
+
+/** The phones' disc of first letters, made of the page's own elements: lists draw many of them. */
+export function PictureMonogram({ letters, color }: PictureMonogramProps) {
+  usePageStyleSheet('picture-monogram', STYLE_SHEET);
+  return (
+    <div
+      data-testid="picture-monogram"
+      aria-hidden
+      className="picture-monogram"
+      style={{ backgroundColor: color }}
+    >
+      <div dir="auto" className="picture-monogram-letters">
+        {letters}
+      </div>
+    </div>
+  );
+}
+
+const STYLE_SHEET = `
+.picture-monogram {
+  display: flex; flex-direction: column; align-items: center; justify-content: center;
+  flex-shrink: 0; box-sizing: border-box; position: relative; overflow: hidden;
+  width: ${PICTURE_SIZE}px; height: ${PICTURE_SIZE}px; border-radius: ${PICTURE_SIZE / 2}px;
+}
+.picture-monogram-letters {
+  position: relative; box-sizing: border-box; margin: 0; padding: 0; flex-shrink: 1;
+  max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+  font-family: ${SYSTEM_FONT}; font-size: ${type.badge.fontSize}px;
+  font-weight: ${fontWeight.bold}; font-style: normal; line-height: normal;
+  color: ${colors.onColor}; text-align: start;
+}
+`;

@@ -1,12 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colors, tickerColor } from '../ui/colors';
-import { fontWeight, type } from '../ui/typography';
+import { tickerColor } from '../ui/colors';
 import { currenciesIcons } from './currenciesIcons';
-import { PictureImage } from './PictureImage';
-import { monogramLetters, pictureKey } from './pictures';
-
-const PICTURE_SIZE = 24;
+import { PictureImage, PictureMonogram } from './PictureImage';
+import { monogramLetters, PICTURE_SIZE, pictureKey } from './pictures';
 
 const hasPicture = (key: string) => Object.hasOwn(currenciesIcons, key);
 
@@ -25,27 +20,5 @@ export function TokenPicture({ ticker: given }: { ticker: string }) {
       <PictureImage testID={`picture-${key}`} source={currenciesIcons[key]} size={PICTURE_SIZE} />
     );
   }
-  return (
-    <View
-      testID="picture-monogram"
-      aria-hidden
-      style={[styles.picture, styles.monogram, { backgroundColor: tickerColor(ticker) }]}
-    >
-      {/* The disc keeps its size whatever the system's text size. */}
-      <Text style={styles.letters} maxFontSizeMultiplier={1} numberOfLines={1}>
-        {monogramLetters(ticker)}
-      </Text>
-    </View>
-  );
+  return <PictureMonogram letters={monogramLetters(ticker)} color={tickerColor(ticker)} />;
 }
-
-const styles = StyleSheet.create({
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  monogram: {
-    borderRadius: PICTURE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  letters: { ...type.badge, fontWeight: fontWeight.bold, color: colors.onColor },
-});

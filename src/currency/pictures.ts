@@ -2,6 +2,9 @@
 // the app and by the script that builds the picture folder.
 import { shortenUSDTokenName } from './currency';
 
+/** A currency's picture, or the disc in its place, is this many points across. */
+export const PICTURE_SIZE = 24;
+
 // Wrapped forms of a chain's own coin: the same coin, shown by the coin's picture. Named one by
 // one, since a leading "W" alone says nothing ("WAVES", "WIN" are coins of their own).
 const WRAPPED_NATIVES: Readonly<Record<string, string>> = {

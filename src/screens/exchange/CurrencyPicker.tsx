@@ -1,10 +1,8 @@
 import { BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import {
-  createContext,
   memo,
   startTransition,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -21,24 +19,18 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
-  type PressableProps,
 } from 'react-native';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate } from '../../i18n/translate';
-import type { CurrenciesMap, CurrencyRecord } from '../../service/currencies';
+import type { CurrenciesMap } from '../../service/currencies';
 import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { afterNextFrame } from '../../ui/frames';
-import { coinNameOf, filterTokens, networkOf, prepareSearch } from './pickerLists';
-
-/** The height of a picker row at the standard text size; larger system text makes rows taller. */
-export const TOKEN_ROW_HEIGHT = 52;
-/** A currency's name takes at most two lines of a row. */
-const NAME_LINES = 2;
-const NAME_LINE_HEIGHT = 19;
+import { filterTokens, prepareSearch } from './pickerLists';
+import { RowHeightContext, tokenRowHeight } from './tokenRowLayout';
 
 // The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
 const SELECTOR_FONT_SCALE_LIMIT = 1.3;
@@ -134,48 +126,6 @@ export function SearchInput({ placeholder = 'Search', label, onChangeText }: Sea
   );
 }
 
-export type TokenRowProps = {
-  ticker: string;
-  record: CurrencyRecord | undefined;
-  onPress: (ticker: string) => void;
-};
-
-/** The height of a row whose name takes its two lines at the system's text size, at least 52. */
-export function tokenRowHeight(fontScale: number): number {
-  const twoLines = Math.ceil(NAME_LINES * NAME_LINE_HEIGHT * fontScale) + 2 * space.xxs;
-  return Math.max(TOKEN_ROW_HEIGHT, twoLines);
-}
-
-type RowLayout = { height: number; style: PressableProps['style'] };
-
-function rowLayout(height: number): RowLayout {
-  const row = [styles.row, { height }];
-  const pressed = [...row, styles.rowPressed];
-  return { height, style: (state) => (state.pressed ? pressed : row) };
-}
-
-/** Every row of a picker list has one height, so that the list places its rows unmeasured. */
-const RowLayoutContext = createContext<RowLayout | null>(null);
-
-/** One currency of a picker list; drawn again only when its own props change. */
-export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: TokenRowProps) {
-  const { style } = useContext(RowLayoutContext) ?? DEFAULT_ROW_LAYOUT;
-  const network = networkOf(record);
-  const press = useCallback(() => onPress(ticker), [onPress, ticker]);
-  return (
-    <Pressable accessibilityRole="button" testID={`token-${ticker}`} onPress={press} style={style}>
-      {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
-          it whole). */}
-      <Text style={styles.coinName} numberOfLines={NAME_LINES}>
-        {coinNameOf(record)}
-      </Text>
-      {network !== '' ? <NetworkBadge network={network} /> : null}
-      <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
-      <TokenPicture ticker={ticker} />
-    </Pressable>
-  );
-});
-
 export type CurrencyPickerProps = {
   title: 'You send' | 'You get';
   /** The list as built when the sheet was opened; the search only narrows it. */
@@ -253,9 +203,9 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
   // What the list itself holds: the latest list, once the first rows show it.
   const [whole, setWhole] = useState<readonly string[]>(list.tickers);
 
-  const layout = useMemo(() => rowLayout(tokenRowHeight(fontScale)), [fontScale]);
+  const rowHeight = tokenRowHeight(fontScale);
   // The rows that a window can show are redrawn at once; the sheet shows fewer.
-  const screenful = Math.ceil(windowHeight / layout.height);
+  const screenful = Math.ceil(windowHeight / rowHeight);
 
   const listRef = useRef<BottomSheetFlatListMethods>(null);
   const pending = useRef<() => void>(undefined);
@@ -296,12 +246,8 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
     [screenful, latest, renderItem],
   );
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: layout.height,
-      offset: layout.height * index,
-      index,
-    }),
-    [layout],
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
 
   return (
@@ -309,7 +255,7 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
       <Text style={styles.title}>{t(title)}</Text>
       <SearchInput label={t('Search currencies')} onChangeText={onChangeText} />
       <View style={styles.separator} />
-      <RowLayoutContext.Provider value={layout}>
+      <RowHeightContext.Provider value={rowHeight}>
         <BottomSheetFlatList
           ref={listRef}
           focusHook={useOnceEffect}
@@ -324,7 +270,7 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
           windowSize={5}
           contentContainerStyle={styles.listContent}
         />
-      </RowLayoutContext.Provider>
+      </RowHeightContext.Provider>
     </View>
   );
 }
@@ -373,16 +319,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: space.lg },
-  row: {
-    paddingVertical: space.xxs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-  },
-  rowPressed: { backgroundColor: colors.pressedOverlay },
-  coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: NAME_LINE_HEIGHT },
-  rowTicker: { ...type.small, color: colors.textMuted },
 });
-
-const DEFAULT_ROW_LAYOUT = rowLayout(TOKEN_ROW_HEIGHT);

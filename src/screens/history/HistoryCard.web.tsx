@@ -1,10 +1,11 @@
-import { memo, useInsertionEffect, useState } from 'react';
+import { memo, useState } from 'react';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import type { ServiceNumber } from '../../service';
 import { colors, fontWeight, radius, shownText, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
+import { SYSTEM_FONT, usePageStyleSheet } from '../../ui/pageStyles';
 import { statusBadge } from '../tracking';
 import type { HistoryCardProps } from './HistoryCard';
 
@@ -15,7 +16,7 @@ import type { HistoryCardProps } from './HistoryCard';
  * pixel.
  */
 export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
-  useInsertionEffect(addStyleSheet, []);
+  usePageStyleSheet('history-card', STYLE_SHEET);
   const badge = statusBadge(record.status);
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
@@ -62,10 +63,6 @@ function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber })
   );
 }
 
-// The font that React Native Web's texts take, which the rest of the page is drawn with.
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 const STYLE_SHEET = `
 .history-card {
   display: flex; flex-direction: column; align-items: stretch; flex-shrink: 0;
@@ -98,15 +95,3 @@ const STYLE_SHEET = `
 }
 .history-date { font-size: ${type.caption.fontSize}px; color: ${colors.textMuted}; }
 `;
-
-let styleSheetAdded = false;
-
-/** Puts the cards' style sheet in the page, once. */
-function addStyleSheet() {
-  if (styleSheetAdded) return;
-  styleSheetAdded = true;
-  const element = document.createElement('style');
-  element.dataset.for = 'history-card';
-  element.textContent = STYLE_SHEET;
-  document.head.appendChild(element);
-}
