@@ -1,4 +1,4 @@
-import { useInsertionEffect } from 'react';
+import { useInsertionEffect, useState } from 'react';
 
 /** The font that React Native Web's texts take, which the rest of the page is drawn with. */
 export const SYSTEM_FONT =
@@ -19,4 +19,23 @@ export function usePageStyleSheet(name: string, css: string): void {
     element.textContent = css;
     document.head.appendChild(element);
   }, [name, css]);
+}
+
+/**
+ * Whether a finger, pen or mouse is down on an element of the page's own, and the handlers that
+ * tell it: the pressed look of a React Native pressable. A scroll that takes the pointer over
+ * (a cancel) or a pointer that leaves ends it.
+ */
+export function usePointerPressed() {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return {
+    pressed,
+    pressHandlers: {
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+    },
+  };
 }

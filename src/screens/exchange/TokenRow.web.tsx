@@ -1,9 +1,9 @@
-import { memo, useContext, useState } from 'react';
+import { memo, useContext } from 'react';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { colors, fontWeight, radius, space, type } from '../../ui';
-import { SYSTEM_FONT, usePageStyleSheet } from '../../ui/pageStyles';
+import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
   NAME_LINE_HEIGHT,
@@ -21,8 +21,7 @@ export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: Toke
   usePageStyleSheet('token-row', STYLE_SHEET);
   const height = useContext(RowHeightContext);
   const network = networkOf(record);
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { pressed, pressHandlers } = usePointerPressed();
   return (
     <button
       type="button"
@@ -30,10 +29,7 @@ export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: Toke
       className={pressed ? 'token-row token-row-pressed' : 'token-row'}
       style={{ height }}
       onClick={() => onPress(ticker)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...pressHandlers}
     >
       {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
           it whole). */}

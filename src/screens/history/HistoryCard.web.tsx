@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import type { ServiceNumber } from '../../service';
 import { colors, fontWeight, radius, shownText, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
-import { SYSTEM_FONT, usePageStyleSheet } from '../../ui/pageStyles';
+import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { statusBadge } from '../tracking';
 import type { HistoryCardProps } from './HistoryCard';
 
@@ -18,18 +18,14 @@ import type { HistoryCardProps } from './HistoryCard';
 export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
   usePageStyleSheet('history-card', STYLE_SHEET);
   const badge = statusBadge(record.status);
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { pressed, pressHandlers } = usePointerPressed();
   return (
     <button
       type="button"
       data-testid={`history-item-${record.transactionId}`}
       className={pressed ? 'history-card history-card-pressed' : 'history-card'}
       onClick={() => onPress(record)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...pressHandlers}
     >
       <div className="history-line">
         <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
