@@ -20,7 +20,14 @@ async function closePicker(page: Page) {
   await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
 }
 
-/** The first rows of the list for `text`, typed in one go. */
+/**
+ * Rows compared from the top: more than a sheet shows. How many rows further down are already
+ * drawn depends on the list's batches, not on the text.
+ */
+const FIRST_ROWS = 16;
+const firstTickers = async (page: Page) => (await tickers(page)).slice(0, FIRST_ROWS);
+
+/** The rows drawn of the list for `text`, typed in one go. */
 async function firstRowsFor(page: Page, text: string) {
   await exchangeScreen.openPicker(page, 'send', text);
   await expect(rows(page).first()).toBeVisible();
@@ -50,7 +57,9 @@ test('quick keys end on the list of the last text, shown from its top and furthe
     await page.getByPlaceholder('Search').focus();
     for (const key of keys) await page.keyboard.press(key);
 
-    await expect.poll(() => tickers(page), { message: `the list for "${text}"` }).toEqual(top);
+    await expect
+      .poll(() => firstTickers(page), { message: `the list for "${text}"` })
+      .toEqual(top.slice(0, FIRST_ROWS));
     await expect(rows(page).first()).toBeInViewport();
     // Further down, once more rows are drawn, each is one the last text finds.
     await rows(page).first().hover();
