@@ -63,6 +63,21 @@ function storedAmountText(amount: number): string {
 const isMissingRate = (rate: RateValue) =>
   rate === undefined || rate === null || rate === '' || rate === 0;
 
+/**
+ * Follows the stored exchange while the form is shown. A component of its own: its poll's answers
+ * and the form being covered or shown again do not draw the form again.
+ */
+function FollowsStoredExchange({
+  navigation,
+  transactionId,
+}: {
+  navigation: Props['navigation'];
+  transactionId: string;
+}) {
+  useStatusScreens({ navigation, transactionId, whileShown: true });
+  return null;
+}
+
 /** Where the user sets up an exchange: the pair, the amount and the rate kind, with live estimates. */
 export function ExchangeScreen({ navigation }: Props) {
   const t = useTranslate();
@@ -100,8 +115,6 @@ export function ExchangeScreen({ navigation }: Props) {
   const amountFailing = useAskAgain(amountRead);
   const listFailing = currenciesFailing || pairsFailing;
   const estimateFailing = unitFailing || amountFailing;
-
-  useStatusScreens({ navigation, transactionId, whileShown: true });
 
   // On first show, an exchange whose history entry is settled has ended: start the form over.
   // The empty id stands for no exchange at all, whatever the history holds for it.
@@ -244,92 +257,95 @@ export function ExchangeScreen({ navigation }: Props) {
       : '';
 
   return (
-    <Scrollable style={styles.body}>
-      <ScreenTitle>{t('Exchange')}</ScreenTitle>
-      <InputField
-        label={t('You send')}
-        inputMode="decimal"
-        defaultValue={amountText}
-        onChangeText={handleAmountChange}
-        errorText={errorText}
-        actions={
-          sendRecord ? (
-            <SelectableTokenAction
-              testID="send-token"
-              name={sendTokenName}
-              network={networkOf(sendRecord)}
-              onPress={openSendPicker}
-              accessibilityHint={t('Opens the list of currencies to send')}
-            />
-          ) : undefined
-        }
-      />
-      <View style={styles.rateRow}>
-        <View style={styles.rateTexts}>
-          <Text style={styles.rateText}>{rateLine}</Text>
-          <Text style={styles.rateText}>{feeLine}</Text>
-          {failureLine !== '' ? (
-            <Text style={styles.failureText} accessibilityLiveRegion="polite">
-              {failureLine}
-            </Text>
-          ) : null}
+    <>
+      <FollowsStoredExchange navigation={navigation} transactionId={transactionId} />
+      <Scrollable style={styles.body}>
+        <ScreenTitle>{t('Exchange')}</ScreenTitle>
+        <InputField
+          label={t('You send')}
+          inputMode="decimal"
+          defaultValue={amountText}
+          onChangeText={handleAmountChange}
+          errorText={errorText}
+          actions={
+            sendRecord ? (
+              <SelectableTokenAction
+                testID="send-token"
+                name={sendTokenName}
+                network={networkOf(sendRecord)}
+                onPress={openSendPicker}
+                accessibilityHint={t('Opens the list of currencies to send')}
+              />
+            ) : undefined
+          }
+        />
+        <View style={styles.rateRow}>
+          <View style={styles.rateTexts}>
+            <Text style={styles.rateText}>{rateLine}</Text>
+            <Text style={styles.rateText}>{feeLine}</Text>
+            {failureLine !== '' ? (
+              <Text style={styles.failureText} accessibilityLiveRegion="polite">
+                {failureLine}
+              </Text>
+            ) : null}
+          </View>
+          <Pressable
+            role="button"
+            aria-label={t('Swap the currencies')}
+            testID="swap-tokens"
+            onPress={handleSwap}
+            style={styles.swap}
+          >
+            <ArrowsUpDownIcon />
+          </Pressable>
         </View>
-        <Pressable
-          role="button"
-          aria-label={t('Swap the currencies')}
-          testID="swap-tokens"
-          onPress={handleSwap}
-          style={styles.swap}
-        >
-          <ArrowsUpDownIcon />
-        </Pressable>
-      </View>
-      <InputField
-        label={t('You get')}
-        editable={false}
-        defaultValue={getAmountText}
-        actions={
-          getRecord ? (
-            <SelectableTokenAction
-              testID="get-token"
-              name={getTokenName}
-              network={networkOf(getRecord)}
-              onPress={openGetPicker}
-              accessibilityHint={t('Opens the list of currencies to get')}
+        <InputField
+          label={t('You get')}
+          editable={false}
+          defaultValue={getAmountText}
+          actions={
+            getRecord ? (
+              <SelectableTokenAction
+                testID="get-token"
+                name={getTokenName}
+                network={networkOf(getRecord)}
+                onPress={openGetPicker}
+                accessibilityHint={t('Opens the list of currencies to get')}
+              />
+            ) : undefined
+          }
+        />
+        <View role="radiogroup" style={styles.rateChoices}>
+          <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
+            <Panel
+              title={t('Best rate')}
+              description={t(
+                'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
+              )}
+              icon={fixedRate === 0 ? undefined : <Circle outline />}
             />
-          ) : undefined
-        }
-      />
-      <View role="radiogroup" style={styles.rateChoices}>
-        <Selectable selected={fixedRate === 0} onPress={() => dispatch(setFixedRate(0))}>
-          <Panel
-            title={t('Best rate')}
-            description={t(
-              'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.',
-            )}
-            icon={fixedRate === 0 ? undefined : <Circle outline />}
-          />
-        </Selectable>
-        <Selectable
-          selected={fixedRate === 1}
-          onPress={() => dispatch(setFixedRate(1))}
-          style={styles.lastPanel}
-        >
-          <Panel
-            title={t('Fixed rate')}
-            description={t(
-              'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
-            )}
-            icon={fixedRate === 1 ? undefined : <Circle outline />}
-          />
-        </Selectable>
-      </View>
-      <Button
-        title={t('Start exchange')}
-        disabled={!canStart}
-        onPress={() => navigation.navigate('CreatingExchangeScreen')}
-      />
-    </Scrollable>
+          </Selectable>
+          <Selectable
+            selected={fixedRate === 1}
+            onPress={() => dispatch(setFixedRate(1))}
+            style={styles.lastPanel}
+          >
+            <Panel
+              title={t('Fixed rate')}
+              description={t(
+                'We fix a good rate for 10 minutes. Your amount will remain the same irrespective of the changes on the market.',
+              )}
+              icon={fixedRate === 1 ? undefined : <Circle outline />}
+            />
+          </Selectable>
+        </View>
+        <Button
+          title={t('Start exchange')}
+          disabled={!canStart}
+          onPress={() => navigation.navigate('CreatingExchangeScreen')}
+        />
+      </Scrollable>
+    </>
   );
 }
 

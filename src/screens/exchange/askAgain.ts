@@ -1,5 +1,5 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { addConnectionListener } from '../../ui/connection';
 
@@ -26,7 +26,9 @@ const usable = (state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>
  * Returns true from the first failure until an answer comes for the same arguments.
  */
 export function useAskAgain(read: Read): boolean {
-  const shown = useIsFocused();
+  // Whether the screen is shown is read when needed and heard of through its navigation's
+  // events: covering the screen (a sheet over it) does not draw it again.
+  const navigation = useNavigation();
   const { isError, isFetching, requestId, refetch } = read;
   const failedNow = isError && !isFetching;
   const entry = JSON.stringify(read.originalArgs ?? null);
@@ -48,24 +50,33 @@ export function useAskAgain(read: Read): boolean {
 
   // Sees the state of the latest drawing, whenever a timer or a listener calls it.
   const askNow = useEffectEvent(() => {
-    if (failedNow && shown) void refetch();
+    if (failedNow && navigation.isFocused()) void refetch();
   });
 
+  // After a failure: the wait runs while the screen is shown and starts over each time it is
+  // shown again; back in view, the read is asked at once rather than at the end of the wait.
+  // A new request starts the wait over too.
   useEffect(() => {
-    if (!failedNow || !shown) return;
+    if (!failedNow) return;
     const failures = Math.max(run.current.failures, 1);
     const wait = ASK_AGAIN_AFTER_MS[Math.min(failures, ASK_AGAIN_AFTER_MS.length) - 1];
-    const timer = setTimeout(askNow, wait);
-    return () => clearTimeout(timer);
-    // A new request or a change of view starts the wait over.
-  }, [failedNow, requestId, shown]);
-
-  // Back in view after a failure: no need to wait for the timer.
-  const wasShown = useRef(shown);
-  useEffect(() => {
-    if (shown && !wasShown.current) askNow();
-    wasShown.current = shown;
-  }, [shown]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startWait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(askNow, wait);
+    };
+    if (navigation.isFocused()) startWait();
+    const stopOnBlur = navigation.addListener('blur', () => clearTimeout(timer));
+    const askOnFocus = navigation.addListener('focus', () => {
+      startWait();
+      askNow();
+    });
+    return () => {
+      clearTimeout(timer);
+      stopOnBlur();
+      askOnFocus();
+    };
+  }, [failedNow, requestId, navigation]);
 
   // The connection coming back (not its first report, which is how things are now).
   useEffect(() => {
