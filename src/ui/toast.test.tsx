@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import Toast from 'react-native-root-toast';
 import { Text, View } from 'react-native';
 
@@ -68,5 +69,30 @@ describe('ToastLayer', () => {
     // this one up for longer.
     await act(async () => jest.advanceTimersByTime(2));
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('takes no toasts in a layer whose drawing was set aside', async () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError = () => ({ failed: true });
+      render = () => (this.state.failed ? null : this.props.children);
+    }
+    const Failing = () => {
+      throw new Error('drawing failed');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(
+      <ToastLayer>
+        <Text>app</Text>
+        <Boundary>
+          <ToastLayer>
+            <Failing />
+          </ToastLayer>
+        </Boundary>
+      </ToastLayer>,
+    );
+    await act(async () => showToast('Copied'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Copied')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -7,8 +8,17 @@ import { colors } from './colors';
  * The layer that toasts are drawn in. The app wraps its root in one, and the sheet wraps its
  * content in another, so that a toast raised while the sheet is open shows above it (the layer
  * mounted last is the one in use).
+ *
+ * The library takes a layer into use as soon as it is first drawn, and keeps in use one whose
+ * drawing React set aside (a sheet closed while it was still being drawn, say): that layer never
+ * reaches the screen, and every toast after it would have gone there unseen. So a layer is in use
+ * only once it is on the screen.
  */
-export const ToastLayer = RootSiblingParent;
+export function ToastLayer({ children }: { children?: ReactNode }) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  return <RootSiblingParent inactive={!mounted}>{children}</RootSiblingParent>;
+}
 
 /** Shows `text` briefly in the middle of the screen. Each call shows and hides its own toast. */
 export function showToast(text: string): void {
