@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, exchangeScreen, passWelcome } from './pages';
+import { button, exchangeScreen, historyScreen, passWelcome, settingsScreen } from './pages';
 
 const search = (page: Page) => page.getByPlaceholder('Search');
 
@@ -70,4 +70,19 @@ test('the sheet closes from its handle, by Escape, and by a drag of the handle',
   await page.mouse.move(x, page.viewportSize()!.height - 2, { steps: 12 });
   await page.mouse.up();
   await search(page).waitFor({ state: 'detached' });
+});
+
+test('the page keeps the app’s name as its title, on the form, with a sheet open and on the tabs', async ({
+  app: { page },
+}) => {
+  await passWelcome(page);
+  await expect(page).toHaveTitle('Vantorix');
+  await openPicker(page);
+  await expect(page).toHaveTitle('Vantorix');
+  await page.keyboard.press('Escape');
+  await search(page).waitFor({ state: 'detached' });
+  for (const screen of [settingsScreen, historyScreen]) {
+    await screen.open(page);
+    await expect(page).toHaveTitle('Vantorix');
+  }
 });

@@ -45,6 +45,12 @@ export const navigationTheme: Theme = {
   },
 };
 
+/**
+ * On the web the page keeps its own title, the app's name; the navigation library would put the
+ * shown route's name there instead ("ExchaneScreen", "Modal").
+ */
+const KEEP_PAGE_TITLE = { enabled: false } as const;
+
 /** The two rest heights of the sheet; it opens at the second. */
 export const SHEET_SNAP_POINTS = [1, '87%'];
 
@@ -210,7 +216,11 @@ export function ModalProvider({
   return (
     <ModalContext.Provider value={modal}>
       <SheetContext.Provider value={sheet}>
-        <NavigationContainer ref={navigation} theme={navigationTheme}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={KEEP_PAGE_TITLE}
+        >
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="Main">{() => children}</RootStack.Screen>
             <RootStack.Screen
