@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { renderWithProviders, RouteReader, shownRoute, styleOf, until } from '../test';
 import { useModal } from './ModalProvider';
@@ -93,5 +93,86 @@ describe('the sheet’s close control', () => {
     await fireEvent(view, 'accessibilityEscape');
     await expectClosed();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('on the web', () => {
+  // There the sheet is shown in a task after the one that asked for it. Only `open` asks which
+  // platform it runs on, so the press alone is made as on the web.
+  async function pressOnTheWeb(text: string) {
+    const platform = Platform as { OS: string };
+    const os = platform.OS;
+    platform.OS = 'web';
+    try {
+      await fireEvent.press(screen.getByText(text));
+    } finally {
+      platform.OS = os;
+    }
+  }
+
+  function Openers({ seenInPress }: { seenInPress: string[] }) {
+    const { open, close } = useModal();
+    return (
+      <>
+        <Pressable
+          onPress={() => {
+            open(<Text>Sheet body</Text>);
+            seenInPress.push(shownRoute());
+          }}
+        >
+          <Text>Open</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            open(<Text>First body</Text>);
+            open(<Text>Sheet body</Text>);
+          }}
+        >
+          <Text>Open twice</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            open(<Text>Sheet body</Text>);
+            close();
+          }}
+        >
+          <Text>Open and close</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  async function draw(seenInPress: string[] = []) {
+    await renderWithProviders(
+      <>
+        <Openers seenInPress={seenInPress} />
+        <RouteReader />
+      </>,
+    );
+  }
+
+  it('shows the sheet once the press that opened it has been handled', async () => {
+    const seenInPress: string[] = [];
+    await draw(seenInPress);
+    await pressOnTheWeb('Open');
+    await until(() => shownRoute() === 'Modal');
+    expect(seenInPress).toEqual(['']);
+    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expectClosed();
+  });
+
+  it('shows nothing when a close follows the open, and the last of two opens', async () => {
+    await draw();
+    await pressOnTheWeb('Open and close');
+    // Well past the task the sheet would have been shown in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownRoute()).toBe('');
+    expect(screen.queryByText('Sheet body', { includeHiddenElements: true })).toBeNull();
+
+    await pressOnTheWeb('Open twice');
+    await until(() => shownRoute() === 'Modal');
+    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    expect(screen.queryByText('First body', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -176,7 +176,7 @@ export function ModalProvider({
   const [content, setContent] = useState<ReactNode>(null);
   const [generation, setGeneration] = useState(0);
 
-  const open = useCallback(
+  const show = useCallback(
     (next: ReactNode) => {
       setContent(next);
       setGeneration((g) => g + 1);
@@ -188,7 +188,26 @@ export function ModalProvider({
     [navigation],
   );
 
+  // On the web the page's one thread also paints and takes input, so the sheet is shown in a
+  // task of its own after the one that asked for it (a press's handling, say): each stays short.
+  // A later open in the meantime takes its place, and a close cancels it.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useCallback(
+    (next: ReactNode) => {
+      if (Platform.OS !== 'web') return show(next);
+      clearTimeout(pending.current);
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        show(next);
+      }, 0);
+    },
+    [show],
+  );
+  useEffect(() => () => clearTimeout(pending.current), []);
+
   const close = useCallback(() => {
+    clearTimeout(pending.current);
+    pending.current = undefined;
     if (!isOpen.current) return;
     isOpen.current = false;
     navigation.navigate('Main', undefined, { pop: true });

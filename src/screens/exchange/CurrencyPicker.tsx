@@ -12,6 +12,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -188,6 +189,14 @@ const Slot = memo(function Slot({ index, item, live, latest, renderItem }: SlotP
 
 const NO_ROWS: readonly string[] = [];
 
+/**
+ * How many rows the list adds at a time past the first screenful. On the web the page's one
+ * thread also paints and takes input, so it adds half a screenful at a time; a phone draws on a
+ * thread of its own, and adds a screenful.
+ */
+const batchOf = (screenful: number) =>
+  Platform.OS === 'web' ? Math.ceil(screenful / 2) : screenful;
+
 /** `list`, made at least `count` places long with empty ones. */
 function padded(list: readonly string[], count: number): readonly string[] {
   return list.length >= count ? list : [...list, ...Array<string>(count - list.length).fill('')];
@@ -266,7 +275,7 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
           keyboardShouldPersistTaps="handled"
           // The first screenful is never unmounted: a keystroke always finds its rows there.
           initialNumToRender={screenful}
-          maxToRenderPerBatch={screenful}
+          maxToRenderPerBatch={batchOf(screenful)}
           windowSize={5}
           contentContainerStyle={styles.listContent}
         />
