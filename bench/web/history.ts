@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Simulator } from '../../simulator/server';
-import { openApp } from './app';
+import { openApp, pointAt, tap } from './app';
 import { networkQuiet, RETURNING_USER, within } from './pages';
 
 /** "Cards shown": the first five (what a 390 × 844 window holds), or all when fewer. */
@@ -73,6 +73,7 @@ export async function openHistoryOnce(
   });
   const { page } = bench;
   try {
+    await pointAt(page, page.getByText('HISTORY', { exact: true }));
     await networkQuiet(bench);
     await page.evaluate(
       (count) => {
@@ -85,7 +86,7 @@ export async function openHistoryOnce(
       Math.min(history.length, SCREENFUL),
     );
     bench.requests.resetMax();
-    await page.getByText('HISTORY', { exact: true }).click();
+    await tap(page);
     const shownMs = await within(
       page.evaluate(() => window.__benchProbe.pending!),
       60_000,

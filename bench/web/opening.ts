@@ -1,9 +1,10 @@
-// Opening "You send" on a long catalogue: from the press on its selector to the first frame
-// that shows the sheet with its first rows, and the longest task of the main thread from the
-// press until the page is quiet again (the sheet's later batches of rows included).
+// Opening "You send" on a long catalogue: from the press on its selector (a tap: down, then up
+// a moment later) to the first frame that shows the sheet with its first rows, and the longest
+// task of the main thread from the press until the page is quiet again (the sheet's later
+// batches of rows included).
 import type { Browser } from 'playwright-core';
 
-import { openApp } from './app';
+import { openApp, pointAt, tap } from './app';
 import { throttleCpu, within } from './pages';
 import { TOP_ROWS } from './typing';
 
@@ -21,6 +22,7 @@ export async function openPickerOnce(
   const bench = await openApp(browser, url);
   const { page } = bench;
   try {
+    await pointAt(page, page.getByTestId('send-token'));
     await page.evaluate((ms) => window.__benchProbe.quiet(ms, 10_000), SETTLE_MS);
     await throttleCpu(bench, cpuRate);
     const from = await page.evaluate((count) => {
@@ -31,7 +33,7 @@ export async function openPickerOnce(
       );
       return performance.now();
     }, TOP_ROWS);
-    await page.getByTestId('send-token').click();
+    await tap(page);
     const shownMs = await within(
       page.evaluate(() => window.__benchProbe.pending!),
       30_000,
