@@ -16,6 +16,7 @@ import { colors } from './colors';
  */
 export function ToastLayer({ children }: { children?: ReactNode }) {
   const [mounted, setMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- only an effect knows it is on the screen
   useEffect(() => setMounted(true), []);
   return <RootSiblingParent inactive={!mounted}>{children}</RootSiblingParent>;
 }
