@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders, RouteReader, shownRoute, styleOf, until } from '../test';
 import { useModal } from './ModalProvider';
@@ -19,6 +19,16 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }
   }
   return { __esModule: true, ...stub, default: BottomSheet };
+});
+
+// The web's timing of a sheet's showing, for the tests that ask for it.
+let mockOnTheWeb = false;
+jest.mock('./sheetTask', () => {
+  const phone = jest.requireActual<typeof import('./sheetTask')>('./sheetTask');
+  const web = jest.requireActual<typeof import('./sheetTask')>('./sheetTask.web');
+  return {
+    showSheetTask: (show: () => void) => (mockOnTheWeb ? web : phone).showSheetTask(show),
+  };
 });
 
 function Opener() {
@@ -97,18 +107,10 @@ describe('the sheet’s close control', () => {
 });
 
 describe('on the web', () => {
-  // There the sheet is shown in a task after the one that asked for it. Only `open` asks which
-  // platform it runs on, so the press alone is made as on the web.
-  async function pressOnTheWeb(text: string) {
-    const platform = Platform as { OS: string };
-    const os = platform.OS;
-    platform.OS = 'web';
-    try {
-      await fireEvent.press(screen.getByText(text));
-    } finally {
-      platform.OS = os;
-    }
-  }
+  beforeEach(() => (mockOnTheWeb = true));
+  afterEach(() => (mockOnTheWeb = false));
+
+  const pressOnTheWeb = (text: string) => fireEvent.press(screen.getByText(text));
 
   function Openers({ seenInPress }: { seenInPress: string[] }) {
     const { open, close } = useModal();

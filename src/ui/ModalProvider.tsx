@@ -22,6 +22,7 @@ import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 import { colors } from './colors';
 import { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';
 import { radius, space } from './spacing';
+import { showSheetTask } from './sheetTask';
 import { ToastLayer } from './toast';
 
 export type Modal = {
@@ -188,26 +189,20 @@ export function ModalProvider({
     [navigation],
   );
 
-  // On the web the page's one thread also paints and takes input, so the sheet is shown in a
-  // task of its own after the one that asked for it (a press's handling, say): each stays short.
-  // A later open in the meantime takes its place, and a close cancels it.
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The sheet is shown in a task of its own on the web (see `showSheetTask`). A later open in
+  // the meantime takes the place of one not yet shown, and a close cancels it.
+  const cancelPending = useRef<() => void>(undefined);
   const open = useCallback(
     (next: ReactNode) => {
-      if (Platform.OS !== 'web') return show(next);
-      clearTimeout(pending.current);
-      pending.current = setTimeout(() => {
-        pending.current = undefined;
-        show(next);
-      }, 0);
+      cancelPending.current?.();
+      cancelPending.current = showSheetTask(() => show(next));
     },
     [show],
   );
-  useEffect(() => () => clearTimeout(pending.current), []);
+  useEffect(() => () => cancelPending.current?.(), []);
 
   const close = useCallback(() => {
-    clearTimeout(pending.current);
-    pending.current = undefined;
+    cancelPending.current?.();
     if (!isOpen.current) return;
     isOpen.current = false;
     navigation.navigate('Main', undefined, { pop: true });
