@@ -110,8 +110,6 @@ describe('on the web', () => {
   beforeEach(() => (mockOnTheWeb = true));
   afterEach(() => (mockOnTheWeb = false));
 
-  const pressOnTheWeb = (text: string) => fireEvent.press(screen.getByText(text));
-
   function Openers({ seenInPress }: { seenInPress: string[] }) {
     const { open, close } = useModal();
     return (
@@ -156,7 +154,7 @@ describe('on the web', () => {
   it('shows the sheet once the press that opened it has been handled', async () => {
     const seenInPress: string[] = [];
     await draw(seenInPress);
-    await pressOnTheWeb('Open');
+    await fireEvent.press(screen.getByText('Open'));
     await until(() => shownRoute() === 'Modal');
     expect(seenInPress).toEqual(['']);
     expect(screen.getByText('Sheet body')).toBeOnTheScreen();
@@ -166,13 +164,13 @@ describe('on the web', () => {
 
   it('shows nothing when a close follows the open, and the last of two opens', async () => {
     await draw();
-    await pressOnTheWeb('Open and close');
+    await fireEvent.press(screen.getByText('Open and close'));
     // Well past the task the sheet would have been shown in.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownRoute()).toBe('');
     expect(screen.queryByText('Sheet body', { includeHiddenElements: true })).toBeNull();
 
-    await pressOnTheWeb('Open twice');
+    await fireEvent.press(screen.getByText('Open twice'));
     await until(() => shownRoute() === 'Modal');
     expect(screen.getByText('Sheet body')).toBeOnTheScreen();
     expect(screen.queryByText('First body', { includeHiddenElements: true })).toBeNull();
