@@ -10,7 +10,7 @@ import { AppBoundary } from './DrawingFailure';
 import { configureReachability } from './connectivity';
 import { Navigator } from './Navigator';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { startStore } from './store';
+import { startStore } from './startUp';
 
 function start(settings: Settings) {
   configureReachability();

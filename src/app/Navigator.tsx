@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addConnectionListener } from '../platform/connection';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
-import { addConnectionListener } from '../ui/connection';
 import { ScreenBoundary } from './DrawingFailure';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';

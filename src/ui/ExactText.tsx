@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors } from './colors';
 import { fontWeight, type } from './typography';
-import { hasUnusualCharacters, visibleRuns } from './visibleText';
+import { hasUnusualCharacters, visibleRuns } from '../lib/visibleText';
 
 export type ExactTextProps = Omit<TextProps, 'children'> & {
   /** The address, id or hash, exactly as it is held. */

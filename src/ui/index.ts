@@ -11,8 +11,6 @@ export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
 export { radius, space } from './spacing';
 export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
-export { ToastLayer, showToast } from './toast';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
-export { hasUnusualCharacters, shownText, visibleRuns, type TextRun } from './visibleText';
 export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';

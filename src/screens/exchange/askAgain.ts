@@ -1,7 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { addConnectionListener } from '../../ui/connection';
+import { addConnectionListener } from '../../platform/connection';
 
 /** How long to wait before asking again after the 1st, 2nd, 3rd… failure in a row; the last repeats. */
 export const ASK_AGAIN_AFTER_MS = [2000, 5000, 15000, 30000] as const;

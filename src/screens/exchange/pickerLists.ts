@@ -1,9 +1,9 @@
 // What the currency pickers list, and the search over it. Pure functions of the two maps.
 import { shortenUSDTokenName } from '../../currency/currency';
 import { currencyRecord } from '../../currency/records';
+import { searchMatcher } from '../../lib/searchPattern';
 import type { CurrenciesMap, CurrencyRecord, PairsMap } from '../../service/currencies';
 import { pairsOf } from './pairs';
-import { searchMatcher } from './searchPattern';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

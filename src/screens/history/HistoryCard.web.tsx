@@ -2,8 +2,9 @@ import { memo } from 'react';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
+import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
-import { colors, fontWeight, radius, shownText, space, type } from '../../ui';
+import { colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { statusBadge } from '../tracking';

@@ -12,12 +12,12 @@ import {
 
 import type { TabParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
+import { useForeground } from '../../platform/foreground';
 import type { ExchangeStatusRecord } from '../../service';
 import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { colors, ScreenTitle, space } from '../../ui';
-import { useForeground } from '../../ui/foreground';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
 import { makeCurrentExchange, useStatusScreens } from '../tracking';
 import { HistoryCard } from './HistoryCard';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
+import { pasteText } from '../../platform/clipboard';
 import type { ExchangeStatusRecord } from '../../service';
 import { useAppDispatch } from '../../state/hooks';
 import {
@@ -14,7 +15,6 @@ import {
   space,
   type,
 } from '../../ui';
-import { pasteText } from '../../ui/clipboard';
 import { SearchIcon } from '../../ui/icons';
 import { trackExchange } from './trackExchange';
 

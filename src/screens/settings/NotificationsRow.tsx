@@ -3,6 +3,12 @@ import { useCallback, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
+import { useForeground } from '../../platform/foreground';
+import {
+  askNotificationPermission,
+  notificationPermission,
+  type NotificationPermission,
+} from '../../platform/notifications';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   selectNotificationsAsked,
@@ -11,13 +17,7 @@ import {
   setNotificationsEnabled,
 } from '../../state/notificationsSlice';
 import { ActionButton, colors, radius, space, type } from '../../ui';
-import { useForeground } from '../../ui/foreground';
 import { BellIcon } from '../../ui/icons';
-import {
-  askNotificationPermission,
-  notificationPermission,
-  type NotificationPermission,
-} from '../../ui/notifications';
 import { settingsStyles } from './settingsStyles';
 
 /** The line under the row, by what the system allows; none once permitted. */

@@ -10,17 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressFromScan, type ScanRefusal } from '../../currency/paymentLinks';
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
-import {
-  ActionButton,
-  Button,
-  colors,
-  fontWeight,
-  radius,
-  showToast,
-  space,
-  ToastLayer,
-  type,
-} from '../../ui';
+import { showToast, ToastLayer } from '../../platform/toast';
+import { ActionButton, Button, colors, fontWeight, radius, space, type } from '../../ui';
 
 export const SCAN_REFUSAL_TEXTS: Readonly<Record<ScanRefusal, TranslationKey>> = {
   empty: 'The code holds no address',

@@ -6,6 +6,7 @@ import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/c
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
+import { hasUnusualCharacters } from '../../lib/visibleText';
 import { resetAll, selectTransactionHash, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
@@ -13,7 +14,6 @@ import {
   Button,
   colors,
   fontWeight,
-  hasUnusualCharacters,
   InputField,
   ScreenTitle,
   Scrollable,

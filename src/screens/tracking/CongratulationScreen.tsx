@@ -4,7 +4,8 @@ import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/c
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
-import { Button, InputField, ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
+import { shownText } from '../../lib/visibleText';
+import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { useKnownCurrencies } from './knownCurrencies';

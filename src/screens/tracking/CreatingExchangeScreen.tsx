@@ -7,6 +7,8 @@ import { shortenUSDTokenName } from '../../currency/currency';
 import { destinationTagRule, type DestinationTagRule } from '../../currency/destinationTags';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
+import { pasteText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
 import { useValidateAddressQuery } from '../../service/addresses';
 import type { CurrenciesMap } from '../../service/currencies';
 import {
@@ -44,11 +46,9 @@ import {
   Scrollable,
   space,
   Stepper,
-  showToast,
   type,
   UnusualCharactersNote,
 } from '../../ui';
-import { pasteText } from '../../ui/clipboard';
 import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
 import { useKnownCurrencies } from './knownCurrencies';

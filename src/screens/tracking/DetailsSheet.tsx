@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
+import { shareText } from '../../platform/share';
 import type { CurrenciesMap } from '../../service/currencies';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton, Button, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
-import { shareText } from '../../ui/share';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { detailsRows, type DetailsFacts } from './detailsRows';
 import { shareSummary } from './shareSummary';

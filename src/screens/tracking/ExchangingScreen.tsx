@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ExchangeStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
+import { shownText } from '../../lib/visibleText';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ScreenTitle, Scrollable, shownText, space, Stepper } from '../../ui';
+import { ScreenTitle, Scrollable, space, Stepper } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';

@@ -1,7 +1,7 @@
+import { openLink } from '../../platform/links';
 import { settings } from '../../service/settings';
 import { Panel, Selectable } from '../../ui';
 import { EmailIcon, TelegramIcon } from '../../ui/icons';
-import { openLink } from '../../ui/links';
 
 /** The support's Telegram and e-mail, each opened outside the app when pressed. */
 export function SupportContacts() {

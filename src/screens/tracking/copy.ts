@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../i18n/translate';
-import { showToast } from '../../ui';
-import { copyText } from '../../ui/clipboard';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
 
 /** Writes `text` to the clipboard and tells the user with `message`. */
 export function copyWithToast(text: string, message: string): void {

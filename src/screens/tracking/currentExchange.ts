@@ -1,4 +1,5 @@
 import { readLeadingNumber } from '../../currency/currency';
+import { shownText } from '../../lib/visibleText';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import {
   setDepositAddress,
@@ -8,7 +9,6 @@ import {
   setTransactionId,
 } from '../../state/exchangeSlice';
 import type { AppThunk } from '../../state/store';
-import { shownText } from '../../ui';
 
 /** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */
 export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {

@@ -2,10 +2,10 @@ import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/c
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import type { Translate } from '../../i18n/translate';
+import { shownText as text } from '../../lib/visibleText';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { ServiceNumber } from '../../service/rate';
-import { shownText as text } from '../../ui';
 
 /**
  * What the sheet shows of an exchange: its status record, or before the first one what it was

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ExchangeStackParamList } from '../../app/routes';
+import { shownText } from '../../lib/visibleText';
+import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { shownText } from '../../ui';
-import { useForeground } from '../../ui/foreground';
 import { useDetailsSheet } from './DetailsSheet';
 import { useTrackedExchange } from './trackedExchange';
 

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { ExchangeRoute } from '../../app/routes';
+import { openLink } from '../../platform/links';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { settings } from '../../service/settings';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
-import { openLink } from '../../ui/links';
 import {
   fakeClipboard,
   fieldText,

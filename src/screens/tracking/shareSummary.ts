@@ -1,6 +1,6 @@
 import { shortenUSDTokenName } from '../../currency/currency';
 import type { Translate } from '../../i18n/translate';
-import { shownText as text } from '../../ui';
+import { shownText as text } from '../../lib/visibleText';
 import { dateText, getText, sendText, type DetailsFacts } from './detailsRows';
 import { statusName } from './statuses';
 

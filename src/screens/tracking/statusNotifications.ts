@@ -7,6 +7,13 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
+import { isInFront } from '../../platform/foreground';
+import {
+  askNotificationPermission,
+  onNotificationPress,
+  showNotification,
+  type AppNotification,
+} from '../../platform/notifications';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch } from '../../state/hooks';
@@ -17,13 +24,6 @@ import {
   setNotificationsAsked,
 } from '../../state/notificationsSlice';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
-import { isInFront } from '../../ui/foreground';
-import {
-  askNotificationPermission,
-  onNotificationPress,
-  showNotification,
-  type AppNotification,
-} from '../../ui/notifications';
 import { makeCurrentExchange } from './currentExchange';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';

@@ -13,7 +13,7 @@ import { Navigator } from '../../app/Navigator';
 import type { Reachability } from '../../app/offlineWatch';
 import type { ExchangeRoute, ExchangeStackParamList } from '../../app/routes';
 import { ExchangeStack, type ExchangeScreens } from '../../app/stacks';
-import { startPersistence } from '../../app/store';
+import { startPersistence } from '../../app/startUp';
 import {
   makeTestStore,
   renderWithProviders,

@@ -2,12 +2,12 @@ import { StackActions, useIsFocused, type NavigationAction } from '@react-naviga
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
+import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
-import { useForeground } from '../../ui/foreground';
 import { ruleFor } from './statuses';
 
 /**

@@ -1,6 +1,6 @@
 // The web's notifications: the browser's Notification API, shown only while the page is hidden
 // (a page in front shows the status itself).
-import type { NotificationPermission, Notifier } from './notifications';
+import type { NotificationPermission, Notifier } from './notificationTypes';
 
 const ICON = '/icons/icon-192.png';
 

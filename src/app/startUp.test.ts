@@ -4,7 +4,7 @@ import { setTransactionId } from '../state/exchangeSlice';
 import { setLocale } from '../state/i18nSlice';
 import { RETRY_DELAYS_MS } from '../state/persistence';
 import { makeTestStore } from '../test/testStore';
-import { startPersistence } from './store';
+import { startPersistence } from './startUp';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { colors } from './colors';
+import { colors } from '../ui/colors';
 
 /**
  * The layer that toasts are drawn in. The app wraps its root in one, and the sheet wraps its

@@ -2,7 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationPermission, Notifier } from './notifications';
+import type { NotificationPermission, Notifier } from './notificationTypes';
 
 /** Android files the app's notifications under this channel. */
 const CHANNEL_ID = 'exchange-status';

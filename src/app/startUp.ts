@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
+import { showToast } from '../platform/toast';
 import type { Settings } from '../service/settingsRules';
 import { selectLocale } from '../state/i18nSlice';
 import { persistStore, type KeyValueStorage } from '../state/persistence';
 import { makeStore, type AppStore } from '../state/store';
-import { showToast } from '../ui';
 
 /** Restores and saves the sections of `store`; a toast tells the user when the exchange was not kept. */
 export function startPersistence(store: AppStore, storage: KeyValueStorage) {
