@@ -1,8 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { makeTestStore, styleOf, SVG_VIEW } from '../test';
-import { Stepper, stageState, type Stage, type StepperProps } from './Stepper';
+import { styleOf, SVG_VIEW } from '../test';
+import { Stepper, stageState, type Stage, type StepperLabels, type StepperProps } from './Stepper';
 
 const STAGES: Stage[] = [
   { order: 1, title: 'Creating' },
@@ -23,13 +22,12 @@ const stageLook = (order: number) => {
     caption: styleOf(screen.getByText(stage.title)).color,
   };
 };
-/** The stepper as a screen draws it, texts in `locale`. */
-const showStepper = (props: StepperProps, locale = 'en') =>
-  render(
-    <Provider store={makeTestStore({ preloadedState: { i18n: { locale } } })}>
-      <Stepper {...props} />
-    </Provider>,
-  );
+const LABELS: StepperLabels = {
+  allDone: 'All done',
+  current: (position, count, title) => `${position} of ${count}: ${title}`,
+};
+const showStepper = (props: Omit<StepperProps, 'labels'>) =>
+  render(<Stepper labels={LABELS} {...props} />);
 
 const DONE_GREEN = { disc: '#1FBE62', number: null, check: true, caption: '#1FBE62' };
 const lineColour = (order: number) =>
@@ -112,12 +110,11 @@ describe('Stepper', () => {
   });
 
   it.each([
-    [{ currentStep: 2 }, 'en', 'Step 2 of 4: Awaiting'],
-    [{ currentStep: 1 }, 'ru', 'Шаг 1 из 4: Creating'],
-    [{ isFinishedSteps: true }, 'en', 'All steps are done'],
-    [{ isFinishedSteps: true }, 'ru', 'Все шаги пройдены'],
-  ])('with %j tells a screen reader, in %s, %j', async (props, locale, spoken) => {
-    await showStepper({ steps: STAGES, ...props }, locale);
+    [{ currentStep: 2 }, '2 of 4: Awaiting'],
+    [{ currentStep: 5 }, 'All done'],
+    [{ isFinishedSteps: true }, 'All done'],
+  ])('with %j tells a screen reader %j', async (props, spoken) => {
+    await showStepper({ steps: STAGES, ...props });
     expect(screen.getByTestId('stepper').props['aria-label']).toBe(spoken);
     expect(screen.getByLabelText(spoken)).toBeTruthy();
   });

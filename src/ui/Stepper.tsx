@@ -1,6 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../i18n/translate';
 import { CIRCLE_SIZE, Circle } from './Circle';
 import { colors } from './colors';
 import { space } from './spacing';
@@ -31,10 +30,19 @@ export function stageState(
   return current === order ? 'current' : 'future';
 }
 
+/** What a screen reader hears of the row, in the app's language. */
+export type StepperLabels = {
+  /** Once every stage is done. */
+  allDone: string;
+  /** The current stage: its place in the row (from 1), the number of stages, its caption. */
+  current(position: number, count: number, title: string): string;
+};
+
 export type StepperProps = {
   steps: Stage[];
   currentStep?: number;
   isFinishedSteps?: boolean;
+  labels: StepperLabels;
 };
 
 /** The widest a stage's column gets; narrower screens share their width out evenly. */
@@ -52,16 +60,15 @@ const WEB_ROLE = Platform.OS === 'web' ? 'img' : undefined;
  * The row of exchange stages at the top of every tracking screen. A screen reader hears it as one
  * line: the current stage with its place in the row, or that all are done.
  */
-export function Stepper({ steps, currentStep = 1, isFinishedSteps = false }: StepperProps) {
-  const t = useTranslate();
+export function Stepper({ steps, currentStep = 1, isFinishedSteps = false, labels }: StepperProps) {
   const states = steps.map((stage) => stageState(stage.order, currentStep, isFinishedSteps));
   const currentIndex = states.indexOf('current');
   const spoken =
     currentIndex === -1
       ? states.every((state) => state === 'done')
-        ? t('All steps are done')
+        ? labels.allDone
         : ''
-      : t('Step {0} of {1}: {2}', [currentIndex + 1, steps.length, steps[currentIndex].title]);
+      : labels.current(currentIndex + 1, steps.length, steps[currentIndex].title);
 
   return (
     <View testID="stepper" accessible role={WEB_ROLE} aria-label={spoken} style={styles.row}>

@@ -10,7 +10,14 @@ export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
 export { radius, space } from './spacing';
-export { Stepper, stageState, type Stage, type StageState, type StepperProps } from './Stepper';
+export {
+  Stepper,
+  stageState,
+  type Stage,
+  type StageState,
+  type StepperLabels,
+  type StepperProps,
+} from './Stepper';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
 export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';

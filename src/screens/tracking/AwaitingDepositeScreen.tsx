@@ -18,16 +18,15 @@ import {
   ScreenTitle,
   Scrollable,
   space,
-  Stepper,
   type,
 } from '../../ui';
 import { DepositQrCode } from '../../ui/DepositQrCode';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
+import { ExchangeStepper } from './ExchangeStepper';
 import { useFixedRateCountdown, type Countdown } from './fixedRateCountdown';
 import { useKnownCurrencies } from './knownCurrencies';
 import { ReceivingAddress } from './ReceivingAddress';
-import { exchangeStages } from './stages';
 import { useAmountToGet, useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -77,7 +76,7 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Awaiting deposite')}</ScreenTitle>
-        <Stepper steps={exchangeStages(t)} currentStep={2} />
+        <ExchangeStepper currentStep={2} />
         <CopyField
           label={t('You send')}
           value={`${amountText} ${sendTicker}`}

@@ -5,12 +5,12 @@ import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
-import { Button, InputField, ScreenTitle, Scrollable, space, Stepper } from '../../ui';
+import { Button, InputField, ScreenTitle, Scrollable, space } from '../../ui';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
+import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
 import { useOutcome } from './outcome';
-import { exchangeStages } from './stages';
 import { ReceivingAddress } from './ReceivingAddress';
 import { useAmountToGet } from './trackedExchange';
 
@@ -37,7 +37,7 @@ export function CongratulationScreen() {
   return (
     <Scrollable style={styles.screen}>
       <ScreenTitle>{t('Congratulation')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t)} isFinishedSteps />
+      <ExchangeStepper isFinishedSteps />
       <InputField
         label={t('You send')}
         defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}

@@ -45,14 +45,13 @@ import {
   ScreenTitle,
   Scrollable,
   space,
-  Stepper,
   type,
   UnusualCharactersNote,
 } from '../../ui';
 import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
+import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
-import { exchangeStages } from './stages';
 import { askForNotificationsOnce } from './statusNotifications';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -195,7 +194,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Creating exchange')}</ScreenTitle>
-        <Stepper steps={exchangeStages(t)} currentStep={1} />
+        <ExchangeStepper currentStep={1} />
         <View style={styles.group}>
           <AddressField
             label={addressLabel}

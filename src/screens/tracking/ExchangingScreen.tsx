@@ -7,11 +7,11 @@ import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ScreenTitle, Scrollable, space, Stepper } from '../../ui';
+import { ScreenTitle, Scrollable, space } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
-import { exchangeStages } from './stages';
+import { ExchangeStepper } from './ExchangeStepper';
 import { progressForStatus } from './statuses';
 import { useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
@@ -54,7 +54,7 @@ export function ExchangingScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Exchanging')}</ScreenTitle>
-        <Stepper steps={exchangeStages(t)} currentStep={3} />
+        <ExchangeStepper currentStep={3} />
         <View style={styles.progress}>
           <CircularProgress percentageComplete={ring.percentage} />
         </View>

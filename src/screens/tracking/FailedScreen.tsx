@@ -13,13 +13,12 @@ import {
   ScreenTitle,
   Scrollable,
   space,
-  Stepper,
   type,
 } from '../../ui';
 import { FailedIcon } from '../../ui/icons';
 import { MoreDetailsButton } from './DetailsSheet';
+import { ExchangeStepper } from './ExchangeStepper';
 import { useOutcome } from './outcome';
-import { exchangeStages } from './stages';
 import { redStageOn, statusRule } from './statuses';
 import { SupportContacts } from './SupportContacts';
 import { useStatusScreens, type TrackerNavigation } from './useStatusScreens';
@@ -68,7 +67,7 @@ export function FailedScreen() {
   ) : (
     <>
       <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
+      <ExchangeStepper currentStep={stage} failedStage={stage} />
       <View style={styles.notice}>
         <FailedIcon />
         <Text style={styles.text}>{t('Exchange failed...')}</Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { Button, colors, fontWeight, ScreenTitle, space, Stepper, type } from '../../ui';
+import { Button, colors, fontWeight, ScreenTitle, space, type } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
 import { MoreDetailsButton } from './DetailsSheet';
+import { ExchangeStepper } from './ExchangeStepper';
 import { useOutcome } from './outcome';
-import { exchangeStages } from './stages';
 import { redStageOn } from './statuses';
 
 /** No deposit arrived in time. */
@@ -17,7 +17,7 @@ export function TimeExpiredScreen() {
   return (
     <View style={styles.screen}>
       <ScreenTitle>{t('Time expired')}</ScreenTitle>
-      <Stepper steps={exchangeStages(t, stage)} currentStep={stage} />
+      <ExchangeStepper currentStep={stage} failedStage={stage} />
       <View style={styles.notice}>
         <TimeExpiredIcon />
         <Text style={styles.text}>{t('Sorry time expired...')}</Text>

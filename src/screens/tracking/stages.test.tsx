@@ -34,4 +34,18 @@ describe('the stage each tracking screen stands at', () => {
     const numbered = [1, 2, 3, 4].filter((order) => screen.queryByText(String(order)) !== null);
     expect(numbered).toEqual(current === null ? [] : [1, 2, 3, 4].filter((n) => n >= current));
   });
+
+  it.each<[ExchangeRoute, string, string]>([
+    ['AwaitingDepositeScreen', 'en', 'Step 2 of 4: Awaiting'],
+    ['AwaitingDepositeScreen', 'ru', 'Шаг 2 из 4: Ожидание'],
+    ['CongratulationScreen', 'ru', 'Все шаги пройдены'],
+  ])('%s in %s tells a screen reader %j', async (route, locale, spoken) => {
+    await renderTracking(route, {
+      preloadedState: {
+        exchange: { ...initialExchangeState, transactionId: 'ex-1' },
+        i18n: { locale },
+      },
+    });
+    expect(screen.getByTestId('stepper').props['aria-label']).toBe(spoken);
+  });
 });
