@@ -2,18 +2,17 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
+import { goToExchangeRoute, type TabParamList, type TabsNavigation } from '../screens/routes';
 import { resumeRoute, useStatusNotifications } from '../screens/tracking';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
-import { goToExchangeRoute, type ExchangeNavigation, type TabParamList } from './routes';
 import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
@@ -29,7 +28,7 @@ function ResumeAfterOffline({
   children,
 }: {
   offline: boolean;
-  navigation: NavigationHelpers<ParamListBase>;
+  navigation: TabsNavigation;
   children: ReactNode;
 }) {
   const store = useAppStore();
@@ -37,7 +36,7 @@ function ResumeAfterOffline({
   useEffect(() => {
     if (wasOffline.current && !offline) {
       const route = resumeRoute(store.getState());
-      if (route) goToExchangeRoute(navigation as unknown as ExchangeNavigation, route);
+      if (route) goToExchangeRoute(navigation, route);
     }
     wasOffline.current = offline;
   }, [offline, navigation, store]);
@@ -59,7 +58,7 @@ function startOver(
   reset();
   if (navigation.isFocused()) return;
   event.preventDefault();
-  goToExchangeRoute(navigation as unknown as ExchangeNavigation, 'ExchaneScreen');
+  goToExchangeRoute(navigation, 'ExchaneScreen');
 }
 
 /** The tabs, and the notifications of the current exchange, whose press opens a screen in them. */
@@ -67,10 +66,10 @@ function WithStatusNotifications({
   navigation,
   children,
 }: {
-  navigation: NavigationHelpers<ParamListBase>;
+  navigation: TabsNavigation;
   children: ReactNode;
 }) {
-  useStatusNotifications(navigation as unknown as ExchangeNavigation);
+  useStatusNotifications(navigation);
   return children;
 }
 

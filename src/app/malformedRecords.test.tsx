@@ -4,7 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ExchangeRoute } from '../app/routes';
+import type { ExchangeRoute } from '../screens/routes';
 import { scriptService } from '../screens/exchange/testing';
 import { renderTracking } from '../screens/tracking/testing';
 import { api } from '../service/api';

@@ -1,8 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExchangeStackParamList } from '../../app/routes';
 import {
   displayAmount,
   formatRate,
@@ -45,6 +43,7 @@ import {
 } from '../../ui';
 import { ArrowsUpDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
+import type { ExchangeStackScreenProps } from '../routes';
 import { useStatusScreens } from '../tracking';
 import { useAskAgain } from './askAgain';
 import { CurrencyPicker, SelectableTokenAction } from './CurrencyPicker';
@@ -53,7 +52,7 @@ import { pairDefault } from './pairs';
 import { getTokens, networkOf, sendTokens } from './pickerLists';
 import { useEstimateOptions } from './startUpReads';
 
-type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchaneScreen'>;
+type Props = ExchangeStackScreenProps<'ExchaneScreen'>;
 
 /** The field's text for a stored amount: empty for 0 and for an amount that is not a number. */
 function storedAmountText(amount: number): string {

@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -10,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { TabParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { useForeground } from '../../platform/foreground';
 import type { ExchangeStatusRecord } from '../../service';
@@ -19,13 +17,14 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { colors, ScreenTitle, space } from '../../ui';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
+import type { TabScreenProps } from '../routes';
 import { makeCurrentExchange, useStatusScreens } from '../tracking';
 import { HistoryCard } from './HistoryCard';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
 import { TrackExchange } from './TrackExchange';
 
-type Props = BottomTabScreenProps<TabParamList, 'HISTORY'>;
+type Props = TabScreenProps<'HISTORY'>;
 
 // The first drawing holds the cards that a window shows: its height less the title, the Track
 // line and the tab bar, over a card's height with the gap under it (at the standard text size;

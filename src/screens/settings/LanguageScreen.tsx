@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
 import { colors, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowLeftIcon, CheckedIcon } from '../../ui/icons';
+import type { SettingsStackScreenProps } from '../routes';
 import { settingsStyles } from './settingsStyles';
 
-type Props = NativeStackScreenProps<SettingsStackParamList, 'LanguageScreen'>;
+type Props = SettingsStackScreenProps<'LanguageScreen'>;
 
 /** The languages offered, by locale, with their own (untranslated) names. */
 export const LANGUAGES = [

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SettingsStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { colors, radius, ScreenTitle, Scrollable, space } from '../../ui';
 import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
+import type { SettingsStackScreenProps } from '../routes';
 import { NotificationsRow } from './NotificationsRow';
 import { settingsStyles } from './settingsStyles';
 
-type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingsScreen'>;
+type Props = SettingsStackScreenProps<'SettingsScreen'>;
 
 export function SettingsScreen({ navigation }: Props) {
   const t = useTranslate();

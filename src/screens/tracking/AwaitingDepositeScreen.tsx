@@ -1,7 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ExchangeStackParamList } from '../../app/routes';
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
@@ -21,6 +19,7 @@ import {
   type,
 } from '../../ui';
 import { DepositQrCode } from '../../ui/DepositQrCode';
+import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
@@ -30,7 +29,7 @@ import { ReceivingAddress } from './ReceivingAddress';
 import { useAmountToGet, useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
-type Props = NativeStackScreenProps<ExchangeStackParamList, 'AwaitingDepositeScreen'>;
+type Props = ExchangeStackScreenProps<'AwaitingDepositeScreen'>;
 
 /**
  * How much to send to which deposit address, while the exchange waits for the user's coins. All

@@ -6,6 +6,7 @@ import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import { Button, InputField, ScreenTitle, Scrollable, space } from '../../ui';
+import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
@@ -18,9 +19,11 @@ import { useAmountToGet } from './trackedExchange';
  * The coins were sent: what went and what came (the exchange's own figures), the order id, the
  * payout hash with its explorer page, and where the coins went.
  */
-export function CongratulationScreen() {
+export function CongratulationScreen({
+  navigation,
+}: ExchangeStackScreenProps<'CongratulationScreen'>) {
   const t = useTranslate();
-  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome({
+  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome(navigation, {
     hashRowAlways: true,
   });
   const amountToGet = useAmountToGet(exchange);

@@ -1,8 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ExchangeStackParamList } from '../../app/routes';
 import { shortenUSDTokenName } from '../../currency/currency';
 import { destinationTagRule, type DestinationTagRule } from '../../currency/destinationTags';
 import { currencyRecord } from '../../currency/records';
@@ -48,6 +46,7 @@ import {
   type,
   UnusualCharactersNote,
 } from '../../ui';
+import type { ExchangeStackScreenProps } from '../routes';
 import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
 import { ExchangeStepper } from './ExchangeStepper';
@@ -55,7 +54,7 @@ import { useKnownCurrencies } from './knownCurrencies';
 import { askForNotificationsOnce } from './statusNotifications';
 import { useStatusScreens } from './useStatusScreens';
 
-type Props = NativeStackScreenProps<ExchangeStackParamList, 'CreatingExchangeScreen'>;
+type Props = ExchangeStackScreenProps<'CreatingExchangeScreen'>;
 
 /**
  * What the creation request carries of the form: the tags only where their currency takes one (a

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import type { ExchangeRoute } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
@@ -16,6 +15,7 @@ import {
   until,
   type Reply,
 } from '../../test';
+import type { ExchangeRoute } from '../routes';
 import { detailsRows } from './detailsRows';
 import { shareSummary } from './shareSummary';
 import { renderTracking } from './testing';

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ExchangeStackParamList } from '../../app/routes';
 import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { ScreenTitle, Scrollable, space } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
+import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
@@ -16,7 +15,7 @@ import { progressForStatus } from './statuses';
 import { useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
-type Props = NativeStackScreenProps<ExchangeStackParamList, 'ExchangingScreen'>;
+type Props = ExchangeStackScreenProps<'ExchangingScreen'>;
 
 /** Where the ring starts, and stays for "deposit_received". */
 const INITIAL_PROGRESS = 30;

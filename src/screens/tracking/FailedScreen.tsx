@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
@@ -16,22 +15,22 @@ import {
   type,
 } from '../../ui';
 import { FailedIcon } from '../../ui/icons';
+import type { ExchangeStackScreenProps } from '../routes';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useOutcome } from './outcome';
 import { redStageOn, statusRule } from './statuses';
 import { SupportContacts } from './SupportContacts';
-import { useStatusScreens, type TrackerNavigation } from './useStatusScreens';
+import { useStatusScreens } from './useStatusScreens';
 
 /**
  * The exchange failed, its payout failed or it was reverted: the support contacts. Also the
  * screen of a status the app does not know: the exchange with that status as the service wrote
  * it and the contacts, followed until its status is one the app knows.
  */
-export function FailedScreen() {
+export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScreen'>) {
   const t = useTranslate();
-  const navigation = useNavigation<TrackerNavigation>();
-  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome();
+  const { transactionId, exchange, openDetails, startNewExchange } = useOutcome(navigation);
   // The status the tracker last acted on: unknown, it keeps following the exchange. (The record
   // that brings a known status is acted on before this one takes it.)
   const stored = useAppSelector(selectStatus);

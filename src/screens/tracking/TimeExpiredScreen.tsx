@@ -3,15 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../i18n/translate';
 import { Button, colors, fontWeight, ScreenTitle, space, type } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
+import type { ExchangeStackScreenProps } from '../routes';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useOutcome } from './outcome';
 import { redStageOn } from './statuses';
 
 /** No deposit arrived in time. */
-export function TimeExpiredScreen() {
+export function TimeExpiredScreen({ navigation }: ExchangeStackScreenProps<'TimeExpiredScreen'>) {
   const t = useTranslate();
-  const { openDetails, startNewExchange } = useOutcome();
+  const { openDetails, startNewExchange } = useOutcome(navigation);
   const stage = redStageOn('TimeExpiredScreen');
 
   return (

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ExchangeRoute } from '../../app/routes';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import { fakeClipboard, fieldText, setUpScreenTest, settle, styleOf, until } from '../../test';
 import { colors } from '../../ui';
+import type { ExchangeRoute } from '../routes';
 import { renderTracking } from './testing';
 
 // Drawn as it is, "bc1q\u202Eexy" would read "bc1qyxe": another address than the one copied.

@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { ExchangeStackParamList } from '../../app/routes';
 import { shownText } from '../../lib/visibleText';
 import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { ExchangeStackNavigation } from '../routes';
 import { useDetailsSheet } from './DetailsSheet';
 import { useTrackedExchange } from './trackedExchange';
 
@@ -18,9 +15,11 @@ import { useTrackedExchange } from './trackedExchange';
  * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new
  * exchange" empties the exchange section, which ends all polling, and goes back to the form.
  */
-export function useOutcome({ hashRowAlways = false }: { hashRowAlways?: boolean } = {}) {
+export function useOutcome(
+  navigation: ExchangeStackNavigation,
+  { hashRowAlways = false }: { hashRowAlways?: boolean } = {},
+) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ExchangeStackParamList>>();
   const transactionId = useAppSelector(selectTransactionId);
   // Only a record of this exchange, never the one of an exchange shown before.
   const { currentData: record, refetch } = useExchangeStatusQuery(

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ExchangeRoute } from '../../app/routes';
 import { openLink } from '../../platform/links';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { settings } from '../../service/settings';
@@ -16,6 +15,7 @@ import {
   until,
   type Reply,
 } from '../../test';
+import type { ExchangeRoute } from '../routes';
 import { renderTracking, stackRoutes, topRoute } from './testing';
 
 const record: ExchangeStatusRecord = {

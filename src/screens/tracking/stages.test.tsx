@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { ExchangeRoute } from '../../app/routes';
 import { initialExchangeState } from '../../state/exchangeSlice';
 import { styleOf } from '../../test';
+import type { ExchangeRoute } from '../routes';
 import { renderTracking } from './testing';
 
 const G = '#1FBE62'; // done or current

@@ -1,11 +1,11 @@
 import { startSimulator, type Simulator } from '../../../simulator/server';
 import { createExchange } from '../../../simulator/testing';
-import type { ExchangeNavigation } from '../../app/routes';
 import { exchangesEndpoints } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
 import { setNotificationsEnabled } from '../../state/notificationsSlice';
 import type { AppStore } from '../../state/store';
 import { fakeAppState, fakeNotifications, makeTestStore } from '../../test';
+import type { TabsNavigation } from '../routes';
 import {
   askForNotificationsOnce,
   openNotifiedExchange,
@@ -131,7 +131,7 @@ describe('the permission', () => {
 describe('a press on a notification', () => {
   const navigation = () => {
     const calls: unknown[] = [];
-    const handle: ExchangeNavigation = { navigate: (...args) => void calls.push(args) };
+    const handle: TabsNavigation = { navigate: (...args: unknown[]) => void calls.push(args) };
     return { handle, calls };
   };
   const toRoute = (screen: string) => ['EXCHANGE', { screen, pop: true, initial: false }];

@@ -5,7 +5,6 @@
 import { addListener } from '@reduxjs/toolkit';
 import { useEffect, useEffectEvent } from 'react';
 
-import { goToExchangeRoute, type ExchangeNavigation } from '../../app/routes';
 import { translate, type Translate } from '../../i18n/translate';
 import { isInFront } from '../../platform/foreground';
 import {
@@ -24,6 +23,7 @@ import {
   setNotificationsAsked,
 } from '../../state/notificationsSlice';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
+import { goToExchangeRoute, type TabsNavigation } from '../routes';
 import { makeCurrentExchange } from './currentExchange';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';
@@ -98,7 +98,7 @@ export function askForNotificationsOnce(): AppThunk<Promise<void>> {
  */
 export function openNotifiedExchange(
   transactionId: string,
-  navigation: ExchangeNavigation,
+  navigation: TabsNavigation,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
@@ -124,7 +124,7 @@ export function openNotifiedExchange(
  * Tells the current exchange's status changes in notifications while mounted, and opens an
  * exchange whose notification is pressed. Held once, by the tab bar.
  */
-export function useStatusNotifications(navigation: ExchangeNavigation): void {
+export function useStatusNotifications(navigation: TabsNavigation): void {
   const dispatch = useAppDispatch();
   useEffect(() => watchStatusNotifications(dispatch), [dispatch]);
   const open = useEffectEvent(

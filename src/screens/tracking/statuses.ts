@@ -1,10 +1,10 @@
 // Everything the app does with an exchange's status, one row per status, and one more for any
 // status the service may send that the app does not know (see `ruleFor`).
-import type { ExchangeRoute } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/translate';
 import type { ExchangeStatusRecord, ExchangeStatusValue } from '../../service/exchanges';
 import type { HistoryEntry } from '../../state/historySlice';
 import { colors } from '../../ui/colors';
+import type { ExchangeRoute } from '../routes';
 
 /** The coloured label of an exchange in the history list. */
 export type StatusBadge = { label: TranslationKey; color: string };

@@ -11,7 +11,6 @@ import { Text } from 'react-native';
 import { AppProviders } from '../../app/AppProviders';
 import { Navigator } from '../../app/Navigator';
 import type { Reachability } from '../../app/offlineWatch';
-import type { ExchangeRoute, ExchangeStackParamList } from '../../app/routes';
 import { ExchangeStack, type ExchangeScreens } from '../../app/stacks';
 import { startPersistence } from '../../app/startUp';
 import {
@@ -21,6 +20,7 @@ import {
   until,
   type RenderOptions,
 } from '../../test';
+import type { ExchangeRoute, ExchangeStackParamList } from '../routes';
 
 const StartContext = createContext<ExchangeRoute>('ExchaneScreen');
 

@@ -2,13 +2,13 @@
 // its latest status record once one is known, before that the copy of what was sent to create
 // it. The form's fields, which the user may edit meanwhile, are only the last resort, for an
 // exchange stored before copies were kept.
-import type { ExchangeRoute } from '../../app/routes';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { useRateQuery, type ServiceNumber } from '../../service/rate';
 import type { ExchangeState } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import type { CreatedExchange, HistoryEntry } from '../../state/historySlice';
 import type { RootState } from '../../state/store';
+import type { ExchangeRoute } from '../routes';
 import type { DetailsFacts } from './detailsRows';
 import { depositExpected, ruleFor } from './statuses';
 

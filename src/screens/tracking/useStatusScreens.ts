@@ -1,29 +1,29 @@
-import { StackActions, useIsFocused, type NavigationAction } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
-import { goToExchangeRoute, type ExchangeNavigation, type ExchangeRoute } from '../../app/routes';
 import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, STATUS_POLLING_MS, useExchangeStatusQuery } from '../../service/exchanges';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
+import {
+  goToExchangeRoute,
+  type ExchangeRoute,
+  type ExchangeStackNavigation,
+  type TabScreenProps,
+} from '../routes';
 import { ruleFor } from './statuses';
 
 /**
  * The navigation handle of a screen that holds a tracker: a screen of the exchange stack
  * or the history tab.
  */
-export type TrackerNavigation = {
-  getState(): { routeNames: readonly string[]; routes: readonly { name: string }[] } | undefined;
-  // Its own navigator's routes or the tab bar's; checked at run time below.
-  navigate(...args: never[]): void;
-  dispatch(...args: never[]): void;
-};
+export type TrackerNavigation = ExchangeStackNavigation | TabScreenProps<'HISTORY'>['navigation'];
 
 function go(navigation: TrackerNavigation, route: ExchangeRoute) {
   const state = navigation.getState();
-  if (state?.routeNames.includes(route)) {
+  if (state.routeNames.some((name) => name === route)) {
     // Within the exchange stack a screen is returned to, or opened on top. Stack actions
     // rather than `navigate`: a navigate also focuses every navigator above this one, and
     // the root stack would then drop the sheet that may be open over the app. The move has
@@ -33,11 +33,10 @@ function go(navigation: TrackerNavigation, route: ExchangeRoute) {
     const action = state.routes.some((r) => r.name === route)
       ? StackActions.popTo(route)
       : StackActions.push(route);
-    const stack = navigation as unknown as { dispatch(action: NavigationAction): void };
-    stack.dispatch({ ...action, source: undefined });
+    navigation.dispatch({ ...action, source: undefined });
   } else {
     // From another tab the move goes through the tab bar, which switches to EXCHANGE.
-    goToExchangeRoute(navigation as unknown as ExchangeNavigation, route);
+    goToExchangeRoute(navigation, route);
   }
 }
 
