@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { until } from '../src/test/waits';
 import { ConfigError, optionsFromEnv } from './env';
 import { startSimulator } from './server';
+import { waitUntil } from './testing';
 
 describe('settings from the environment', () => {
   it('leaves everything to the defaults when nothing is set', () => {
@@ -98,7 +98,10 @@ describe('npm run simulator', () => {
     );
     const output = () => ({ stdout, stderr });
     const waitFor = async (pattern: RegExp) => {
-      await until(() => pattern.test(stdout) || started.exitCode !== null, `${pattern} on stdout`);
+      await waitUntil(
+        () => pattern.test(stdout) || started.exitCode !== null,
+        `${pattern} on stdout`,
+      );
       const match = pattern.exec(stdout);
       if (!match) throw new Error(`no ${pattern} in ${JSON.stringify(output())}`);
       return match;

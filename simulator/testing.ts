@@ -1,5 +1,8 @@
 // Helpers for the simulator's own tests: a quiet simulator on a free port, and requests
 // written the way the app writes them (key first, every value percent-encoded).
+import { performance } from 'node:perf_hooks';
+import { setTimeout as delay } from 'node:timers/promises';
+
 import { startSimulator, type Simulator, type SimulatorOptions } from './server';
 
 /** Real addresses of well-known wallets and contracts. */
@@ -114,5 +117,19 @@ export async function createExchange(sim: Simulator, amount = 0.01): Promise<str
   return body.id;
 }
 
-/** The app's test wait, bounded by what it waits for. */
-export { until as waitUntil } from '../src/test/waits';
+/** How long `waitUntil` waits before it fails the test: far more than any wait here needs. */
+const WAIT_BOUND_MS = 30_000;
+
+/**
+ * Lets the simulator work until `check` holds, looking again every few milliseconds; fails after
+ * `WAIT_BOUND_MS`, naming what was awaited (by default the check's source).
+ */
+export async function waitUntil(check: () => boolean, what = String(check)): Promise<void> {
+  const started = performance.now();
+  while (!check()) {
+    if (performance.now() - started > WAIT_BOUND_MS) {
+      throw new Error(`Waited ${WAIT_BOUND_MS / 1000} s in vain for ${what}`);
+    }
+    await delay(5);
+  }
+}
