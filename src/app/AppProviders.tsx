@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/translate';
-import { ToastLayer } from '../platform/toast';
 import type { Persistence } from '../state/persistence';
 import type { AppStore } from '../state/store';
+import { ToastLayer } from '../ui';
 import { ModalProvider } from '../ui/ModalProvider';
 import { PersistGate } from './PersistGate';
 

@@ -3,7 +3,8 @@ import { Component, type ReactNode } from 'react';
 import Toast from 'react-native-root-toast';
 import { Text, View } from 'react-native';
 
-import { ToastLayer, showToast } from './toast';
+import { ToastLayer } from '../ui/ToastLayer';
+import { showToast } from './toast';
 
 const LONG = Toast.durations.LONG;
 

@@ -23,7 +23,7 @@ import { colors } from './colors';
 import { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';
 import { radius, space } from './spacing';
 import { showSheetTask } from './sheetTask';
-import { ToastLayer } from '../platform/toast';
+import { ToastLayer } from './ToastLayer';
 
 export type Modal = {
   /** Shows `content` in the one sheet, replacing whatever it showed. */

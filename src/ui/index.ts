@@ -18,6 +18,7 @@ export {
   type StepperLabels,
   type StepperProps,
 } from './Stepper';
+export { ToastLayer } from './ToastLayer';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
 export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';

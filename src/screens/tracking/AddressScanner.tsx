@@ -10,8 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressFromScan, type ScanRefusal } from '../../currency/paymentLinks';
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
-import { showToast, ToastLayer } from '../../platform/toast';
-import { ActionButton, Button, colors, fontWeight, radius, space, type } from '../../ui';
+import { showToast } from '../../platform/toast';
+import {
+  ActionButton,
+  Button,
+  colors,
+  fontWeight,
+  radius,
+  space,
+  ToastLayer,
+  type,
+} from '../../ui';
 
 export const SCAN_REFUSAL_TEXTS: Readonly<Record<ScanRefusal, TranslationKey>> = {
   empty: 'The code holds no address',

@@ -1,8 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
-
-import { colors } from '../ui/colors';
 
 /**
  * The layer that toasts are drawn in. The app wraps its root in one, and the sheet wraps its
@@ -19,22 +16,4 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- only an effect knows it is on the screen
   useEffect(() => setMounted(true), []);
   return <RootSiblingParent inactive={!mounted}>{children}</RootSiblingParent>;
-}
-
-/** Shows `text` briefly in the middle of the screen. Each call shows and hides its own toast. */
-export function showToast(text: string): void {
-  const duration = Toast.durations.LONG;
-  const toast = Toast.show(text, {
-    duration,
-    position: Toast.positions.CENTER,
-    shadow: true,
-    animation: true,
-    hideOnPress: true,
-    delay: 250,
-    backgroundColor: colors.backgroundTop,
-    textColor: colors.textBright,
-  });
-  // The library starts its own clock only once the toast is shown; this one runs from now. Hiding
-  // a toast that is already gone does nothing.
-  setTimeout(() => Toast.hide(toast), duration);
 }
