@@ -306,7 +306,9 @@ export async function start({
   procs.push({ name: "Expo's dev server", ...commands.expo(expoArgs) });
   lines.push(`  Web app:    ${webUrl}`);
   if (interactive) {
-    lines.push('  Phones:     the QR code below, in Expo Go (SDK 57) or a development build');
+    lines.push(
+      '  Phones:     the QR code below, in the development build (npm start -- --go: Expo Go)',
+    );
   }
   log(['Vantorix development servers', ...lines].join('\n'));
 
