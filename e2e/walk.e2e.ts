@@ -26,7 +26,8 @@ const COMBINATIONS = [
 ];
 
 /** The open sheet's content (its screens beneath are hidden from assistive technology). */
-const SHEET = '[data-testid="details-sheet"], [data-testid="currency-picker"]';
+const SHEET =
+  '[data-testid="details-sheet"], [data-testid="currency-picker"], [data-testid="about-sheet"]';
 
 /** A long deposit address, order id and hash, as a service may send them. */
 const LONG = {
@@ -189,7 +190,8 @@ for (const { viewport, language } of COMBINATIONS) {
       await expectDisabled(page, t('Next'), false);
       await look('creating-tag');
 
-      // History (with no exchange current, which would lead back to its screen), settings, language.
+      // History (with no exchange current, which would lead back to its screen), settings with its
+      // about sheet, language.
       await page.getByText(t('HISTORY'), { exact: true }).click();
       await heading('History').waitFor();
       await expect(page.locator('[data-testid^="history-item-"]')).toHaveCount(3);
@@ -197,6 +199,10 @@ for (const { viewport, language } of COMBINATIONS) {
       await page.getByText(t('SETTINGS'), { exact: true }).click();
       await heading('Settings').waitFor();
       await look('settings');
+      await press('About');
+      await page.getByTestId('about-sheet').waitFor();
+      await look('about', SHEET);
+      await closeSheet();
       await press('Language');
       await page.getByText('Русский', { exact: true }).waitFor();
       await look('language');

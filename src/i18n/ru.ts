@@ -165,4 +165,25 @@ export const ru: Record<TranslationKey, Template> = {
   'Exchange details are copied': tpl('Данные обмена скопированы'),
   'Open in explorer: {0}': tpl('Открыть в обозревателе: {0}'),
   'Scan: {0}': tpl('Сканировать: {0}'),
+  About: tpl('О приложении'),
+  'About Vantorix': tpl('О Vantorix'),
+  'Version {0}': tpl('Версия {0}'),
+  Privacy: tpl('Конфиденциальность'),
+  Support: tpl('Поддержка'),
+  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.":
+    tpl(
+      'У Vantorix нет ни учётной записи, ни кошелька. На устройстве приложение хранит только то, что нужно, чтобы продолжить с того же места: видели ли вы приветственный экран, язык, включены ли уведомления, текущий обмен и историю ваших обменов. Всё это удаляется вместе с приложением (в браузере — вместе с данными сайта).',
+    ),
+  'The app sends the exchange service only what an exchange needs: the currencies and amounts you choose, the addresses you enter, the Order IDs of your exchanges and your language. Like any server, the service sees the internet address that requests come from. Nothing goes to anyone else: no analytics, no advertising, no crash reports.':
+    tpl(
+      'Сервису обмена приложение отправляет только то, что нужно для обмена: выбранные валюты и суммы, введённые адреса, ID ваших заказов и язык. Как и любой сервер, сервис видит интернет-адрес, с которого приходят запросы. Больше никому ничего не отправляется: ни аналитики, ни рекламы, ни отчётов о сбоях.',
+    ),
+  'The camera is on only while you scan the QR code of an address, and the picture never leaves the device. Notifications about your exchange are made on the device by the app while it runs; no push service is used.':
+    tpl(
+      'Камера работает, только пока вы сканируете QR-код адреса, и снимок не покидает устройство. Уведомления об обмене создаёт само приложение на устройстве, пока оно запущено; push-сервисы не используются.',
+    ),
+  'The clipboard is read only when you press "Paste", and "Share" hands an exchange\'s details to the app you choose. Links to block explorers, Telegram and e-mail open outside the app, where those services\' own rules apply.':
+    tpl(
+      'Буфер обмена читается, только когда вы нажимаете «Вставить», а «Поделиться» передаёт данные обмена в выбранное вами приложение. Ссылки на обозреватели блоков, Telegram и почту открываются вне приложения, и там действуют правила этих сервисов.',
+    ),
 };

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { colors, radius, ScreenTitle, Scrollable, space } from '../../ui';
-import { ArrowRightIcon, WorldIcon } from '../../ui/icons';
+import { APP_VERSION } from '../../platform/appInfo';
+import { colors, radius, ScreenTitle, Scrollable, space, type } from '../../ui';
+import { ArrowRightIcon, InfoIcon, WorldIcon } from '../../ui/icons';
+import { useModal } from '../../ui/ModalProvider';
 import type { SettingsStackScreenProps } from '../routes';
+import { AboutSheet } from './AboutSheet';
 import { NotificationsRow } from './NotificationsRow';
 import { settingsStyles } from './settingsStyles';
 
@@ -29,8 +32,31 @@ export function SettingsScreen({ navigation }: Props) {
           </View>
         </Pressable>
         <NotificationsRow />
+        <AboutRow />
       </Scrollable>
     </View>
+  );
+}
+
+/** "About", with the app's version; a press opens the privacy text and the support contacts. */
+function AboutRow() {
+  const t = useTranslate();
+  const { open } = useModal();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => open(<AboutSheet version={APP_VERSION} t={t} />)}
+    >
+      <View style={styles.tile}>
+        <InfoIcon />
+      </View>
+      <Text style={styles.label}>{t('About')}</Text>
+      <Text style={styles.value}>{APP_VERSION}</Text>
+      <View style={styles.end}>
+        <ArrowRightIcon />
+      </View>
+    </Pressable>
   );
 }
 
@@ -43,5 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   label: settingsStyles.label,
+  value: { ...type.body, color: colors.textMuted },
   end: settingsStyles.box,
 });

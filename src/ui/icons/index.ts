@@ -9,6 +9,7 @@ export { EmailIcon } from './EmailIcon';
 export { ExchangeIcon } from './ExchangeIcon';
 export { FailedIcon, type FailedIconProps } from './FailedIcon';
 export { HistoryIcon } from './HistoryIcon';
+export { InfoIcon } from './InfoIcon';
 export { SearchIcon } from './SearchIcon';
 export { SettingsIcon } from './SettingsIcon';
 export { TelegramIcon } from './TelegramIcon';
