@@ -3,7 +3,7 @@
 //   assets/          the app icon, the Android adaptive icon layers, the splash picture, the favicon
 //   assets/brand/    the Android notification icon
 //   public/          the web app's icons, its manifest and the mark for the page's first paint
-//   docs/brand/      previews of the icons and the splash for the README
+//   docs/brand/      previews of the icons and the splash for docs/building.md
 // Run with `npm run brand` after changing the mark; commit what it writes.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -121,7 +121,7 @@ const dataUrl = (file: string) =>
 const LABEL =
   'font: 500 15px system-ui, sans-serif; color: #EEFFF4; text-align: center; margin-top: 10px';
 
-/** The app icon as the platforms cut it, for the README. */
+/** The app icon as the platforms cut it, for docs/building.md. */
 function iconsPreview(): string {
   // Android shows the middle 72 dp of the 108 dp layers, cut to the launcher's shape.
   const layer = (file: string) =>
