@@ -131,71 +131,78 @@ describe('formatRate', () => {
   );
 });
 
-describe('large amounts', () => {
+// Everything a person reads is a plain decimal: no exponent, at any size.
+describe('amounts as shown', () => {
   const digits309 = '1' + '0'.repeat(308);
-  // From 1e15 on a double holds no hundredths: the shortest exponent form, never 309 digits.
+  // formatRate, then displayAmount, as every screen shows a rate or an amount to get.
   it.each<[number | string, string]>([
-    [1e15, '1e+15'],
-    [1234567890123456, '1.234567890123456e+15'],
-    [1e21, '1e+21'],
-    [1e308, '1e+308'],
-    [Number.MAX_VALUE, '1.7976931348623157e+308'],
-    ['1e308', '1e+308'],
-    [digits309, '1e+308'],
-    ['123456789012345678901234567890', '1.2345678901234568e+29'],
-  ])('formatRate shows %p as %j', (value, expected) => {
+    [0.0000001, '0.0000001'],
+    [2.5e-8, '0.000000025'],
+    [0.5, '0.5'],
+    ['0.3', '0.3'],
+    [99.995, '100.00'],
+    [1e15, '1000000000000000.00'],
+    [2 ** 52 + 1, '4503599627370497.00'],
+    [1234567890123456, '1234567890123456.00'],
+    [1e20, '100000000000000000000.00'],
+    // Past toFixed's own limit, the same digits: those of the double.
+    [1e21, '1000000000000000000000.00'],
+    [1e23, '99999999999999991611392.00'],
+    [
+      1e308,
+      `1${'0'.repeat(16)}1097906362944045541740492309677311846336810682903157585404911491537163328978494688899061249669721172515611590283743140088328307009198146046031271664502933027185697489699588559043338384466165001178426897626212945177628091195786707458122783970171784415105291802893207873272974885715430223118336.00`,
+    ],
+    [
+      '1e308',
+      `1${'0'.repeat(16)}1097906362944045541740492309677311846336810682903157585404911491537163328978494688899061249669721172515611590283743140088328307009198146046031271664502933027185697489699588559043338384466165001178426897626212945177628091195786707458122783970171784415105291802893207873272974885715430223118336.00`,
+    ],
+    ['123456789012345678901234567890', '123456789012345677877719597056.00'],
+    ['2.5e3 BTC', '2500.00'],
+    ['1e999', ''],
+  ])('formatRate(%p) shows as %j', (value, expected) => {
     expect(displayAmount(formatRate(value))).toBe(expected);
   });
 
+  // displayAmount alone, as an amount to send is shown: exactly, but never in exponent form.
   it.each<[number | string, string]>([
-    [1e20, '1e+20'],
-    [-1e16, '-1e+16'],
-    [999999999999999, '999999999999999'],
-    [digits309, '1e+308'],
-    ['1500000000000000', '1.5e+15'],
-    // Longer than any number is shown: shown as its number.
-    [`0.${'0'.repeat(36)}12`, '1.2e-37'],
-    ['0.123456789012345678901234', '0.12345678901234568'],
-    ['x'.repeat(100), ''],
-    ['1e999', ''],
-  ])('displayAmount shows %p as %j', (value, expected) => {
-    expect(displayAmount(value)).toBe(expected);
-  });
-
-  it.each([1e308, Number.MAX_VALUE, digits309, `0.${'0'.repeat(300)}1`, 'x'.repeat(400)])(
-    'keeps %p within one short line',
-    (value) => {
-      expect(displayAmount(formatRate(value)).length).toBeLessThanOrEqual(24);
-      expect(displayAmount(value).length).toBeLessThanOrEqual(24);
-    },
-  );
-});
-
-describe('displayAmount', () => {
-  it.each([
     [0.000123456, '0.000123456'],
     [0.000001, '0.000001'],
-    [1e-7, '1e-7'],
-    [2.5e-8, '2.5e-8'],
+    [1e-7, '0.0000001'],
+    [2.5e-8, '0.000000025'],
+    [-2.5e-8, '-0.000000025'],
     [0.1 + 0.2, '0.30000000000000004'],
     [0.04, '0.04'],
     [0, '0'],
     [-5, '-5'],
+    [1e20, '100000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [-1e16, '-10000000000000000'],
+    [999999999999999, '999999999999999'],
+    ['1500000000000000', '1500000000000000'],
     ['12.3456789 BTC', '12.3456789 BTC'],
+    ['1e-7', '0.0000001'],
+    [' 2.5E-8 BTC', '0.000000025'],
+    // A plain decimal is shown as sent, however long; anything else longer than a number's
+    // shortest form is shown as its number.
+    [digits309, digits309],
+    ['0.123456789012345678901234', '0.123456789012345678901234'],
+    [`0.${'0'.repeat(36)}12 BTC`, `0.${'0'.repeat(36)}12`],
+    ['x'.repeat(100), ''],
+    ['1e999', ''],
     [null, ''],
     [undefined, ''],
     [NaN, ''],
     [Infinity, ''],
-  ])('shows %p as %j', (value, expected) => {
+  ] as [number | string, string][])('displayAmount(%p) shows as %j', (value, expected) => {
     expect(displayAmount(value)).toBe(expected);
   });
 
-  it.each([
-    [99.995, '100.00'],
-    [0.5, '0.5'],
-    ['0.3', '0.3'],
-    [undefined, ''],
-  ])('shows formatRate(%p) as %j', (value, expected) => {
-    expect(displayAmount(formatRate(value))).toBe(expected);
-  });
+  it.each([1e-7, 5e-324, 1e308, -1e-300, digits309, '3.3e-9', '1e+22'])(
+    'writes %p without an exponent',
+    (value) => {
+      for (const shown of [displayAmount(value), displayAmount(formatRate(value))]) {
+        expect(shown).toMatch(/^-?\d+(\.\d+)?$/);
+      }
+    },
+  );
 });

@@ -1,4 +1,5 @@
 // How tickers and amounts look wherever the app shows them. Pure functions: no state, no React.
+import { plainDecimal } from '../service/baseQuery';
 
 /** A rate or an amount as the service sends it: a number, a decimal text, or nothing. */
 export type RateValue = number | string | null | undefined;
@@ -36,34 +37,30 @@ export function shortenUSDTokenName(ticker: string): string {
 }
 
 /**
- * From here on a double no longer holds whole hundredths (its step is 0.125 and grows), and the
- * digits run on up to 309 of them: such amounts are shown in exponent form.
+ * From here on `toFixed` no longer writes the digits of a double but its exponent form; the
+ * double is a whole number here, so its exact digits are those of the integer it holds.
  */
-const LARGE = 1e15;
+const TO_FIXED_LIMIT = 1e21;
 
 /**
- * The longest text an amount is shown as, that of the longest shortest form of a double
- * ("-2.2250738585072014e-308"); a longer text from the service is shown as its number.
+ * The longest text from the service, other than a plain decimal alone, that is shown as it was
+ * sent: that of the longest shortest form of a double ("-2.2250738585072014e-308"). A longer one
+ * is shown as its number.
  */
 const LONGEST_SHOWN = 24;
 
-/** The shortest digits that read back to the same double, in exponent form from `LARGE` on. */
-function shortestForm(value: number): string {
-  return Math.abs(value) < LARGE ? String(value) : value.toExponential();
-}
-
 // Two decimals of the exact stored double, the larger hundredth on a tie: this is what toFixed
-// does. From `LARGE` on there are no hundredths to show.
+// does, and past its limit the same digits are written from the integer the double holds.
 function twoDecimals(value: number): string {
-  return Math.abs(value) < LARGE ? value.toFixed(2) : shortestForm(value);
+  return value < TO_FIXED_LIMIT ? value.toFixed(2) : `${BigInt(value)}.00`;
 }
 
 /**
- * A rate or an amount ready to show: above 1 it becomes a text with two decimals (a text is read
- * by its leading number, the rest such as a ticker is dropped), from 1e15 on a text in exponent
- * form ("1e+308"); anything else comes back as it was. Infinity, from a number or from a text
- * like "1e999", has no two-decimal form and also comes back as it was, as does a value that is
- * neither a number nor a text (a damaged record).
+ * A rate or an amount ready to show: above 1 it becomes a text with two decimals, always a plain
+ * decimal ("4503599627370497.00"; a text is read by its leading number, the rest such as a ticker
+ * is dropped); anything else comes back as it was. Infinity, from a number or from a text like
+ * "1e999", has no two-decimal form and also comes back as it was, as does a value that is neither
+ * a number nor a text (a damaged record).
  */
 export function formatRate(value: RateValue): RateValue {
   if (value === null || value === undefined || value === '' || value === 0) return value;
@@ -75,19 +72,27 @@ export function formatRate(value: RateValue): RateValue {
   return leading > 1 && Number.isFinite(leading) ? twoDecimals(leading) : value;
 }
 
+// A leading number written with an exponent ("1e-7", "2.5E+3 BTC").
+const LEADING_EXPONENT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)[eE][+-]?\d/;
+// A text that is a plain decimal and nothing else.
+const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
+
 /**
- * The text for what `formatRate` returned: a number in its shortest form that reads back to the
- * same double (0.5, 0.000123456; exponent form below one millionth: 1e-7, 2.5e-8, and from 1e15
- * on: 1e+308), a text as the service sent it, nothing as "". A text whose number is 1e15 or more,
- * or longer than any number's shortest form, is shown as its leading number. NaN and ±Infinity
- * have no amount to show and give "" as well.
+ * The text for what `formatRate` returned, never in exponent form: a number as the shortest
+ * plain decimal that reads back to the same double (0.5, 0.000123456, 0.0000001), a text as the
+ * service sent it, nothing as "". A text whose number has an exponent, or that is longer than any
+ * number's shortest form without being a plain decimal alone, is shown as its leading number.
+ * NaN and ±Infinity have no amount to show and give "" as well.
  */
 export function displayAmount(value: RateValue): string {
   // Nothing, or a value of another kind (a damaged record), has no amount to show.
   if (typeof value !== 'number' && typeof value !== 'string') return '';
-  const number = typeof value === 'number' ? value : readLeadingNumber(value);
-  if (typeof value === 'string' && value.length <= LONGEST_SHOWN && !(Math.abs(number) >= LARGE)) {
+  if (
+    typeof value === 'string' &&
+    (PLAIN_DECIMAL.test(value) || (value.length <= LONGEST_SHOWN && !LEADING_EXPONENT.test(value)))
+  ) {
     return value;
   }
-  return Number.isFinite(number) ? shortestForm(number) : '';
+  const number = typeof value === 'number' ? value : readLeadingNumber(value);
+  return Number.isFinite(number) ? plainDecimal(number) : '';
 }

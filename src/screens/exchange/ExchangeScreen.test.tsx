@@ -70,7 +70,7 @@ describe('the "You send" field', () => {
     [0, ''],
     [NaN, ''],
     [2.5, '2.5'],
-    [1e-7, '1e-7'],
+    [1e-7, '0.0000001'],
   ])('starts from a stored %d as %j', async (stored, shown) => {
     await renderExchangeScreen(server, { sendAmound: stored });
     expect(amountField().props.value).toBe(shown);
@@ -145,9 +145,10 @@ describe('estimates', () => {
     [0, { result: true, rate: 0 }, '~0'],
     // Only a fixed rate is exact.
     [2, { result: true, rate: 3 }, '~3.00'],
-    // Figures too large for hundredths: one short line, not hundreds of digits.
-    [0, { result: true, rate: 1e308 }, '~1e+308'],
-    [1, { result: true, rate: '1' + '0'.repeat(308) }, '1e+308'],
+    // Plain decimals at any size, never an exponent.
+    [0, { result: true, rate: 2 ** 52 + 1 }, '~4503599627370497.00'],
+    [1, { result: true, rate: '1' + '0'.repeat(21) }, '1000000000000000000000.00'],
+    [1, { result: true, rate: 1.5e-7 }, '0.00000015'],
   ])('under fixedRate %i, an estimate %j shows "You get" as %j', async (fixedRate, body, shown) => {
     scriptService(server, { rate: () => estimate(body) });
     await renderExchangeScreen(server, { ...pair, fixedRate });

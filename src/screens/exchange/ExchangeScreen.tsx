@@ -56,7 +56,9 @@ type Props = ExchangeStackScreenProps<'ExchaneScreen'>;
 
 /** The field's text for a stored amount: empty for 0 and for an amount that is not a number. */
 function storedAmountText(amount: number): string {
-  return typeof amount !== 'number' || amount === 0 || Number.isNaN(amount) ? '' : String(amount);
+  return typeof amount !== 'number' || amount === 0 || Number.isNaN(amount)
+    ? ''
+    : displayAmount(amount);
 }
 
 const isMissingRate = (rate: RateValue) =>
