@@ -19,6 +19,7 @@ import {
   SettingsIcon,
   TelegramIcon,
   TimeExpiredIcon,
+  WarningIcon,
   WorldIcon,
   type IconProps,
   type TintedIconProps,
@@ -46,6 +47,7 @@ const icons: IconCase[] = [
   ['WorldIcon', WorldIcon, [16, 16], [16, 16], 'fill', '#737284'],
   ['BellIcon', BellIcon, [16, 16], [16, 16], 'stroke', '#737284'],
   ['InfoIcon', InfoIcon, [16, 16], [16, 16], 'stroke', '#737284'],
+  ['WarningIcon', WarningIcon, [16, 16], [16, 16], 'stroke', '#CF3939'],
   ['TimeExpiredIcon', TimeExpiredIcon, [180, 180], [180, 180], 'stroke', '#CF3939'],
   ['FailedIcon', FailedIcon, [180, 180], [130, 130], 'stroke', '#CF3939'],
   ['TelegramIcon', TelegramIcon, [24, 24], [24, 24], 'fill', '#85858F'],
@@ -101,21 +103,16 @@ describe('FailedIcon', () => {
 });
 
 describe('SettingsIcon', () => {
-  async function drawing(ui: ReactElement) {
-    const svg = await renderSvg(ui);
-    const paths = svg.queryAll((node) => node.type === 'RNSVGPath').map((path) => path.props.d);
-    const [group] = svg.queryAll((node) => node.type === 'RNSVGGroup' && 'matrix' in node.props);
-    const [, , , , shiftX = 0, shiftY = 0] = group?.props.matrix ?? [];
-    return { paths, shiftX, shiftY };
-  }
+  const pathsOf = async (ui: ReactElement) =>
+    (await renderSvg(ui))
+      .queryAll((node) => node.type === 'RNSVGPath')
+      .map((path) => path.props.d as string);
 
-  it('is the HISTORY clock moved 0.42 to the left', async () => {
-    const history = await drawing(<HistoryIcon color="#EEFFF4" />);
-    const settings = await drawing(<SettingsIcon color="#EEFFF4" />);
+  it('is a picture of its own, not the HISTORY clock', async () => {
+    const history = await pathsOf(<HistoryIcon color="#EEFFF4" />);
+    const settings = await pathsOf(<SettingsIcon color="#EEFFF4" />);
 
-    expect(settings.paths).toEqual(history.paths);
-    expect(settings.paths.length).toBeGreaterThan(0);
-    expect(settings.shiftX - history.shiftX).toBeCloseTo(-0.42);
-    expect(settings.shiftY).toBe(history.shiftY);
+    expect(settings.length).toBeGreaterThan(0);
+    expect(settings.some((d) => history.includes(d))).toBe(false);
   });
 });

@@ -14,5 +14,6 @@ export { SearchIcon } from './SearchIcon';
 export { SettingsIcon } from './SettingsIcon';
 export { TelegramIcon } from './TelegramIcon';
 export { TimeExpiredIcon } from './TimeExpiredIcon';
+export { WarningIcon } from './WarningIcon';
 export { WorldIcon } from './WorldIcon';
 export type { IconProps, TintedIconProps } from './types';
