@@ -58,7 +58,7 @@ test.describe('a status record of the wrong shape', () => {
       await historyScreen.waitForBadge(page, id, 'New');
       await expectDrawn(page, errors);
       await historyScreen.card(page, id).click();
-      await title(page, 'Awaiting deposite').waitFor();
+      await title(page, 'Awaiting deposit').waitFor();
       await expectDrawn(page, errors);
       await button(page, 'Start another exchange').click();
       await historyScreen.open(page);

@@ -51,8 +51,8 @@ async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-const depositField = (page: Page, ticker = 'BTC') =>
-  field(page, `Please send ${ticker} to the address`);
+const depositField = (page: Page, ticker = 'BTC', network = 'Bitcoin') =>
+  field(page, `Please send ${ticker} on ${network} to the address`);
 
 test.describe('the deposit address’s QR code', () => {
   test('reads back as the exact deposit address, small and enlarged, beside a fixed rate’s time left', async ({
@@ -74,7 +74,7 @@ test.describe('the deposit address’s QR code', () => {
     const box = (await code.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(160);
     expect(await readQrCode(page, code)).toBe(depositAddress);
-    await expect(page.getByText('1 BTC', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 BTC · Bitcoin', { exact: true })).toBeVisible();
     await shot('awaiting-qr');
 
     await code.click();
@@ -107,10 +107,10 @@ test.describe('a currency that takes a tag', () => {
     await title(page, 'Creating exchange').waitFor();
 
     await expect(page.getByText('A wallet on an exchange usually needs it')).toBeVisible();
-    await field(page, 'Your XRP address').fill(ADDRESSES.XRP);
+    await field(page, 'Your XRP address · XRP Ledger').fill(ADDRESSES.XRP);
     await field(page, 'Destination tag / Memo').fill('123456');
     // The coins come back as BTC: an XRP address is no refund address here.
-    const refund = field(page, 'Your BTC refund address');
+    const refund = field(page, 'Your BTC refund address · Bitcoin');
     await refund.fill(ADDRESSES.XRP);
     await expect(page.getByText('INVALID ADDRESS', { exact: true })).toBeVisible();
     await expectDisabled(page, 'Next', true);
@@ -130,8 +130,8 @@ test.describe('a currency that takes a tag', () => {
 
     // After a reload the exchange still knows them, and the details tell them.
     await page.reload();
-    await title(page, 'Awaiting deposite').waitFor();
-    await expect(field(page, 'Your XRP address')).toHaveText(ADDRESSES.XRP);
+    await title(page, 'Awaiting deposit').waitFor();
+    await expect(field(page, 'Your XRP address · XRP Ledger')).toHaveText(ADDRESSES.XRP);
     await expect(field(page, 'Destination tag / Memo')).toHaveText('123456');
     await nextPoll(page);
     await button(page, 'MORE DETAILS').click();
@@ -153,7 +153,7 @@ test.describe('block-explorer links', () => {
     await exchangeScreen.rateLine(page, 'BTC', 'ETH');
     await button(page, 'Start exchange').click();
     await title(page, 'Creating exchange').waitFor();
-    await field(page, 'Your ETH address').fill(ADDRESSES.ETH);
+    await field(page, 'Your ETH address · Ethereum').fill(ADDRESSES.ETH);
     await expectDisabled(page, 'Next', false);
     const id = await confirmExchange(page);
     const { depositAddress } = await simulator.exchange(id);
@@ -161,8 +161,8 @@ test.describe('block-explorer links', () => {
     const link = (name: string) =>
       page.getByRole('link', { name: `Open in explorer: ${name}`, exact: true });
 
-    await link('Please send BTC to the address').click();
-    await link('Your ETH address').click();
+    await link('Please send BTC on Bitcoin to the address').click();
+    await link('Your ETH address · Ethereum').click();
     expect(await opened()).toEqual([
       `https://mempool.space/address/${depositAddress}`,
       `https://etherscan.io/address/${ADDRESSES.ETH}`,
@@ -170,7 +170,7 @@ test.describe('block-explorer links', () => {
 
     await simulator.setStatus(id, 'success');
     await nextPoll(page);
-    await title(page, 'Congratulation').waitFor();
+    await title(page, 'Congratulations').waitFor();
     const { payoutTxId } = await simulator.exchange(id);
     await expect(field(page, 'Transaction hash')).toHaveText(payoutTxId);
     await link('Transaction hash').click();
@@ -195,6 +195,6 @@ test('"Scan" is not offered where the browser reads no QR codes itself', async (
   await passWelcome(page);
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
-  await expect(button(page, 'Paste: Your USDT address')).toBeVisible();
+  await expect(button(page, 'Paste: Your USDT address · Ethereum')).toBeVisible();
   await expect(page.getByText('Scan', { exact: true })).toHaveCount(0);
 });

@@ -24,7 +24,7 @@ test(
     const id = await createExchange(page, ADDRESSES.ETH);
     await simulator.patchRecord(id, { set: { depositAddress: SPOOFED } });
 
-    const address = field(page, 'Please send BTC to the address');
+    const address = field(page, 'Please send BTC on Bitcoin to the address');
     await expect(address).toHaveText(SHOWN);
     await expect(address.getByText('\\u202E', { exact: true })).toHaveCSS('color', WARNING_COLOUR);
     await expect(page.getByText(WARNING, { exact: true })).toBeVisible();

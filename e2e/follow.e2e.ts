@@ -61,12 +61,12 @@ test.describe('status notifications', () => {
     const shown = await notifications.shown(page);
     expect(shown.map((n) => n.title)).toEqual(told);
     for (const notification of shown) {
-      expect(notification.body).toMatch(/^1 BTC → \d+(\.\d+)? USDT$/);
+      expect(notification.body).toMatch(/^1 BTC · Bitcoin → \d+(\.\d+)? USDT · Ethereum$/);
       expect(notification.tag).toBe(`exchange-${id}`);
     }
 
     await notifications.press(page, shown.length - 1);
-    await title(page, 'Congratulation').waitFor();
+    await title(page, 'Congratulations').waitFor();
     expect(await notifications.permissionRequests(page)).toBe(0);
   });
 
@@ -149,9 +149,11 @@ test.describe('tracking an exchange by its Order ID', () => {
     expect(await historyScreen.shownIds(page)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('history'))).toBeNull();
 
-    await page.getByLabel('Order ID', { exact: true }).fill(` ${id}\n`);
-    await button(page, 'Track').click();
-    await title(page, 'Congratulation').waitFor();
+    // Enter tracks, as the button does.
+    const orderId = page.getByLabel('Order ID', { exact: true });
+    await orderId.fill(` ${id}\n`);
+    await orderId.press('Enter');
+    await title(page, 'Congratulations').waitFor();
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, id, 'Complete');
     expect(await historyScreen.shownIds(page)).toEqual([id]);
@@ -178,10 +180,10 @@ test.describe('sharing an exchange', () => {
     expect(summary).toEqual([
       'Vantorix exchange',
       `Order ID: ${id}`,
-      'You send: 1 BTC',
-      expect.stringMatching(/^You get: \d+\.\d\d USDT$/),
+      'You send: 1 BTC · Bitcoin',
+      expect.stringMatching(/^You get: \d+\.\d\d USDT · Ethereum$/),
       expect.stringMatching(/^Deposit address: \S+$/),
-      `Your USDT address: ${ADDRESSES.ETH}`,
+      `Your USDT address · Ethereum: ${ADDRESSES.ETH}`,
       expect.stringMatching(/^Date: .+ \(UTC\)$/),
       'Status: Waiting for your deposit',
     ]);

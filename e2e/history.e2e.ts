@@ -90,7 +90,7 @@ test.describe('history', () => {
       finished,
     );
     expect((await storedExchange(page))?.transactionId).toBe(finished);
-    await page.getByText('Congratulation', { exact: true }).waitFor();
+    await page.getByText('Congratulations', { exact: true }).waitFor();
   });
 
   test('still lists every exchange when the service has forgotten one, that one from its stored record', async ({
@@ -102,7 +102,7 @@ test.describe('history', () => {
     await simulator.forget(finished);
     await simulator.setStatus(fresh, 'time_expired');
     await historyScreen.open(page);
-    await historyScreen.waitForBadge(page, fresh, 'Canceled');
+    await historyScreen.waitForBadge(page, fresh, 'Expired');
     await historyScreen.waitForBadge(page, finished, 'Complete');
     expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
   });

@@ -83,7 +83,7 @@ export async function confirmExchange(page: Page): Promise<string> {
   await button(page, 'Next').click();
   const { id } = (await (await created).json()) as { id?: string };
   expect(id, 'the id of the created exchange').toBeTruthy();
-  await title(page, 'Awaiting deposite').waitFor();
+  await title(page, 'Awaiting deposit').waitFor();
   return id!;
 }
 
@@ -92,7 +92,7 @@ export async function createExchange(page: Page, address: string): Promise<strin
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
   // The receiving address (not the refund address under it).
-  await page.getByLabel(/^Your \S+ address$/).fill(address);
+  await page.getByLabel(/^Your \S+ address( · .+)?$/).fill(address);
   await expectDisabled(page, 'Next', false);
   return confirmExchange(page);
 }

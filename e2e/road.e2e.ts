@@ -49,7 +49,7 @@ test.describe('the exchange road', () => {
 
     await button(page, 'Start exchange').click();
     await title(page, 'Creating exchange').waitFor();
-    const address = page.getByLabel('Your BTC address', { exact: true });
+    const address = page.getByLabel('Your BTC address · Bitcoin', { exact: true });
     await address.fill('garbage');
     await page.getByText('INVALID ADDRESS', { exact: true }).waitFor();
     await expectDisabled(page, 'Next', true);
@@ -58,7 +58,7 @@ test.describe('the exchange road', () => {
     await page.getByText('INVALID ADDRESS', { exact: true }).waitFor({ state: 'detached' });
     await expectDisabled(page, 'Next', false);
     const id = await confirmExchange(page);
-    await page.getByText('Please send ETH to the address').waitFor();
+    await page.getByText('Please send ETH on Ethereum to the address').waitFor();
     const exchange = await simulator.exchange(id);
     await expect(field(page, 'You send')).toHaveValue('2 ETH');
     await shot('awaiting');
@@ -69,21 +69,21 @@ test.describe('the exchange road', () => {
     await page.getByText('Address is copied').waitFor();
     expect(await clipboard(page)).toBe(exchange.depositAddress);
 
-    for (const [status, percent] of [
-      ['deposit_received', '30'],
-      ['exchanging', '60'],
-      ['sending', '90'],
+    for (const [status, percent, heading] of [
+      ['deposit_received', '30', 'Exchanging'],
+      ['exchanging', '60', 'Exchanging'],
+      ['sending', '90', 'Sending to you'],
     ]) {
       await simulator.setStatus(id, status);
       await nextPoll(page);
-      await title(page, 'Exchanging').waitFor();
+      await title(page, heading).waitFor();
       await page.getByText(`${percent}%`, { exact: true }).waitFor();
     }
     await shot('exchanging');
 
     await simulator.setStatus(id, 'success');
     await nextPoll(page);
-    await title(page, 'Congratulation').waitFor();
+    await title(page, 'Congratulations').waitFor();
     // Ids and addresses are drawn as text, exactly, rather than in a field.
     await expect(field(page, 'Order ID')).toHaveText(id);
     await shot('congratulation');
@@ -104,7 +104,7 @@ test.describe('the exchange road', () => {
     await expect(value('You send')).toHaveValue('1 BTC');
     await expect(value('You get')).toHaveValue(/^\d+\.\d\d USDT$/);
     await expect(value('Order ID')).toHaveText(id);
-    await expect(value('Your USDT address')).toHaveText(ADDRESSES.ETH);
+    await expect(value('Your USDT address · Ethereum')).toHaveText(ADDRESSES.ETH);
     await page.waitForTimeout(600); // the sheet slides up, for the picture
     await shot('details');
     await sheet.getByText('Copy', { exact: true }).first().click();
@@ -113,9 +113,9 @@ test.describe('the exchange road', () => {
   });
 
   for (const [status, heading, text, picture] of [
-    ['time_expired', 'Time expired', 'Sorry time expired...', 'time-expired'],
+    ['time_expired', 'Time expired', 'Sorry, time expired...', 'time-expired'],
     ['failed', 'Exchange Failed', 'Exchange failed...', 'failed'],
-    ['sending_failed', 'Exchange Failed', 'Please, contact us', undefined],
+    ['sending_failed', 'Exchange Failed', 'Please contact us', undefined],
     ['reverted', 'Exchange Failed', 'Exchange failed...', undefined],
   ] as const) {
     test(`leads a "${status}" exchange to its screen`, async ({
@@ -139,12 +139,12 @@ test.describe('the exchange road', () => {
     await createExchange(page, ADDRESSES.ETH);
     await page.getByText('EXCHANGE', { exact: true }).click();
     await title(page, 'Exchange').waitFor();
-    expect(await title(page, 'Awaiting deposite').count()).toBe(0);
+    expect(await title(page, 'Awaiting deposit').count()).toBe(0);
     await expect(exchangeScreen.amountField(page)).toHaveValue('1');
     // The exchange is no longer followed: a reload stays on the form.
     await page.reload();
     await title(page, 'Exchange').waitFor();
-    expect(await title(page, 'Awaiting deposite').count()).toBe(0);
+    expect(await title(page, 'Awaiting deposit').count()).toBe(0);
   });
 
   test('starts over when EXCHANGE is pressed from another tab, also after a reload onto the exchange', async ({
@@ -158,14 +158,14 @@ test.describe('the exchange road', () => {
       await createExchange(page, ADDRESSES.ETH);
       if (reload) {
         await page.reload();
-        await title(page, 'Awaiting deposite').waitFor();
+        await title(page, 'Awaiting deposit').waitFor();
       }
       await page.getByText(tab, { exact: true }).click();
       await title(page, heading).waitFor();
       await page.getByText('EXCHANGE', { exact: true }).click();
       await title(page, 'Exchange').waitFor();
       await expect(exchangeScreen.amountField(page)).toHaveValue('1');
-      expect(await title(page, 'Awaiting deposite').count()).toBe(0);
+      expect(await title(page, 'Awaiting deposit').count()).toBe(0);
     }
   });
 
@@ -176,15 +176,15 @@ test.describe('the exchange road', () => {
     await exchangeScreen.typeAmount(page, '0.5');
     const id = await createExchange(page, ADDRESSES.ETH);
     await page.reload();
-    await title(page, 'Awaiting deposite').waitFor();
+    await title(page, 'Awaiting deposit').waitFor();
     await expect(field(page, 'You send')).toHaveValue('0.5 BTC');
 
     await simulator.setStatus(id, 'success');
     await nextPoll(page);
-    await title(page, 'Congratulation').waitFor();
+    await title(page, 'Congratulations').waitFor();
     await page.reload();
     await title(page, 'Exchange').waitFor();
     await expect(exchangeScreen.amountField(page)).toHaveValue('1');
-    expect(await title(page, 'Congratulation').count()).toBe(0);
+    expect(await title(page, 'Congratulations').count()).toBe(0);
   });
 });

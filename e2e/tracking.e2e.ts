@@ -31,7 +31,7 @@ async function storedHistory(page: Page): Promise<{ transactionId: string; creat
 async function readyToCreate(page: Page) {
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
-  await page.getByLabel('Your USDT address', { exact: true }).fill(ADDRESSES.ETH);
+  await page.getByLabel('Your USDT address · Ethereum', { exact: true }).fill(ADDRESSES.ETH);
   await expectDisabled(page, 'Next', false);
 }
 
@@ -57,7 +57,7 @@ test.describe('an exchange in progress', () => {
     await context.setOffline(true);
     await page.getByText('Connection Error').waitFor();
     await context.setOffline(false);
-    await title(page, 'Awaiting deposite').waitFor();
+    await title(page, 'Awaiting deposit').waitFor();
     await expect(field(page, 'You send')).toHaveValue('1 BTC');
     await expect(instruction(page)).toBeVisible();
   });
@@ -115,7 +115,7 @@ test.describe('a service that misbehaves around an exchange', () => {
 
         // The next press creates the exchange.
         await pressNext(page);
-        await title(page, 'Awaiting deposite').waitFor();
+        await title(page, 'Awaiting deposit').waitFor();
       },
     );
   }
@@ -140,16 +140,20 @@ test.describe('a service that misbehaves around an exchange', () => {
       await expectDisabled(page, 'Next', true);
 
       await page.reload();
-      await title(page, 'Awaiting deposite').waitFor();
+      await title(page, 'Awaiting deposit').waitFor();
       await page.getByText('The deposit address is not known yet.').waitFor();
       await expect(instruction(page)).toHaveCount(0);
 
       await simulator.clearFaults();
       await nextPoll(page);
       const { depositAddress } = await simulator.exchange(id!);
-      await expect(field(page, 'Please send BTC to the address')).toHaveText(depositAddress);
+      await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
+        depositAddress,
+      );
       await page.reload();
-      await expect(field(page, 'Please send BTC to the address')).toHaveText(depositAddress);
+      await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
+        depositAddress,
+      );
     },
   );
 
@@ -169,10 +173,10 @@ test.describe('a service that misbehaves around an exchange', () => {
       expect(creations).toHaveLength(1);
 
       await page.reload();
-      await title(page, 'Awaiting deposite').waitFor();
+      await title(page, 'Awaiting deposit').waitFor();
       const exchange = await simulator.exchange(id!);
       await expect(field(page, 'You send')).toHaveValue('1 BTC');
-      await expect(field(page, 'Please send BTC to the address')).toHaveText(
+      await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
         exchange.depositAddress,
       );
       expect(await storedHistory(page)).toEqual([
@@ -208,12 +212,14 @@ test.describe('a service that misbehaves around an exchange', () => {
       });
       await nextPoll(page);
       await expect(field(page, 'You send')).toHaveValue('0.75 BTC');
-      await expect(field(page, 'Please send BTC to the address')).toHaveText('bc1qother');
+      await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
+        'bc1qother',
+      );
       await expect(field(page, 'You get')).toHaveValue('54321.00 USDT');
 
       await simulator.setStatus(id, 'success');
       await nextPoll(page);
-      await title(page, 'Congratulation').waitFor();
+      await title(page, 'Congratulations').waitFor();
       await expect(field(page, 'You send')).toHaveValue('0.75 BTC');
       await expect(field(page, 'You get')).toHaveValue('~54321.00 USDT');
       await page.getByText('MORE DETAILS', { exact: true }).filter({ visible: true }).click();
@@ -237,7 +243,7 @@ test.describe('a service that misbehaves around an exchange', () => {
       await title(page, 'Exchanging').waitFor();
       await page.getByText('60%', { exact: true }).waitFor();
       await nextPoll(page);
-      await expect(title(page, 'Awaiting deposite')).toHaveCount(0);
+      await expect(title(page, 'Awaiting deposit')).toHaveCount(0);
       await expect(instruction(page)).toHaveCount(0);
     },
   );

@@ -83,7 +83,9 @@ for (const { viewport, language } of COMBINATIONS) {
       const createExchange = async (address: string): Promise<string> => {
         await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();
         await heading('Creating exchange').waitFor();
-        await page.getByLabel(t('Your {0} address', ['USDT']), { exact: true }).fill(address);
+        await page
+          .getByLabel(t('Your {0} address · {1}', ['USDT', 'Ethereum']), { exact: true })
+          .fill(address);
         if (address === 'garbage') return '';
         await expectDisabled(page, t('Next'), false);
         const created = page.waitForResponse((r) => r.url().includes('/exchange-create'));
@@ -115,11 +117,11 @@ for (const { viewport, language } of COMBINATIONS) {
       // Both pickers.
       for (const side of ['send', 'get'] as const) {
         await page.getByTestId(`${side}-token`).click();
-        await page.getByPlaceholder('Search').waitFor();
+        await page.getByPlaceholder(t('Search')).waitFor();
         await look(`picker-${side}`, SHEET);
-        await page.getByPlaceholder('Search').fill(side === 'send' ? 'BTC' : 'USDT');
+        await page.getByPlaceholder(t('Search')).fill(side === 'send' ? 'BTC' : 'USDT');
         await page.getByTestId(side === 'send' ? 'token-BTC' : 'token-USDT').click();
-        await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+        await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
       }
 
       // Creating with an address the service refuses, then the whole road to a payout, at a
@@ -129,7 +131,9 @@ for (const { viewport, language } of COMBINATIONS) {
       await createExchange('garbage');
       await page.getByText(t('Invalid address').toUpperCase(), { exact: true }).waitFor();
       await look('creating-invalid');
-      await page.getByLabel(t('Your {0} address', ['USDT']), { exact: true }).fill(ADDRESSES.ETH);
+      await page
+        .getByLabel(t('Your {0} address · {1}', ['USDT', 'Ethereum']), { exact: true })
+        .fill(ADDRESSES.ETH);
       await expectDisabled(page, t('Next'), false);
       const created = page.waitForResponse((r) => r.url().includes('/exchange-create'));
       await page.getByRole('button', { name: t('Next'), exact: true }).click();
@@ -176,16 +180,18 @@ for (const { viewport, language } of COMBINATIONS) {
       await press('Start new exchange');
       await heading('Exchange').waitFor();
       await page.getByTestId('get-token').click();
-      await page.getByPlaceholder('Search').fill('XRP');
+      await page.getByPlaceholder(t('Search')).fill('XRP');
       await page.getByTestId('token-XRP').click();
-      await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+      await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
       await expectDisabled(page, t('Start exchange'), false);
       await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();
       await heading('Creating exchange').waitFor();
-      await page.getByLabel(t('Your {0} address', ['XRP']), { exact: true }).fill(ADDRESSES.XRP);
+      await page
+        .getByLabel(t('Your {0} address · {1}', ['XRP', 'XRP Ledger']), { exact: true })
+        .fill(ADDRESSES.XRP);
       await page.getByLabel(t('Destination tag / Memo'), { exact: true }).fill('123456');
       await page
-        .getByLabel(t('Your {0} refund address', ['BTC']), { exact: true })
+        .getByLabel(t('Your {0} refund address · {1}', ['BTC', 'Bitcoin']), { exact: true })
         .fill(ADDRESSES.BTC);
       await expectDisabled(page, t('Next'), false);
       await look('creating-tag');

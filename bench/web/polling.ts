@@ -41,7 +41,7 @@ export async function statusRequestsAfterNext(
 
     const pressedAt = await page.evaluate(() => Date.now());
     await button(page, 'Next').click();
-    await heading(page, 'Awaiting deposite').waitFor({ timeout: 10_000 });
+    await heading(page, 'Awaiting deposit').waitFor({ timeout: 10_000 });
     // From here the page's time moves only when told to.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     for (;;) {

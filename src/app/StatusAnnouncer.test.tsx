@@ -42,7 +42,7 @@ describe('StatusAnnouncer', () => {
   it('speaks the language of the app, and is quiet without a current exchange', async () => {
     const { store } = await show('ru');
     await act(() => store.dispatch(setStatus('time_expired')));
-    expect(told()).toEqual(['Статус обмена: Истекло время']);
+    expect(told()).toEqual(['Статус обмена: Время истекло']);
 
     await act(() => store.dispatch(setTransactionId('')));
     await act(() => store.dispatch(setStatus('failed')));

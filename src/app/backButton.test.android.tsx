@@ -115,7 +115,10 @@ describe('the back button outside an exchange', () => {
   it('on the creating screen goes back to the form, keeping the address typed', async () => {
     const { store } = await openApp();
     await startOnTheForm();
-    await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+    await fireEvent.changeText(
+      screen.getByLabelText('Your USDT address · Ethereum'),
+      ADDRESSES.eth,
+    );
 
     await backOneScreen();
     expect(shownRoute()).toBe('EXCHANGE/ExchaneScreen');
@@ -129,7 +132,10 @@ describe('the back button during an exchange', () => {
     startFakeClock();
     const app = await openApp();
     await startOnTheForm();
-    await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+    await fireEvent.changeText(
+      screen.getByLabelText('Your USDT address · Ethereum'),
+      ADDRESSES.eth,
+    );
     await until(() => expect(screen.getByText('Next')).toBeEnabled());
     await fireEvent.press(screen.getByText('Next'));
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');

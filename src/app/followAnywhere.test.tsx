@@ -48,7 +48,7 @@ async function openOn(id: string) {
       },
     },
   );
-  await screen.findByText('Awaiting deposite');
+  await screen.findByText('Awaiting deposit');
   await settle();
   return rendered;
 }

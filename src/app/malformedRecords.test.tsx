@@ -165,16 +165,20 @@ describe('HISTORY', () => {
         { transactionId: 'ok', success: true, exchangeStatus: { ...good, status: 'success' } },
       ]);
       await until(() => expect(cardIds()).toContain('ok'));
-      expect(card('ok').getByText('0.5 BTC', { includeHiddenElements: true })).toBeTruthy();
+      expect(card('ok').getByText('0.5 BTC · BTC', { includeHiddenElements: true })).toBeTruthy();
       expect(noticeShown()).toBe(false);
       expect(failureLines()).toEqual([]);
     },
   );
 
   it.each<[string, Partial<Record<keyof ExchangeStatusRecord, unknown>>, string[]]>([
-    ['a number for a ticker', { from: 123 }, ['15.50 ETH', '2026-03-01 10:20:30', 'Complete']],
-    ['an object for the date', { date: {} }, ['0.5 BTC', '15.50 ETH']],
-    ['an object for an amount', { expectedAmountTo: {} }, ['0.5 BTC', '2026-03-01 10:20:30']],
+    [
+      'a number for a ticker',
+      { from: 123 },
+      ['15.50 ETH · ETH', '2026-03-01 10:20:30', 'In progress'],
+    ],
+    ['an object for the date', { date: {} }, ['0.5 BTC · BTC', '15.50 ETH · ETH']],
+    ['an object for an amount', { expectedAmountTo: {} }, ['0.5 BTC · BTC', '2026-03-01 10:20:30']],
   ])('with %s shows the rest of that card', async (_case, damage, shown) => {
     await showHistory([
       { transactionId: 'bad', success: false, exchangeStatus: { ...good, ...damage } as never },

@@ -1,6 +1,7 @@
 import { tpl } from './tpl';
 
-// Keys are the English texts; entries read as their keys but for one.
+// Keys are the English texts; entries read as their keys but for a few, whose English was mended
+// after code and tests had come to refer to them by their keys.
 export const en = {
   EXCHANGE: tpl('EXCHANGE'),
   SETTINGS: tpl('SETTINGS'),
@@ -42,7 +43,7 @@ export const en = {
   Exchanging: tpl('Exchanging'),
   Exchange: tpl('Exchange'),
   'Sending to you': tpl('Sending to you'),
-  'Sorry time expired...': tpl('Sorry time expired...'),
+  'Sorry time expired...': tpl('Sorry, time expired...'),
   'Start new exchange': tpl('Start new exchange'),
   Settings: tpl('Settings'),
   'Connection Error': tpl('Connection Error'),
@@ -53,7 +54,7 @@ export const en = {
   History: tpl('History'),
   'Exchange Failed': tpl('Exchange Failed'),
   'Exchange failed...': tpl('Exchange failed...'),
-  'Please, contact us': tpl('Please, contact us'),
+  'Please, contact us': tpl('Please contact us'),
   'Included Network Fee': tpl('Included Network Fee'),
   'Best rate': tpl('Best rate'),
   'We find the best rate on the market for your exchange. Your amount could change depending on the market conditions.':
@@ -70,10 +71,10 @@ export const en = {
   'Invalid address': tpl('Invalid address'),
   'Getting deposit address...': tpl('Getting deposit address...'),
   Next: tpl('Next'),
-  Congratulation: tpl('Congratulation'),
+  Congratulation: tpl('Congratulations'),
   'Amount is copied': tpl('Amount is copied'),
   'Address is copied': tpl('Address is copied'),
-  'Awaiting deposite': tpl('Awaiting deposite'),
+  'Awaiting deposite': tpl('Awaiting deposit'),
   'Please send {0} to the address': tpl('Please send {0} to the address'),
   'Back to history': tpl('Back to history'),
   'Cancel exchange': tpl('Cancel exchange'),
@@ -185,6 +186,21 @@ export const en = {
   'The clipboard is read only when you press "Paste", and "Share" hands an exchange\'s details to the app you choose. Links to block explorers, Telegram and e-mail open outside the app, where those services\' own rules apply.':
     tpl(
       'The clipboard is read only when you press "Paste", and "Share" hands an exchange\'s details to the app you choose. Links to block explorers, Telegram and e-mail open outside the app, where those services\' own rules apply.',
+    ),
+  'In progress': tpl('In progress'),
+  Expired: tpl('Expired'),
+  Failed: tpl('Failed'),
+  Unknown: tpl('Unknown'),
+  Search: tpl('Search'),
+  'Your {0} address · {1}': tpl('Your {0} address · {1}'),
+  'Your {0} refund address · {1}': tpl('Your {0} refund address · {1}'),
+  'Please send {0} on {1} to the address': tpl('Please send {0} on {1} to the address'),
+  'Send only {0} on {1} to this address. Coins sent on another network are lost.': tpl(
+    'Send only {0} on {1} to this address. Coins sent on another network are lost.',
+  ),
+  'The app does not know the network of {0}. Coins sent on the wrong network are lost: check it before you send.':
+    tpl(
+      'The app does not know the network of {0}. Coins sent on the wrong network are lost: check it before you send.',
     ),
 };
 

@@ -15,7 +15,7 @@ export const ru: Record<TranslationKey, Template> = {
   'Vast Coin and Direction Selection': tpl('Обширный выбор монет и направлений'),
   'With over 350 supported coins and 1700 directions, you can choose from a multitude of options that cater to your needs.':
     tpl(
-      'Более 350 поддерживаемых монет и 1700 направлений позволяет выбирать из множества вариантов, отвечающих вашим потребностям.',
+      'Более 350 поддерживаемых монет и 1700 направлений позволяют выбирать из множества вариантов, отвечающих вашим потребностям.',
     ),
   'Swift Transactions': tpl('Быстрые транзакции'),
   'We understand that time is of the essence. The average exchange time is 5-20 minutes.': tpl(
@@ -36,10 +36,10 @@ export const ru: Record<TranslationKey, Template> = {
   Paste: tpl('Вставить'),
   'Your {0} address': tpl('Ваш адрес {0}'),
   'Your {0} refund address': tpl('Ваш адрес для возврата {0}'),
-  'Time expired': tpl('Истекло время'),
+  'Time expired': tpl('Время истекло'),
   Creating: tpl('Создание'),
   Awaiting: tpl('Ожидание'),
-  Exchanging: tpl('Обмен'),
+  Exchanging: tpl('Идёт обмен'),
   Exchange: tpl('Обмен'),
   'Sending to you': tpl('Отправка вам'),
   'Sorry time expired...': tpl('Извините, время истекло...'),
@@ -185,5 +185,20 @@ export const ru: Record<TranslationKey, Template> = {
   'The clipboard is read only when you press "Paste", and "Share" hands an exchange\'s details to the app you choose. Links to block explorers, Telegram and e-mail open outside the app, where those services\' own rules apply.':
     tpl(
       'Буфер обмена читается, только когда вы нажимаете «Вставить», а «Поделиться» передаёт данные обмена в выбранное вами приложение. Ссылки на обозреватели блоков, Telegram и почту открываются вне приложения, и там действуют правила этих сервисов.',
+    ),
+  'In progress': tpl('В процессе'),
+  Expired: tpl('Истекло'),
+  Failed: tpl('Ошибка'),
+  Unknown: tpl('Неизвестно'),
+  Search: tpl('Поиск'),
+  'Your {0} address · {1}': tpl('Ваш адрес {0} · {1}'),
+  'Your {0} refund address · {1}': tpl('Ваш адрес для возврата {0} · {1}'),
+  'Please send {0} on {1} to the address': tpl('Пожалуйста, отправьте {0} в сети {1} на адрес'),
+  'Send only {0} on {1} to this address. Coins sent on another network are lost.': tpl(
+    'Отправляйте на этот адрес только {0} в сети {1}. Монеты, отправленные в другой сети, будут потеряны.',
+  ),
+  'The app does not know the network of {0}. Coins sent on the wrong network are lost: check it before you send.':
+    tpl(
+      'Приложению неизвестна сеть {0}. Монеты, отправленные не в той сети, будут потеряны: проверьте сеть перед отправкой.',
     ),
 };

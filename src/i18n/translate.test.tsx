@@ -14,14 +14,19 @@ describe('catalogues', () => {
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
-  it('read English as the key but for the one with a final point', () => {
+  it('read English as the key but for the final point and the mended spellings', () => {
     const differing = Object.keys(en).filter(
       (key) => en[key as TranslationKey]([]) !== key.replace(/\{\d+\}/g, ''),
     );
-    expect(differing).toEqual(['Vast Coin and Direction Selection']);
-    expect(translate('en', 'Vast Coin and Direction Selection')).toBe(
-      'Vast Coin and Direction Selection.',
-    );
+    expect(
+      Object.fromEntries(differing.map((key) => [key, translate('en', key as TranslationKey)])),
+    ).toEqual({
+      'Vast Coin and Direction Selection': 'Vast Coin and Direction Selection.',
+      'Sorry time expired...': 'Sorry, time expired...',
+      'Please, contact us': 'Please contact us',
+      Congratulation: 'Congratulations',
+      'Awaiting deposite': 'Awaiting deposit',
+    });
     expect(translate('ru', 'Vast Coin and Direction Selection')).toBe(
       'Обширный выбор монет и направлений',
     );
@@ -35,7 +40,10 @@ describe('lookup', () => {
     ['ru', '{0} is copied', [translate('ru', 'Order ID')], 'ID заказа скопирован'],
     ['en', 'Please send {0} to the address', [], 'Please send  to the address'],
     ['en', '{0} is copied', ['Amount', 'ignored'], 'Amount is copied'],
-    ['ru', 'Exchanging', [], 'Обмен'],
+    ['ru', 'Exchanging', [], 'Идёт обмен'],
+    ['ru', 'Exchange', [], 'Обмен'],
+    ['ru', 'Search', [], 'Поиск'],
+    ['en', 'Your {0} address · {1}', ['USDT', 'TRON'], 'Your USDT address · TRON'],
     ['ru', 'Start another exchange', [], 'Начать новый обмен'],
     ['de', 'Continue', [], 'Continue'],
   ])('%s %s %j', (locale, key, args, text) => {

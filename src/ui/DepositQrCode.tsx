@@ -20,6 +20,10 @@ import { fontWeight, type } from './typography';
 export const MIN_QR_SIZE = 160;
 /** White modules around the code, as readers expect. */
 export const QUIET_ZONE_MODULES = 4;
+// What the enlarged code's caption and note may take, in lines of their text.
+const CAPTION_LINES = 2;
+const NOTE_LINES = 4;
+const LINE_HEIGHT = 1.3;
 /** Reads through a smudged or glaring screen, and keeps the code small enough for an address. */
 const ERROR_CORRECTION = 'M';
 
@@ -34,6 +38,8 @@ export type DepositQrCodeProps = {
   closeLabel: string;
   /** Shown under the enlarged code: the amount and ticker to send. */
   caption?: string;
+  /** Shown under the caption of the enlarged code: what to mind when sending. */
+  note?: string;
   /** Side of the code itself, without its white margin; never below MIN_QR_SIZE. */
   size?: number;
   testID?: string;
@@ -82,6 +88,7 @@ export function DepositQrCode({
   enlargeHint,
   closeLabel,
   caption,
+  note,
   size = 176,
   testID,
 }: DepositQrCodeProps) {
@@ -91,7 +98,13 @@ export function DepositQrCode({
   if (modules === undefined) return null;
 
   const cell = moduleSize(modules, size, MIN_QR_SIZE);
-  const room = Math.min(window.width, window.height) - 2 * space.lg;
+  // The enlarged code leaves room under it for its caption, its note and "Close".
+  const below =
+    space.md +
+    MIN_TOUCH_SIZE +
+    (caption ? space.md + CAPTION_LINES * type.lead.fontSize * LINE_HEIGHT : 0) +
+    (note ? space.md + NOTE_LINES * type.body.fontSize * LINE_HEIGHT : 0);
+  const room = Math.min(window.width, window.height - below) - 2 * space.lg;
   const bigCell = Math.max(cell, Math.floor(room / (modules + 2 * QUIET_ZONE_MODULES)));
 
   return (
@@ -127,6 +140,7 @@ export function DepositQrCode({
             <Code value={value} modules={modules} cell={bigCell} />
           </View>
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+          {note ? <Text style={styles.note}>{note}</Text> : null}
           <Pressable
             accessibilityRole="button"
             onPress={() => setEnlarged(false)}
@@ -157,6 +171,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
+  note: { ...type.body, color: colors.text, textAlign: 'center' },
   closeButton: {
     minWidth: MIN_TOUCH_SIZE,
     minHeight: MIN_TOUCH_SIZE,

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -52,6 +52,15 @@ export type InputFieldProps = {
   /** For codes and ids, which the keyboard must not capitalise or correct. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** What the keyboard's return key says ("go", "next", "done"). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /**
+   * Told when the return key (Enter on the web) is pressed. With it, the return key of a field of
+   * several lines submits rather than starting a new line.
+   */
+  onSubmitEditing?: () => void;
+  /** The text field itself, for moving the focus to it. */
+  inputRef?: Ref<TextInput>;
   containerStyle?: StyleProp<ViewStyle>;
   actionsContainerStyle?: StyleProp<ViewStyle>;
   /** Laid over the text's look; a `fontSize` here beats the automatic one. */
@@ -83,6 +92,9 @@ export function InputField({
   inputMode = 'text',
   autoCapitalize,
   autoCorrect,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   containerStyle,
   actionsContainerStyle,
   inputStyle,
@@ -158,6 +170,7 @@ export function InputField({
           ) : (
             <TextInput
               key={growsToFit ? drawing : undefined}
+              ref={inputRef}
               testID={testID}
               accessibilityLabel={label}
               value={text}
@@ -181,6 +194,12 @@ export function InputField({
               inputMode={inputMode}
               autoCapitalize={autoCapitalize}
               autoCorrect={autoCorrect}
+              returnKeyType={returnKeyType}
+              onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
+              // Return submits a field of several lines too (the web reads blurOnSubmit); the
+              // phones keep the focus, for the field that takes it next.
+              submitBehavior={onSubmitEditing ? 'submit' : undefined}
+              blurOnSubmit={onSubmitEditing && multiline ? true : undefined}
               keyboardAppearance="dark"
               style={[
                 styles.input,

@@ -26,8 +26,12 @@ export const palette = {
 export const colors = {
   /** Primary buttons, selection, done and current stages, badges, sheet headings. */
   accent: palette.green,
-  /** Field errors, the stage of a failed or expired exchange, "Canceled". */
+  /** Field errors, the stage of a failed or expired exchange, a failed or expired exchange's badge. */
   error: palette.red,
+  /** An exchange that is done: its "Complete" badge. */
+  done: palette.green,
+  /** A badge that tells neither good nor bad: a status the app does not know. */
+  neutral: palette.grey600,
   /** What needs a second look without being an error: characters of a value made visible. */
   warning: palette.amber,
   /** Fields, cards, the sheet, the tab bar and the system navigation bar. */

@@ -5,6 +5,7 @@ export { backgroundGradient, colors, newShade, tickerColor } from './colors';
 export { ErrorBoundary, drawingFailureLine, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ExactText, UnusualCharactersNote, type ExactTextProps } from './ExactText';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
+export { NetworkBadge } from './NetworkBadge';
 export { Panel, type PanelProps } from './Panel';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';

@@ -26,7 +26,7 @@ import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { useTranslate } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
-import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
+import { colors, fontWeight, MIN_TOUCH_SIZE, NetworkBadge, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { afterNextFrame } from '../../ui/frames';
@@ -35,21 +35,6 @@ import { RowHeightContext, tokenRowHeight } from './tokenRowLayout';
 
 // The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
 const SELECTOR_FONT_SCALE_LIMIT = 1.3;
-
-/** The network a currency travels on, in small white letters on green. */
-export function NetworkBadge({ network }: { network: string }) {
-  return (
-    <View style={styles.badge}>
-      <Text
-        style={styles.badgeText}
-        numberOfLines={1}
-        maxFontSizeMultiplier={SELECTOR_FONT_SCALE_LIMIT}
-      >
-        {network}
-      </Text>
-    </View>
-  );
-}
 
 export type SelectableTokenActionProps = {
   /** The full ticker; shown by its short form. */
@@ -262,7 +247,11 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
   return (
     <View testID="currency-picker" style={styles.sheet}>
       <Text style={styles.title}>{t(title)}</Text>
-      <SearchInput label={t('Search currencies')} onChangeText={onChangeText} />
+      <SearchInput
+        placeholder={t('Search')}
+        label={t('Search currencies')}
+        onChangeText={onChangeText}
+      />
       <View style={styles.separator} />
       <RowHeightContext.Provider value={rowHeight}>
         <BottomSheetFlatList
@@ -285,15 +274,6 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    minHeight: 14,
-    minWidth: 14,
-    paddingHorizontal: space.xxs,
-    borderRadius: radius.xs,
-    backgroundColor: colors.accent,
-    justifyContent: 'center',
-  },
-  badgeText: { ...type.badge, color: colors.onColor },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_SIZE },
   actionNames: { alignItems: 'flex-end', gap: space.xxxs },
   actionTicker: { ...type.small, fontWeight: fontWeight.medium, color: colors.textMuted },

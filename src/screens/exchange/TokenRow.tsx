@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { colors, space, type } from '../../ui';
-import { NetworkBadge } from './CurrencyPicker';
+import { colors, NetworkBadge, space, type } from '../../ui';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
   NAME_LINE_HEIGHT,

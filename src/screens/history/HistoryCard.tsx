@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyNameText } from '../../currency/currencyNames';
 import { TokenPicture } from '../../currency/TokenPicture';
 import type { Translate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
+import type { CurrenciesMap } from '../../service/currencies';
 import { ActionButton, colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { statusBadge } from '../tracking';
@@ -14,11 +16,18 @@ import type { ShownRecord } from './historyList';
 export type HistoryCardProps = {
   record: ShownRecord;
   t: Translate;
+  /** The networks of the tickers; the full ticker is shown where none is known. */
+  currencies: CurrenciesMap | undefined;
   onPress(record: ShownRecord): void;
 };
 
 /** One exchange of the history: what was sent over what comes, its status and its date. */
-export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
+export const HistoryCard = memo(function HistoryCard({
+  record,
+  t,
+  currencies,
+  onPress,
+}: HistoryCardProps) {
   const badge = statusBadge(record.status);
   return (
     <Pressable
@@ -29,24 +38,30 @@ export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: His
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.line}>
-        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
+        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} currencies={currencies} />
         <ActionButton label={t(badge.label)} color={badge.color} />
       </View>
       <ArrowDownIcon color={colors.label} />
       <View style={styles.line}>
-        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
+        <AmountOf ticker={record.to} amount={record.expectedAmountTo} currencies={currencies} />
         <Text style={styles.date}>{shownText(record.date)}</Text>
       </View>
     </Pressable>
   );
 });
 
+type AmountOfProps = {
+  ticker: string;
+  amount: ServiceNumber;
+  currencies: CurrenciesMap | undefined;
+};
+
 /**
- * A currency's picture, then the amount and the short ticker taking the free width of the line
- * (a card draws two of these, so they add no view of their own).
+ * A currency's picture, then the amount and the ticker with its network taking the free width of
+ * the line (a card draws two of these, so they add no view of their own).
  */
-function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
-  const short = shortenUSDTokenName(ticker);
+function AmountOf({ ticker, amount, currencies }: AmountOfProps) {
+  const short = currencyNameText(ticker, currencies);
   return (
     <>
       <TokenPicture ticker={ticker} />

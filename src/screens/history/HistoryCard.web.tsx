@@ -1,9 +1,11 @@
 import { memo } from 'react';
 
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyNameText } from '../../currency/currencyNames';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
+import type { CurrenciesMap } from '../../service/currencies';
 import { colors, fontWeight, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
@@ -16,7 +18,12 @@ import type { HistoryCardProps } from './HistoryCard';
  * pressable, views and texts cost several times as much per card. The look is the same to the
  * pixel.
  */
-export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: HistoryCardProps) {
+export const HistoryCard = memo(function HistoryCard({
+  record,
+  t,
+  currencies,
+  onPress,
+}: HistoryCardProps) {
   usePageStyleSheet('history-card', STYLE_SHEET);
   const badge = statusBadge(record.status);
   const { pressed, pressHandlers } = usePointerPressed();
@@ -29,7 +36,7 @@ export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: His
       {...pressHandlers}
     >
       <div className="history-line">
-        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} />
+        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} currencies={currencies} />
         <div className="history-pill" style={{ backgroundColor: badge.color }}>
           <div dir="auto" className="history-text history-pill-label">
             {t(badge.label)}
@@ -38,7 +45,7 @@ export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: His
       </div>
       <ArrowDownIcon color={colors.label} />
       <div className="history-line">
-        <AmountOf ticker={record.to} amount={record.expectedAmountTo} />
+        <AmountOf ticker={record.to} amount={record.expectedAmountTo} currencies={currencies} />
         <div dir="auto" className="history-text history-date">
           {shownText(record.date)}
         </div>
@@ -47,14 +54,20 @@ export const HistoryCard = memo(function HistoryCard({ record, t, onPress }: His
   );
 });
 
-function AmountOf({ ticker, amount }: { ticker: string; amount: ServiceNumber }) {
+type AmountOfProps = {
+  ticker: string;
+  amount: ServiceNumber;
+  currencies: CurrenciesMap | undefined;
+};
+
+function AmountOf({ ticker, amount, currencies }: AmountOfProps) {
   return (
     <>
       <TokenPicture ticker={ticker} />
       {/* Wraps rather than cutting off the ticker on a narrow window. */}
       <div dir="auto" className="history-text history-amount">
         {displayAmount(formatRate(amount))}{' '}
-        <span className="history-ticker">{shortenUSDTokenName(ticker)}</span>
+        <span className="history-ticker">{currencyNameText(ticker, currencies)}</span>
       </div>
     </>
   );

@@ -138,12 +138,13 @@ describe('loading the list', () => {
     await showHistory();
     await until(() => expect(shownIds()).toEqual(['old', 'mid', 'last']));
     expect(statusRequests().map(idOf).sort()).toEqual(['last', 'mid', 'old']);
-    expect(screen.getByText('1234.57 USDT')).toBeTruthy();
+    // No currency list is held here: the full ticker, never the ambiguous short one.
+    expect(screen.getByText('1234.57 USDT.e')).toBeTruthy();
     expect(screen.getByText('0.5 ETH')).toBeTruthy();
     expect(screen.getByText('2026-03-02 11:12:13')).toBeTruthy();
     expect(screen.getByText('New')).toBeTruthy();
-    expect(screen.getByText('Complete')).toBeTruthy();
-    expect(screen.getByText('Canceled')).toBeTruthy();
+    expect(screen.getByText('In progress')).toBeTruthy();
+    expect(screen.getByText('Failed')).toBeTruthy();
   });
 
   it('shows only the title while the history is empty', async () => {
@@ -173,8 +174,9 @@ describe('loading the list', () => {
     await settle();
     expect(statusRequests()).toHaveLength(5);
     expect(screen.queryByText('New')).toBeNull();
-    expect(screen.getAllByText('Complete')).toHaveLength(2);
-    expect(screen.getByText('Canceled')).toBeTruthy();
+    expect(screen.getByText('In progress')).toBeTruthy();
+    expect(screen.getByText('Complete')).toBeTruthy();
+    expect(screen.getByText('Expired')).toBeTruthy();
   });
 
   it('keeps every other exchange when one is unknown to the service, showing that one from its stored record', async () => {
@@ -242,7 +244,9 @@ describe('a long history', () => {
   });
   const badgeOf = (id: string) => {
     const card = textOf(screen.getByTestId(`history-item-${id}`));
-    return ['New', 'Complete', 'Canceled'].find((badge) => card.includes(badge));
+    return ['New', 'In progress', 'Complete', 'Expired', 'Failed', 'Unknown'].find((badge) =>
+      card.includes(badge),
+    );
   };
   const askedIds = () => statusRequests().map(idOf);
 
@@ -324,7 +328,7 @@ describe('a long history', () => {
       await until(() => expect(badgeOf(id)).not.toBe('New'));
       expect(shownIds()).toEqual([...ids, 'late']);
     }
-    expect(badgeOf('late')).toBe('Canceled');
+    expect(badgeOf('late')).toBe('Expired');
     await settle();
     // Each exchange asked once: the outdated load sent none of the rest.
     expect(askedIds()).toEqual([...ids, 'late']);
@@ -430,7 +434,7 @@ describe('refreshing the list', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     held[1]();
     await until(() => expect(refreshControl().props.refreshing).toBe(false));
-    expect(screen.getByText('Canceled')).toBeTruthy();
+    expect(screen.getByText('Expired')).toBeTruthy();
     expect(screen.queryByText('New')).toBeNull();
   });
 
@@ -485,6 +489,21 @@ describe('tracking an exchange by its Order ID', () => {
     ]);
     await showHistory();
     await until(() => expect(shownIds()).toEqual(['older', 'elsewhere']));
+  });
+
+  it('tracks on the keyboard’s return key as the button does, and not while no id is typed', async () => {
+    known = { keyed: record('new') };
+    await openApp([]);
+    await showHistory();
+    await fireEvent.press(screen.getByText('Track an exchange'));
+    expect(orderIdField().props.returnKeyType).toBe('go');
+    await fireEvent(orderIdField(), 'submitEditing');
+    await settle();
+    expect(statusRequests()).toHaveLength(0);
+
+    await fireEvent.changeText(orderIdField(), 'keyed');
+    await fireEvent(orderIdField(), 'submitEditing');
+    await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
   });
 
   it('takes a pasted id', async () => {

@@ -18,7 +18,7 @@ import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { colors, ScreenTitle, space } from '../../ui';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
 import type { TabScreenProps } from '../routes';
-import { makeCurrentExchange, useStatusScreens } from '../tracking';
+import { makeCurrentExchange, useKnownCurrencies, useStatusScreens } from '../tracking';
 import { HistoryCard } from './HistoryCard';
 import { buildShownList, historyIds, type ShownRecord } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
@@ -126,6 +126,7 @@ function useShownList(historyList: readonly HistoryEntry[]) {
  */
 export function HistoryScreen({ navigation }: Props) {
   const t = useTranslate();
+  const currencies = useKnownCurrencies();
   const dispatch = useAppDispatch();
   const historyList = useAppSelector(selectHistoryList);
   const transactionId = useAppSelector(selectTransactionId);
@@ -186,7 +187,13 @@ export function HistoryScreen({ navigation }: Props) {
       >
         <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
         {shownList.slice(0, cards.drawn).map((record) => (
-          <HistoryCard key={record.transactionId} record={record} t={t} onPress={openExchange} />
+          <HistoryCard
+            key={record.transactionId}
+            record={record}
+            t={t}
+            currencies={currencies}
+            onPress={openExchange}
+          />
         ))}
       </ScrollView>
     </View>

@@ -40,6 +40,7 @@ export function TrackExchange({ onFound }: TrackExchangeProps) {
     setRefusal(undefined);
   };
 
+  const canTrack = !looking && orderId.trim() !== '';
   const track = async () => {
     setLooking(true);
     setRefusal(undefined);
@@ -74,6 +75,11 @@ export function TrackExchange({ onFound }: TrackExchangeProps) {
         onChangeText={edit}
         autoCapitalize="none"
         autoCorrect={false}
+        // The return key tracks, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (canTrack) void track();
+        }}
         errorText={refusal ? t(refusal) : ''}
         actions={
           <ActionButton
@@ -84,7 +90,7 @@ export function TrackExchange({ onFound }: TrackExchangeProps) {
       />
       <Button
         title={looking ? t('Looking for the exchange...') : t('Track')}
-        disabled={looking || orderId.trim() === ''}
+        disabled={!canTrack}
         onPress={() => void track()}
       />
     </View>

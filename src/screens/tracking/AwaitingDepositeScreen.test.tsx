@@ -99,12 +99,13 @@ const createdHere: HistoryEntry = { ...newEntry, created };
 describe('what to send where', () => {
   it('before any status: what it was created with, and an estimate for that, whatever the form says', async () => {
     await showScreen({ rate: { body: { result: true, rate: 1234.5678 } } }, edited, createdHere);
-    expect(fieldValue('You send')).toBe('1000 USDT');
-    expect(instruction('USDT')).toBe('T-deposit');
+    // No currency list is held here: the full tickers, never the ambiguous short ones.
+    expect(fieldValue('You send')).toBe('1000 USDTTRC20');
+    expect(instruction('USDTTRC20')).toBe('T-deposit');
     // No estimate yet: 0, and no "~" on this screen.
-    expect(fieldValue('You get')).toBe('0 BTC');
+    expect(fieldValue('You get')).toBe('0 BTCB');
 
-    await until(() => fieldValue('You get') === '1234.57 BTC');
+    await until(() => fieldValue('You get') === '1234.57 BTCB');
     // The estimate is asked in English, whatever the interface language.
     expect(requestsTo('/rate')[0].params.slice(1)).toEqual([
       ['from', 'USDTTRC20'],
@@ -148,9 +149,9 @@ describe('the details before any status', () => {
       const field = sheet.queryByLabelText(label);
       return field ? fieldText(field) : undefined;
     };
-    expect(row('You send')).toBe('1000 USDT');
+    expect(row('You send')).toBe('1000 USDTTRC20');
     expect(row('Order ID')).toBe('ex-7');
-    expect(row('Your BTC address')).toBe('0xdestination');
+    expect(row('Your BTCB address')).toBe('0xdestination');
     expect([row('Date'), row('You get')]).toEqual([undefined, undefined]);
   });
 });

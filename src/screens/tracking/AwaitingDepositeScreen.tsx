@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyName, currencyNameText, onSeveralNetworks } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
@@ -8,19 +9,12 @@ import { hasUnusualCharacters } from '../../lib/visibleText';
 import { resetAll, selectTransactionHash, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
-import {
-  Button,
-  colors,
-  fontWeight,
-  InputField,
-  ScreenTitle,
-  Scrollable,
-  space,
-  type,
-} from '../../ui';
+import { Button, colors, fontWeight, ScreenTitle, Scrollable, space, type } from '../../ui';
 import { DepositQrCode } from '../../ui/DepositQrCode';
 import type { ExchangeStackScreenProps } from '../routes';
+import { AmountField, DepositWarning } from './AmountField';
 import { CopyField } from './CopyField';
+import { depositLabel, depositWarning } from './currencyTexts';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useFixedRateCountdown, type Countdown } from './fixedRateCountdown';
@@ -52,8 +46,12 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
   // decides, this only shows how long is left.
   const countdown = useFixedRateCountdown(exchange.fix === 1 ? exchange.record?.date : undefined);
 
-  const sendTicker = shortenUSDTokenName(exchange.from);
+  // Coins sent on another network than the deposit address's are lost: the network stands with
+  // the ticker wherever it is named here, and a warning with the address.
+  const send = currencyName(exchange.from, currencies);
+  const sendText = `${displayAmount(exchange.amountFrom)} ${currencyNameText(exchange.from, currencies)}`;
   const amountText = displayAmount(exchange.amountFrom);
+  const warning = depositWarning(t, send);
   let notice: string | undefined;
   if (!exchange.depositExpected) notice = t('No deposit is expected for this exchange now.');
   else if (exchange.depositAddress === '') notice = t('The deposit address is not known yet.');
@@ -76,17 +74,17 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Awaiting deposite')}</ScreenTitle>
         <ExchangeStepper currentStep={2} />
-        <CopyField
+        <AmountField
           label={t('You send')}
-          value={`${amountText} ${sendTicker}`}
-          copyValue={amountText}
+          amount={amountText}
+          currency={send}
           copiedMessage={t('Amount is copied')}
         />
         {notice === undefined ? (
           <>
             {countdown && <TimeLeft countdown={countdown} />}
             <CopyField
-              label={t('Please send {0} to the address', [sendTicker])}
+              label={depositLabel(t, send)}
               value={exchange.depositAddress}
               copiedMessage={t('Address is copied')}
               long
@@ -97,6 +95,10 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
                 exchange.depositAddress,
               )}
             />
+            <DepositWarning
+              text={warning}
+              urgent={send.network === '' || onSeveralNetworks(exchange.from, currencies)}
+            />
             {/* A wallet would read an address with hidden characters without showing them. */}
             {!hasUnusualCharacters(exchange.depositAddress) && (
               <View style={styles.code}>
@@ -106,19 +108,20 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
                   accessibilityLabel={t('QR code of the deposit address')}
                   enlargeHint={t('Tap to enlarge')}
                   closeLabel={t('Close')}
-                  caption={`${amountText} ${sendTicker}`}
+                  caption={sendText}
+                  note={warning}
                 />
-                <Text style={styles.codeCaption}>{`${amountText} ${sendTicker}`}</Text>
+                <Text style={styles.codeCaption}>{sendText}</Text>
               </View>
             )}
           </>
         ) : (
           <Text style={styles.notice}>{notice}</Text>
         )}
-        <InputField
+        <AmountField
           label={t('You get')}
-          defaultValue={`${displayAmount(formatRate(amountToGet))} ${shortenUSDTokenName(exchange.to)}`}
-          editable={false}
+          amount={displayAmount(formatRate(amountToGet))}
+          currency={currencyName(exchange.to, currencies)}
         />
         <ReceivingAddress exchange={exchange} />
         <MoreDetailsButton onPress={openDetails} />
@@ -149,7 +152,12 @@ const styles = StyleSheet.create({
   body: { gap: space.md },
   notice: { ...type.body, color: colors.textMuted, paddingHorizontal: space.xs },
   code: { alignItems: 'center', gap: space.xs },
-  codeCaption: { ...type.subtitle, fontWeight: fontWeight.semibold, color: colors.text },
+  codeCaption: {
+    ...type.subtitle,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    textAlign: 'center',
+  },
   timeLeft: {
     flexDirection: 'row',
     alignItems: 'baseline',

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyName } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
-import { Button, InputField, ScreenTitle, Scrollable, space } from '../../ui';
+import { Button, ScreenTitle, Scrollable, space } from '../../ui';
 import type { ExchangeStackScreenProps } from '../routes';
+import { AmountField } from './AmountField';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
@@ -41,15 +43,15 @@ export function CongratulationScreen({
     <Scrollable style={styles.screen}>
       <ScreenTitle>{t('Congratulation')}</ScreenTitle>
       <ExchangeStepper isFinishedSteps />
-      <InputField
+      <AmountField
         label={t('You send')}
-        defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
-        editable={false}
+        amount={displayAmount(exchange.amountFrom)}
+        currency={currencyName(exchange.from, currencies)}
       />
-      <InputField
+      <AmountField
         label={t('You get')}
-        defaultValue={`~${displayAmount(formatRate(amountToGet))} ${shortenUSDTokenName(exchange.to)}`}
-        editable={false}
+        amount={`~${displayAmount(formatRate(amountToGet))}`}
+        currency={currencyName(exchange.to, currencies)}
       />
       <CopyField
         label={t('Order ID')}

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { ActionButton, InputField, type } from '../../ui';
+import { ActionButton, InputField, NetworkBadge, type } from '../../ui';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { ExplorerLink } from './ExplorerLink';
 
@@ -19,6 +19,8 @@ export type CopyFieldProps = {
   long?: boolean;
   /** The value's page on its block explorer, linked under it. */
   explorer?: string;
+  /** The network of the currency in the value, in a badge under it. */
+  network?: string;
 };
 
 /** A read-only field with a "Copy" action beside it. */
@@ -29,6 +31,7 @@ export function CopyField({
   copiedMessage,
   long,
   explorer,
+  network,
 }: CopyFieldProps) {
   const t = useTranslate();
   return (
@@ -40,7 +43,12 @@ export function CopyField({
       numberOfLines={long ? 2 : undefined}
       inputStyle={long ? styles.long : undefined}
       exact={long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
-      footer={<ExplorerLink url={explorer} of={label} />}
+      footer={
+        <>
+          <NetworkOf network={network} />
+          <ExplorerLink url={explorer} of={label} />
+        </>
+      }
       actions={
         <ActionButton
           label={t('Copy')}
@@ -52,4 +60,13 @@ export function CopyField({
   );
 }
 
-const styles = StyleSheet.create({ long: type.lead });
+/** The network badge under a field's value; nothing for a network that is not known. */
+export function NetworkOf({ network }: { network: string | undefined }) {
+  return network ? (
+    <View style={styles.network}>
+      <NetworkBadge network={network} testID="network-badge" />
+    </View>
+  ) : null;
+}
+
+const styles = StyleSheet.create({ long: type.lead, network: { alignSelf: 'flex-start' } });

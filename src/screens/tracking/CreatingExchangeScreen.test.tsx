@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ADDRESSES } from '../../../simulator/testing';
 import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
@@ -49,6 +50,8 @@ const pasteButton = (label = 'Your USDT address') =>
   screen.getByRole('button', { name: `Paste: ${label}` });
 const nextButton = () => screen.getByRole('button', { name: 'Next' });
 const typeAddress = (text: string) => fireEvent.changeText(addressField(), text);
+const typeAddressIn = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('address check', () => {
   it('asks nothing while the address is empty, and Next stays disabled', async () => {
@@ -114,9 +117,9 @@ describe('address check', () => {
     expect(nextButton()).toBeEnabled();
   });
 
-  it('follows the get currency in the label, shortened', async () => {
+  it('follows the get currency in the label, by its full ticker while its network is not known', async () => {
     await showScreen({ getTokenName: 'USDTv2' });
-    expect(addressField()).toBeTruthy();
+    expect(screen.getByLabelText('Your USDTv2 address')).toBeTruthy();
   });
 
   it.each(['Your XRP address', 'Destination tag / Memo', 'Your BTC refund address'])(
@@ -161,6 +164,39 @@ describe('Paste', () => {
 
 describe('Next', () => {
   const created = { result: true, id: 'ex-1', txId: 'hash-1', depositAddress: 'deposit-1' };
+
+  it('is reached with the return key, field by field, and pressed by it once it is enabled', async () => {
+    answer({
+      '/validate-address': () => ({ body: { result: true } }),
+      '/exchange-create': () => ({ body: created }),
+      '/exchange-status': () => 'hang',
+    });
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await showScreen({ getTokenName: 'XRP' });
+    const labels = ['Your XRP address', 'Destination tag / Memo', 'Your BTC refund address'];
+    const returnKey = (index: number) =>
+      fireEvent(screen.getByLabelText(labels[index]), 'submitEditing');
+    expect(labels.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
+      'next',
+      'next',
+      'go',
+    ]);
+
+    await returnKey(0);
+    await returnKey(1);
+    const focused = focus.mock.contexts as unknown as { props: { accessibilityLabel: string } }[];
+    expect(focused.map((input) => input.props.accessibilityLabel)).toEqual(labels.slice(1));
+    // Nothing to send yet: the last field's return key sends nothing.
+    await returnKey(2);
+    await settle();
+    expect(requestsTo('/exchange-create')).toHaveLength(0);
+
+    await typeAddressIn(labels[0], ADDRESSES.xrp);
+    await until(() => expect(nextButton()).toBeEnabled());
+    await returnKey(2);
+    await until(() => requestsTo('/exchange-create').length === 1);
+    focus.mockRestore();
+  });
 
   it('sends the store’s values and stores id, hash and deposit address in that order', async () => {
     let release: () => void = () => {};

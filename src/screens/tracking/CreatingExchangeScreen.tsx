@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { shortenUSDTokenName } from '../../currency/currency';
+import { currencyName } from '../../currency/currencyNames';
 import { destinationTagRule, type DestinationTagRule } from '../../currency/destinationTags';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
@@ -49,6 +49,7 @@ import {
 import type { ExchangeStackScreenProps } from '../routes';
 import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
+import { addressLabel as receivingAddressLabel, refundAddressLabel } from './currencyTexts';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
 import { askForNotificationsOnce } from './statusNotifications';
@@ -121,10 +122,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     sendTokenName,
     currencyRecord(currencies, sendTokenName),
   );
-  const getTicker = shortenUSDTokenName(getTokenName);
-  const sendTicker = shortenUSDTokenName(sendTokenName);
-  const addressLabel = t('Your {0} address', [getTicker]);
-  const refundLabel = t('Your {0} refund address', [sendTicker]);
+  // The network stands with the ticker: an address is of one network.
+  const addressLabel = receivingAddressLabel(t, currencyName(getTokenName, currencies));
+  const refundLabel = refundAddressLabel(t, currencyName(sendTokenName, currencies));
 
   const [createExchange] = useLazyExchangeCreateQuery();
   // From the press until the answer, and after a success for as long as the screen stays in
@@ -138,6 +138,29 @@ export function CreatingExchangeScreen({ navigation }: Props) {
       }),
     [navigation],
   );
+
+  const canCreate = phase === 'idle' && destinationAddress !== '' && !isInvalid && !refundInvalid;
+
+  // The return key moves on to the next field, and on the last one presses "Next" when it can.
+  const destinationInput = useRef<TextInput>(null);
+  const tagInput = useRef<TextInput>(null);
+  const refundInput = useRef<TextInput>(null);
+  const refundTagInput = useRef<TextInput>(null);
+  const refundTagShown = refundTagRule !== undefined && refundAddress !== '';
+  const returnKeyOf = (name: FieldName) =>
+    (name === 'refund' && !refundTagShown) || name === 'refundTag' ? 'go' : 'next';
+  const moveOn = (from: FieldName) => {
+    const next: Record<FieldName, RefObject<TextInput | null> | undefined> = {
+      destination: tagRule ? tagInput : refundInput,
+      tag: refundInput,
+      refund: refundTagShown ? refundTagInput : undefined,
+      refundTag: undefined,
+    };
+    const input = next[from]?.current;
+    if (input) input.focus();
+    else if (next[from] === undefined && canCreate) void create();
+    else Keyboard.dismiss();
+  };
 
   const create = async () => {
     if (busy.current) return;
@@ -200,6 +223,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
             value={destinationAddress}
             put={(text) => dispatch(setDestinationAddress(text))}
             invalid={isInvalid}
+            inputRef={destinationInput}
+            returnKeyType={returnKeyOf('destination')}
+            onSubmitEditing={() => moveOn('destination')}
           />
           {tagRule && (
             <>
@@ -208,6 +234,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
                 rule={tagRule}
                 value={destinationTag}
                 put={(text) => dispatch(setDestinationTag(text))}
+                inputRef={tagInput}
+                returnKeyType={returnKeyOf('tag')}
+                onSubmitEditing={() => moveOn('tag')}
               />
               <Text style={styles.hint}>{t('A wallet on an exchange usually needs it')}</Text>
             </>
@@ -220,6 +249,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
             put={(text) => dispatch(setRefundAddress(text))}
             invalid={refundInvalid}
             hint={t('Optional: your coins come back here if the exchange fails')}
+            inputRef={refundInput}
+            returnKeyType={returnKeyOf('refund')}
+            onSubmitEditing={() => moveOn('refund')}
           />
           {refundTagRule && refundAddress !== '' && (
             <TagField
@@ -227,6 +259,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
               rule={refundTagRule}
               value={refundTag}
               put={(text) => dispatch(setRefundTag(text))}
+              inputRef={refundTagInput}
+              returnKeyType={returnKeyOf('refundTag')}
+              onSubmitEditing={() => moveOn('refundTag')}
             />
           )}
         </View>
@@ -234,14 +269,24 @@ export function CreatingExchangeScreen({ navigation }: Props) {
       <Button
         style={styles.button}
         title={phase === 'creating' ? t('Getting deposit address...') : t('Next')}
-        disabled={phase !== 'idle' || destinationAddress === '' || isInvalid || refundInvalid}
+        disabled={!canCreate}
         onPress={() => void create()}
       />
     </View>
   );
 }
 
-type AddressFieldProps = {
+/** The fields of the screen, in the order the return key takes them. */
+type FieldName = 'destination' | 'tag' | 'refund' | 'refundTag';
+
+/** How a field's return key moves on: the field itself, what the key says and does. */
+type ReturnKey = {
+  inputRef: RefObject<TextInput | null>;
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
+};
+
+type AddressFieldProps = ReturnKey & {
   label: string;
   value: string;
   /** Stores a typed, pasted or scanned address. */
@@ -256,7 +301,7 @@ type AddressFieldProps = {
  * An address typed, pasted or scanned, with the service's verdict and a warning for hidden
  * characters.
  */
-function AddressField({ label, value, put, invalid, hint }: AddressFieldProps) {
+function AddressField({ label, value, put, invalid, hint, ...returnKey }: AddressFieldProps) {
   const t = useTranslate();
   const paste = async () => {
     // A refused or empty read leaves the address as it is.
@@ -275,6 +320,7 @@ function AddressField({ label, value, put, invalid, hint }: AddressFieldProps) {
         multiline
         numberOfLines={2}
         inputStyle={styles.address}
+        {...returnKey}
         errorText={invalid ? t('Invalid address') : ''}
         actions={
           <View style={styles.actions}>
@@ -299,7 +345,8 @@ function TagField({
   rule,
   value,
   put,
-}: {
+  ...returnKey
+}: ReturnKey & {
   label: string;
   rule: DestinationTagRule;
   value: string;
@@ -315,6 +362,7 @@ function TagField({
         autoCapitalize="none"
         autoCorrect={false}
         inputMode={rule.kind === 'number' ? 'numeric' : 'text'}
+        {...returnKey}
       />
       <UnusualCharactersNote value={value} warning={t(UNUSUAL_CHARACTERS)} />
     </>

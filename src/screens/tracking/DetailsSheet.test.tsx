@@ -34,20 +34,28 @@ const record: ExchangeStatusRecord = {
   depositAddress: 'bc1qdeposit',
 };
 
+const currencies: CurrenciesMap = {
+  BTC: { coinName: 'Bitcoin', network: 'Bitcoin' },
+  ETH: { coinName: 'Ethereum', network: 'Ethereum' },
+  USDTv2: { coinName: 'Tether', network: 'Ethereum' },
+  USDCe: { coinName: 'USD Coin', network: 'Avalanche C-Chain' },
+  BTCB: { coinName: 'Bitcoin BEP20', network: 'BNB Smart Chain' },
+};
+
 describe('detailsRows', () => {
-  const shown = (r: Partial<ExchangeStatusRecord>, hashRowAlways = false) =>
+  const shown = (r: Partial<ExchangeStatusRecord>, hashRowAlways = false, known = currencies) =>
     Object.fromEntries(
-      detailsRows({ ...record, ...r }, 'ex-7', hashRowAlways, t).map((row) => [
+      detailsRows({ ...record, ...r }, 'ex-7', hashRowAlways, t, known).map((row) => [
         row.label,
-        row.value,
+        row.network ? `${row.value} [${row.network}]` : row.value,
       ]),
     );
 
   it('lists date, amounts, order id, hash and address in order', () => {
-    expect(detailsRows(record, 'ex-7', false, t)).toEqual([
+    expect(detailsRows(record, 'ex-7', false, t, currencies)).toEqual([
       { key: 'date', label: 'Date', value: '2026-03-01 10:20:30 (UTC)', long: false },
-      { key: 'send', label: 'You send', value: '0.5 BTC', long: false },
-      { key: 'get', label: 'You get', value: '2.50 ETH', long: false },
+      { key: 'send', label: 'You send', value: '0.5 BTC', network: 'Bitcoin', long: false },
+      { key: 'get', label: 'You get', value: '2.50 ETH', network: 'Ethereum', long: false },
       { key: 'orderId', label: 'Order ID', value: 'ex-7', long: true, copy: 'orderId' },
       {
         key: 'hash',
@@ -59,7 +67,7 @@ describe('detailsRows', () => {
       },
       {
         key: 'address',
-        label: 'Your ETH address',
+        label: 'Your ETH address · Ethereum',
         value: '0xdestination',
         long: true,
         explorer: 'https://etherscan.io/address/0xdestination',
@@ -114,15 +122,27 @@ describe('detailsRows', () => {
   });
 
   it.each<[Partial<ExchangeStatusRecord>, string, string]>([
-    [{ from: 'USDTv2', expectedAmountFrom: 100 }, 'You send', '100 USDT'],
+    [{ from: 'USDTv2', expectedAmountFrom: 100 }, 'You send', '100 USDT [Ethereum]'],
     // The amount to send stands as the service wrote it; the amount to get is formatted.
-    [{ expectedAmountFrom: '0.123456789' }, 'You send', '0.123456789 BTC'],
-    [{ expectedAmountFrom: 12.345 }, 'You send', '12.345 BTC'],
-    [{ expectedAmountTo: 0.5 }, 'You get', '0.5 ETH'],
-    [{ to: 'USDCe', expectedAmountTo: '1234.567' }, 'You get', '1234.57 USDC'],
-    [{ to: 'BTCB' }, 'Your BTC address', '0xdestination'],
+    [{ expectedAmountFrom: '0.123456789' }, 'You send', '0.123456789 BTC [Bitcoin]'],
+    [{ expectedAmountFrom: 12.345 }, 'You send', '12.345 BTC [Bitcoin]'],
+    [{ expectedAmountFrom: 1e-7 }, 'You send', '0.0000001 BTC [Bitcoin]'],
+    [{ expectedAmountTo: 0.5 }, 'You get', '0.5 ETH [Ethereum]'],
+    [{ to: 'USDCe', expectedAmountTo: '1234.567' }, 'You get', '1234.57 USDC [Avalanche C-Chain]'],
+    [{ to: 'BTCB' }, 'Your BTC address · BNB Smart Chain', '0xdestination'],
+    // A currency the list does not hold is named by its full ticker, never by an ambiguous one.
+    [{ from: 'USDTTRC20', expectedAmountFrom: 100 }, 'You send', '100 USDTTRC20'],
+    [{ to: 'USDTBSC' }, 'Your USDTBSC address', '0xdestination'],
   ])('shows %j as %s %p', (r, label, value) => {
     expect(shown(r)[label]).toBe(value);
+  });
+
+  it('names the full tickers while the currency list holds none of them', () => {
+    expect(shown({ from: 'USDTv2', to: 'BTCB' }, false, {})).toMatchObject({
+      'You send': '0.5 USDTv2',
+      'You get': '2.50 BTCB',
+      'Your BTCB address': '0xdestination',
+    });
   });
 });
 

@@ -18,6 +18,7 @@ import { ActionButton, Button, colors, InputField, radius, space, type } from '.
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
+import { NetworkOf } from './CopyField';
 import { detailsRows, type DetailsFacts } from './detailsRows';
 import { shareSummary } from './shareSummary';
 import { ExplorerLink } from './ExplorerLink';
@@ -90,7 +91,12 @@ export function DetailsSheet({
             numberOfLines={row.long ? 2 : undefined}
             inputStyle={row.long ? styles.longText : undefined}
             exact={row.long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
-            footer={<ExplorerLink url={row.explorer} of={row.label} t={t} />}
+            footer={
+              <>
+                <NetworkOf network={row.network} />
+                <ExplorerLink url={row.explorer} of={row.label} t={t} />
+              </>
+            }
             actions={
               row.copy ? (
                 <ActionButton
@@ -105,7 +111,7 @@ export function DetailsSheet({
         <Button
           title={t('Share')}
           onPress={() =>
-            void shareText(shareSummary(record, orderId, t), {
+            void shareText(shareSummary(record, orderId, t, currencies), {
               copiedMessage: t('Exchange details are copied'),
             })
           }

@@ -11,7 +11,7 @@ import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
-import { progressForStatus } from './statuses';
+import { exchangingStage, progressForStatus } from './statuses';
 import { useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -20,7 +20,10 @@ type Props = ExchangeStackScreenProps<'ExchangingScreen'>;
 /** Where the ring starts, and stays for "deposit_received". */
 const INITIAL_PROGRESS = 30;
 
-/** The service works on the exchange: a progress ring that follows the status, and the order id. */
+/**
+ * The service works on the exchange, then sends the coins: a progress ring that follows the status,
+ * and the order id.
+ */
 export function ExchangingScreen({ navigation }: Props) {
   const t = useTranslate();
   const transactionId = useAppSelector(selectTransactionId);
@@ -49,11 +52,14 @@ export function ExchangingScreen({ navigation }: Props) {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the deferral is the point (above)
   useEffect(() => applyStatus(), [exchange.status, transactionId]);
 
+  // Once the coins are on their way, the stage is "Sending to you".
+  const stage = exchangingStage(exchange.status);
+
   return (
     <View style={styles.screen}>
       <Scrollable style={styles.body}>
-        <ScreenTitle>{t('Exchanging')}</ScreenTitle>
-        <ExchangeStepper currentStep={3} />
+        <ScreenTitle>{stage === 4 ? t('Sending to you') : t('Exchanging')}</ScreenTitle>
+        <ExchangeStepper currentStep={stage} />
         <View style={styles.progress}>
           <CircularProgress percentageComplete={ring.percentage} />
         </View>

@@ -1,23 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyName } from '../../currency/currencyNames';
 import { useTranslate } from '../../i18n/translate';
 import { selectStatus } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import {
-  Button,
-  colors,
-  fontWeight,
-  InputField,
-  ScreenTitle,
-  Scrollable,
-  space,
-  type,
-} from '../../ui';
+import { Button, colors, fontWeight, ScreenTitle, Scrollable, space, type } from '../../ui';
 import { FailedIcon } from '../../ui/icons';
 import type { ExchangeStackScreenProps } from '../routes';
+import { AmountField } from './AmountField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
+import { useKnownCurrencies } from './knownCurrencies';
 import { useOutcome } from './outcome';
 import { redStageOn, statusRule } from './statuses';
 import { SupportContacts } from './SupportContacts';
@@ -31,6 +25,7 @@ import { useStatusScreens } from './useStatusScreens';
 export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScreen'>) {
   const t = useTranslate();
   const { transactionId, exchange, openDetails, startNewExchange } = useOutcome(navigation);
+  const currencies = useKnownCurrencies();
   // The status the tracker last acted on: unknown, it keeps following the exchange. (The record
   // that brings a known status is acted on before this one takes it.)
   const stored = useAppSelector(selectStatus);
@@ -50,16 +45,16 @@ export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScr
         <Text style={styles.text}>{t('Status: {0}', [status])}</Text>
         <Text style={styles.text}>{t('Please, contact us')}</Text>
       </View>
-      <InputField
+      <AmountField
         label={t('You send')}
-        defaultValue={`${displayAmount(exchange.amountFrom)} ${shortenUSDTokenName(exchange.from)}`}
-        editable={false}
+        amount={displayAmount(exchange.amountFrom)}
+        currency={currencyName(exchange.from, currencies)}
       />
       {exchange.amountTo !== undefined && (
-        <InputField
+        <AmountField
           label={t('You get')}
-          defaultValue={`${displayAmount(formatRate(exchange.amountTo))} ${shortenUSDTokenName(exchange.to)}`}
-          editable={false}
+          amount={displayAmount(formatRate(exchange.amountTo))}
+          currency={currencyName(exchange.to, currencies)}
         />
       )}
     </>

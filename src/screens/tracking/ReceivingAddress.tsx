@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { shortenUSDTokenName } from '../../currency/currency';
+import { currencyName } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { InputField, type } from '../../ui';
 import { UNUSUAL_CHARACTERS } from './copy';
+import { addressLabel } from './currencyTexts';
 import { ExplorerLink } from './ExplorerLink';
 import { useKnownCurrencies } from './knownCurrencies';
 import type { TrackedExchange } from './trackedExchange';
@@ -20,7 +21,7 @@ export function ReceivingAddress({ exchange }: { exchange: TrackedExchange }) {
   const currencies = useKnownCurrencies();
   const { to, destinationAddress, destinationTag } = exchange;
   if (destinationAddress === '') return null;
-  const label = t('Your {0} address', [shortenUSDTokenName(to)]);
+  const label = addressLabel(t, currencyName(to, currencies));
   const explorer = explorerLink(to, currencyRecord(currencies, to), 'address', destinationAddress);
   const exact = { warning: t(UNUSUAL_CHARACTERS) };
   return (

@@ -1,4 +1,5 @@
-import { displayAmount, formatRate, shortenUSDTokenName } from '../../currency/currency';
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyName, currencyNameText } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import type { Translate } from '../../i18n/translate';
@@ -6,6 +7,7 @@ import { shownText as text } from '../../lib/visibleText';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { ServiceNumber } from '../../service/rate';
+import { addressLabel } from './currencyTexts';
 
 /**
  * What the sheet shows of an exchange: its status record, or before the first one what it was
@@ -29,20 +31,28 @@ export type DetailsFacts = {
   refundTag?: string;
 };
 
-/** What is sent, exactly as the service wrote it, with its short ticker. */
-export const sendText = (facts: Pick<DetailsFacts, 'from' | 'expectedAmountFrom'>) =>
-  `${displayAmount(facts.expectedAmountFrom)} ${shortenUSDTokenName(text(facts.from))}`;
+/** What is sent, exactly as the service wrote it, with its currency and network. */
+export const sendText = (
+  facts: Pick<DetailsFacts, 'from' | 'expectedAmountFrom'>,
+  currencies?: CurrenciesMap,
+) => `${displayAmount(facts.expectedAmountFrom)} ${currencyNameText(text(facts.from), currencies)}`;
 
-/** What is got, rounded for reading, with its short ticker. */
-export const getText = (facts: { to: string; expectedAmountTo: ServiceNumber }) =>
-  `${displayAmount(formatRate(facts.expectedAmountTo))} ${shortenUSDTokenName(text(facts.to))}`;
+/** What is got, rounded for reading, with its currency and network. */
+export const getText = (
+  facts: { to: string; expectedAmountTo: ServiceNumber },
+  currencies?: CurrenciesMap,
+) =>
+  `${displayAmount(formatRate(facts.expectedAmountTo))} ${currencyNameText(text(facts.to), currencies)}`;
 
 /** The exchange's date as the service wrote it, marked as UTC. */
 export const dateText = (date: string) => `${text(date)} (UTC)`;
 
-/** The two amounts with their short tickers, as every view of an exchange shows them. */
-export function amountTexts(record: ExchangeStatusRecord): { send: string; get: string } {
-  return { send: sendText(record), get: getText(record) };
+/** The two amounts with their currencies, as a notification tells them. */
+export function amountTexts(
+  record: ExchangeStatusRecord,
+  currencies?: CurrenciesMap,
+): { send: string; get: string } {
+  return { send: sendText(record, currencies), get: getText(record, currencies) };
 }
 
 export type DetailsRow = {
@@ -64,6 +74,8 @@ export type DetailsRow = {
   copy?: 'orderId' | 'hash';
   /** The block explorer's page of the value, where its network has one. */
   explorer?: string;
+  /** The network of the currency of an amount, shown in a badge under it. */
+  network?: string;
 };
 
 /**
@@ -80,7 +92,8 @@ export function detailsRows(
   currencies?: CurrenciesMap,
 ): DetailsRow[] {
   const txId = text(record.txId);
-  const to = shortenUSDTokenName(text(record.to));
+  const send = currencyName(text(record.from), currencies);
+  const get = currencyName(text(record.to), currencies);
   const destinationAddress = text(record.destinationAddress);
   // The payout travels, and the receiving address lives, on the network of the currency got.
   const link = (kind: 'transaction' | 'address', value: string) =>
@@ -89,12 +102,19 @@ export function detailsRows(
   if (record.date !== undefined) {
     rows.push({ key: 'date', label: t('Date'), value: dateText(record.date), long: false });
   }
-  rows.push({ key: 'send', label: t('You send'), value: sendText(record), long: false });
+  rows.push({
+    key: 'send',
+    label: t('You send'),
+    value: `${displayAmount(record.expectedAmountFrom)} ${send.ticker}`,
+    network: send.network,
+    long: false,
+  });
   if (record.expectedAmountTo !== undefined) {
     rows.push({
       key: 'get',
       label: t('You get'),
-      value: getText({ to: record.to, expectedAmountTo: record.expectedAmountTo }),
+      value: `${displayAmount(formatRate(record.expectedAmountTo))} ${get.ticker}`,
+      network: get.network,
       long: false,
     });
   }
@@ -111,7 +131,7 @@ export function detailsRows(
   }
   rows.push({
     key: 'address',
-    label: t('Your {0} address', [to]),
+    label: addressLabel(t, get),
     value: destinationAddress,
     long: true,
     ...withLink(link('address', destinationAddress)),

@@ -1,10 +1,12 @@
 // The tracking feature as the other features use it: the status tracker, the status table's
 // rows, its history badge and the entry of an exchange found by its id, where the tabs resume an
 // exchange in progress, making an exchange the current one, the status notifications that the
-// tab bar holds, and the support contacts.
+// tab bar holds, the support contacts, and the currencies as the form loaded them (the networks
+// of the tickers).
 export { useStatusScreens } from './useStatusScreens';
 export { statusBadge, statusRule, trackedEntry } from './statuses';
 export { resumeRoute } from './trackedExchange';
 export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';
 export { SupportContacts } from './SupportContacts';
+export { useKnownCurrencies } from './knownCurrencies';

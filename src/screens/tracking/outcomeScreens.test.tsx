@@ -71,7 +71,7 @@ async function showScreen(
 }
 
 describe.each([
-  ['CongratulationScreen', 'Congratulation'],
+  ['CongratulationScreen', 'Congratulations'],
   ['TimeExpiredScreen', 'Time expired'],
   ['FailedScreen', 'Exchange Failed'],
 ] as const)('outcome screen %s', (route, title) => {

@@ -42,7 +42,7 @@ async function createOnScreen() {
   await until(() => expect(button('Start exchange')).toBeEnabled());
   await fireEvent.press(button('Start exchange'));
   await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
-  await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+  await fireEvent.changeText(screen.getByLabelText('Your USDT address · Ethereum'), ADDRESSES.eth);
   await until(() => expect(button('Next')).toBeEnabled());
   await fireEvent.press(button('Next'));
   await until(() => sim.exchanges().length === 1);
@@ -84,7 +84,7 @@ describe('what the tracking screens say', () => {
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await settle();
     expect(fieldValue('You send')).toBe('1 BTC');
-    expect(fieldText(screen.getByLabelText('Please send BTC to the address'))).toBe(
+    expect(fieldText(screen.getByLabelText('Please send BTC on Bitcoin to the address'))).toBe(
       created.depositAddress,
     );
   });
@@ -197,7 +197,7 @@ describe('start-up', () => {
       '"new" whose status cannot be fetched',
       'new',
       'EXCHANGE/AwaitingDepositeScreen',
-      'Awaiting deposite',
+      'Awaiting deposit',
     ],
     ['a status the app does not know', 'refunded', 'EXCHANGE/FailedScreen', 'Status: refunded'],
   ])('with %s shows the screen of the last status stored', async (_case, status, route, text) => {
@@ -239,7 +239,10 @@ describe('a tag and a refund address', () => {
     await until(() => expect(button('Start exchange')).toBeEnabled());
     await fireEvent.press(button('Start exchange'));
     await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
-    await fireEvent.changeText(screen.getByLabelText('Your XRP address'), ADDRESSES.xrp);
+    await fireEvent.changeText(
+      screen.getByLabelText('Your XRP address · XRP Ledger'),
+      ADDRESSES.xrp,
+    );
   }
 
   it('reach the service, stay with the exchange through a restart, and show on its screens', async () => {
@@ -249,11 +252,14 @@ describe('a tag and a refund address', () => {
     await toXrp();
     await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), '123456');
     // A refund address of the currency got is refused: the coins would come back as BTC.
-    await fireEvent.changeText(screen.getByLabelText('Your BTC refund address'), ADDRESSES.xrp);
+    await fireEvent.changeText(
+      screen.getByLabelText('Your BTC refund address · Bitcoin'),
+      ADDRESSES.xrp,
+    );
     await until(() => expect(screen.getByText('INVALID ADDRESS')).toBeTruthy());
     expect(button('Next')).toBeDisabled();
     await fireEvent.changeText(
-      screen.getByLabelText('Your BTC refund address'),
+      screen.getByLabelText('Your BTC refund address · Bitcoin'),
       ADDRESSES.btcSegwit,
     );
     await until(() => expect(button('Next')).toBeEnabled());
@@ -274,7 +280,7 @@ describe('a tag and a refund address', () => {
     await renderApp({ service: service(), persisted: true });
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await settle();
-    expect(fieldValue('Your XRP address')).toBe(ADDRESSES.xrp);
+    expect(fieldValue('Your XRP address · XRP Ledger')).toBe(ADDRESSES.xrp);
     expect(fieldValue('Destination tag / Memo')).toBe('123456');
     await fireEvent.press(screen.getByText('MORE DETAILS'));
     const sheet = within(screen.getByTestId('details-sheet'));

@@ -19,18 +19,25 @@ const t =
     translate(locale, key, args);
 
 describe('shareSummary', () => {
-  it('gives every fact of the exchange on a line of its own', () => {
-    expect(shareSummary(record, 'ab12', t('en'))).toBe(
+  it('gives every fact of the exchange on a line of its own, each ticker with its network', () => {
+    const currencies = { USDTTRC20: { network: 'TRON' }, ETH: { network: 'Ethereum' } };
+    expect(shareSummary(record, 'ab12', t('en'), currencies)).toBe(
       [
         'Vantorix exchange',
         'Order ID: ab12',
-        'You send: 150.000001 USDT',
-        'You get: 2.50 ETH',
+        'You send: 150.000001 USDT · TRON',
+        'You get: 2.50 ETH · Ethereum',
         'Deposit address: TRdeposit',
-        'Your ETH address: 0xdest',
+        'Your ETH address · Ethereum: 0xdest',
         'Date: 2026-12-23 10:00:00 (UTC)',
         'Status: Exchanging',
       ].join('\n'),
+    );
+  });
+
+  it('names a currency the list does not hold by its full ticker', () => {
+    expect(shareSummary(record, 'ab12', t('en'), {}).split('\n')[2]).toBe(
+      'You send: 150.000001 USDTTRC20',
     );
   });
 

@@ -78,7 +78,7 @@ describe('status notifications', () => {
     fakeAppState.moveTo('background');
     await ask(store, id);
     stop();
-    expect(titles()).toEqual(['Истекло время']);
+    expect(titles()).toEqual(['Время истекло']);
   });
 
   it.each<[string, (store: AppStore) => void]>([

@@ -13,6 +13,7 @@ import {
   showNotification,
   type AppNotification,
 } from '../../platform/notifications';
+import { currenciesEndpoints, type CurrenciesMap } from '../../service/currencies';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch } from '../../state/hooks';
@@ -38,10 +39,11 @@ export function statusNotification(
   record: ExchangeStatusRecord,
   transactionId: string,
   t: Translate,
+  currencies?: CurrenciesMap,
 ): AppNotification | undefined {
   const rule = statusRule(record.status);
   if (!rule?.notifies || rule.name === undefined) return undefined;
-  const { send, get } = amountTexts(record);
+  const { send, get } = amountTexts(record, currencies);
   return {
     title: t(rule.name),
     body: `${send} → ${get}`,
@@ -71,7 +73,8 @@ export function watchStatusNotifications(dispatch: AppDispatch): () => void {
           selectStatus(before);
         if (action.payload.status === previous) return;
         if (isInFront() || !selectNotificationsEnabled(state)) return;
-        const notification = statusNotification(action.payload, id, translateIn(state));
+        const currencies = currenciesEndpoints.currencies.select()(state).data;
+        const notification = statusNotification(action.payload, id, translateIn(state), currencies);
         if (notification) void showNotification(notification);
       },
     }),

@@ -4,6 +4,7 @@ import {
   STATUS_TABLE,
   UNKNOWN_STATUS,
   depositExpected,
+  exchangingStage,
   isSuccess,
   progressForStatus,
   redStageOn,
@@ -72,18 +73,36 @@ describe('progressForStatus', () => {
 });
 
 describe('statusBadge', () => {
+  // Green for done, the accent while under way, red for an end that went badly, grey for a status
+  // the app does not know.
   it.each([
     ['new', 'New', '#1FBE62'],
-    ['waiting_deposit', 'Complete', '#1FBE62'],
-    ['sending', 'Complete', '#1FBE62'],
+    ['waiting_deposit', 'In progress', '#1FBE62'],
+    ['deposit_received', 'In progress', '#1FBE62'],
+    ['exchanging', 'In progress', '#1FBE62'],
+    ['sending', 'In progress', '#1FBE62'],
     ['success', 'Complete', '#1FBE62'],
-    ['time_expired', 'Canceled', '#CF3939'],
-    ['reverted', 'Canceled', '#CF3939'],
-    ['on_hold', 'Canceled', '#CF3939'],
-    ['', 'Canceled', '#CF3939'],
-    ['constructor', 'Canceled', '#CF3939'],
+    ['time_expired', 'Expired', '#CF3939'],
+    ['failed', 'Failed', '#CF3939'],
+    ['sending_failed', 'Failed', '#CF3939'],
+    ['reverted', 'Failed', '#CF3939'],
+    ['on_hold', 'Unknown', '#45454F'],
+    ['', 'Unknown', '#45454F'],
+    ['constructor', 'Unknown', '#45454F'],
   ])('%j shows %j in %s', (status, label, color) => {
     expect(statusBadge(status)).toEqual({ label, color });
+  });
+});
+
+describe('exchangingStage', () => {
+  it.each([
+    ['deposit_received', 3],
+    ['exchanging', 3],
+    ['sending', 4],
+    [null, 3],
+    ['on_hold', 3],
+  ] as const)('%j: stage %i', (status, stage) => {
+    expect(exchangingStage(status)).toBe(stage);
   });
 });
 

@@ -9,9 +9,14 @@ import type { ExchangeRoute } from '../routes';
 /** The coloured label of an exchange in the history list. */
 export type StatusBadge = { label: TranslationKey; color: string };
 
+// Green for done, the accent while under way, red for an end that went badly; a status the app
+// does not know is told as such, in a neutral colour, never as one outcome or the other.
 const NEW: StatusBadge = { label: 'New', color: colors.accent };
-const COMPLETE: StatusBadge = { label: 'Complete', color: colors.accent };
-const CANCELED: StatusBadge = { label: 'Canceled', color: colors.error };
+const IN_PROGRESS: StatusBadge = { label: 'In progress', color: colors.accent };
+const COMPLETE: StatusBadge = { label: 'Complete', color: colors.done };
+const EXPIRED: StatusBadge = { label: 'Expired', color: colors.error };
+const FAILED_BADGE: StatusBadge = { label: 'Failed', color: colors.error };
+const UNKNOWN_BADGE: StatusBadge = { label: 'Unknown', color: colors.neutral };
 
 export type StatusRule = {
   /** The screen of the exchange stack that the tracker opens. */
@@ -27,6 +32,8 @@ export type StatusRule = {
   awaitsDeposit?: true;
   /** The filled share of the exchanging screen's ring; absent, the ring stays where it is. */
   progress?: number;
+  /** The stage of the exchanging screen's stepper that is current, and what its title says. */
+  stage?: 3 | 4;
   /** The label of the exchange in the history list. */
   badge: StatusBadge;
   /** The stage of the stepper drawn red: where an exchange that ended badly stopped. */
@@ -47,7 +54,7 @@ const FAILED: StatusRule = {
   route: 'FailedScreen',
   history: 'settles',
   success: false,
-  badge: CANCELED,
+  badge: FAILED_BADGE,
   redStage: 3,
   spoken: 'Exchange Failed',
   name: 'Exchange failed',
@@ -69,7 +76,7 @@ export const STATUS_TABLE = {
     route: 'AwaitingDepositeScreen',
     success: true,
     awaitsDeposit: true,
-    badge: COMPLETE,
+    badge: IN_PROGRESS,
     spoken: 'Awaiting deposite',
     name: 'Waiting for your deposit',
     notifies: false,
@@ -77,7 +84,8 @@ export const STATUS_TABLE = {
   deposit_received: {
     route: 'ExchangingScreen',
     success: true,
-    badge: COMPLETE,
+    stage: 3,
+    badge: IN_PROGRESS,
     spoken: 'Exchanging',
     name: 'Deposit received',
     notifies: true,
@@ -86,7 +94,8 @@ export const STATUS_TABLE = {
     route: 'ExchangingScreen',
     success: true,
     progress: 60,
-    badge: COMPLETE,
+    stage: 3,
+    badge: IN_PROGRESS,
     spoken: 'Exchanging',
     name: 'Exchanging',
     notifies: true,
@@ -95,7 +104,8 @@ export const STATUS_TABLE = {
     route: 'ExchangingScreen',
     success: true,
     progress: 90,
-    badge: COMPLETE,
+    stage: 4,
+    badge: IN_PROGRESS,
     spoken: 'Sending to you',
     name: 'Sending to you',
     notifies: true,
@@ -114,7 +124,7 @@ export const STATUS_TABLE = {
     route: 'TimeExpiredScreen',
     history: 'settles',
     success: false,
-    badge: CANCELED,
+    badge: EXPIRED,
     redStage: 2,
     spoken: 'Time expired',
     name: 'Time expired',
@@ -131,7 +141,7 @@ export const STATUS_TABLE = {
  */
 export const UNKNOWN_STATUS: StatusRule = {
   route: 'FailedScreen',
-  badge: CANCELED,
+  badge: UNKNOWN_BADGE,
   // Screen readers are not told of such a status (see the app's StatusAnnouncer).
   spoken: 'Please, contact us',
   notifies: false,
@@ -170,9 +180,17 @@ export function progressForStatus(status: string, shown: number): number {
   return Math.max(shown, statusRule(status)?.progress ?? shown);
 }
 
-/** The history badge of a status; a status the app does not know counts as canceled. */
+/** The history badge of a status; a status the app does not know has a badge of its own. */
 export function statusBadge(status: string): StatusBadge {
   return ruleFor(status).badge;
+}
+
+/**
+ * The stage current on the exchanging screen for `status`: 4 ("Sending to you") while the coins
+ * are on their way, 3 ("Exchanging") otherwise.
+ */
+export function exchangingStage(status: string | null): 3 | 4 {
+  return (status === null ? undefined : statusRule(status)?.stage) ?? 3;
 }
 
 /** The red stage of the exchanges that end on `route` (an outcome screen), if any. */

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { radius, space } from './spacing';
+import { type } from './typography';
+
+// A badge sits in narrow places: its text grows with the system's text only this far.
+const FONT_SCALE_LIMIT = 1.3;
+
+/** The network a currency travels on, in small white letters on green. */
+export function NetworkBadge({ network, testID }: { network: string; testID?: string }) {
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={FONT_SCALE_LIMIT}>
+        {network}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    minHeight: 14,
+    minWidth: 14,
+    paddingHorizontal: space.xxs,
+    borderRadius: radius.xs,
+    backgroundColor: colors.accent,
+    justifyContent: 'center',
+  },
+  badgeText: { ...type.badge, color: colors.onColor },
+});
