@@ -1,6 +1,6 @@
 // Builds carry the settings they were made with: web exports made one after the other on
 // one Metro cache, without --clear, each hold their own address and key and not the other's;
-// and an export that names no service stops before it builds anything.
+// and an export that names no service, or no support contacts, stops before it builds anything.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -21,7 +21,14 @@ after(() => rmSync(work, { recursive: true, force: true }));
 function exportWeb(name, settings) {
   const outputDir = path.join(work, name);
   const env = { ...process.env, CI: '1', TMPDIR: work, ...settings };
-  for (const setting of ['BACKEND_ADDRESS', 'BACKEND_KEY', 'ALLOW_SIMULATOR_BUILD']) {
+  for (const setting of [
+    'BACKEND_ADDRESS',
+    'BACKEND_KEY',
+    'ALLOW_SIMULATOR_BUILD',
+    'SUPPORT_EMAIL',
+    'SUPPORT_TELEGRAM_URL',
+    'SUPPORT_TELEGRAM_HANDLE',
+  ]) {
     if (!(setting in settings)) delete env[setting];
   }
   return new Promise((resolve, reject) => {
@@ -45,9 +52,16 @@ function scriptsOf(outputDir) {
   return files.map((file) => readFileSync(path.join(outputDir, file), 'utf8')).join('\n');
 }
 
+const SUPPORT = {
+  SUPPORT_EMAIL: 'help@example.com',
+  SUPPORT_TELEGRAM_URL: 'https://t.me/example_help',
+  SUPPORT_TELEGRAM_HANDLE: '@example_help',
+};
+
 const build = (name) => ({
   BACKEND_ADDRESS: `https://${name}-${randomBytes(4).toString('hex')}.example.com/v1/api`,
   BACKEND_KEY: randomBytes(16).toString('hex'),
+  ...SUPPORT,
 });
 
 describe('expo export', { timeout: 20 * 60_000 }, () => {
@@ -73,6 +87,17 @@ describe('expo export', { timeout: 20 * 60_000 }, () => {
     assert.notEqual(result.code, 0);
     assert.match(result.output, /Setting BACKEND_ADDRESS is not set/);
     assert.match(result.output, /ALLOW_SIMULATOR_BUILD=1/);
+    assert.throws(() => readdirSync(result.outputDir));
+  });
+
+  it('stops without the support contacts, naming them and ALLOW_SIMULATOR_BUILD', async () => {
+    const result = await exportWeb('no-contacts', { ...build('contacts'), SUPPORT_EMAIL: ' ' });
+    assert.notEqual(result.code, 0);
+    assert.match(result.output, /Setting SUPPORT_EMAIL is not set/);
+    assert.match(
+      result.output,
+      /Set SUPPORT_EMAIL, SUPPORT_TELEGRAM_URL and SUPPORT_TELEGRAM_HANDLE, or set ALLOW_SIMULATOR_BUILD=1/,
+    );
     assert.throws(() => readdirSync(result.outputDir));
   });
 });

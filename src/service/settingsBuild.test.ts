@@ -36,12 +36,50 @@ describe('build settings', () => {
     expect(settingsForBuild({}, { exporting: false })).toEqual(DEFAULT_SETTINGS);
   });
 
-  it('take an explicit address and key for an export', () => {
-    const env = {
-      BACKEND_ADDRESS: 'https://api.example.com/v1/api',
-      BACKEND_KEY: 'abcdefabcdefabcdefabcdefabcdefab',
-    };
-    expect(settingsForBuild(env, { exporting: true })).toMatchObject(env);
+  const release = {
+    BACKEND_ADDRESS: 'https://api.example.com/v1/api',
+    BACKEND_KEY: 'abcdefabcdefabcdefabcdefabcdefab',
+    SUPPORT_EMAIL: 'help@example.com',
+    SUPPORT_TELEGRAM_URL: 'https://t.me/example_help',
+    SUPPORT_TELEGRAM_HANDLE: '@example_help',
+  };
+
+  it('take an explicit address, key and support contacts for an export', () => {
+    expect(settingsForBuild(release, { exporting: true })).toEqual(release);
+  });
+
+  it.each([
+    [
+      'none of the support contacts',
+      ['SUPPORT_EMAIL', 'SUPPORT_TELEGRAM_URL', 'SUPPORT_TELEGRAM_HANDLE'],
+      /^Settings SUPPORT_EMAIL, SUPPORT_TELEGRAM_URL and SUPPORT_TELEGRAM_HANDLE are not set: /,
+    ],
+    ['no support e-mail', ['SUPPORT_EMAIL'], /^Setting SUPPORT_EMAIL is not set: /],
+    [
+      'an empty Telegram handle',
+      ['SUPPORT_TELEGRAM_HANDLE'],
+      /^Setting SUPPORT_TELEGRAM_HANDLE is not set: /,
+    ],
+  ])('stop an export with %s, naming what to set', (_, unset, message) => {
+    const env: Record<string, string> = { ...release };
+    for (const name of unset) env[name] = name === 'SUPPORT_TELEGRAM_HANDLE' ? ' ' : '';
+    const stop = () => settingsForBuild(env, { exporting: true });
+    expect(stop).toThrow(message);
+    expect(stop).toThrow(
+      /Set SUPPORT_EMAIL, SUPPORT_TELEGRAM_URL and SUPPORT_TELEGRAM_HANDLE, or set ALLOW_SIMULATOR_BUILD=1/,
+    );
+  });
+
+  it('keep the placeholder contacts for the dev server and an allowed simulator build', () => {
+    const { BACKEND_ADDRESS, BACKEND_KEY } = release;
+    for (const [env, exporting] of [
+      [{ BACKEND_ADDRESS, BACKEND_KEY }, false],
+      [{ BACKEND_ADDRESS, BACKEND_KEY, ALLOW_SIMULATOR_BUILD: '1' }, true],
+    ] as const) {
+      expect(settingsForBuild(env, { exporting }).SUPPORT_EMAIL).toBe(
+        DEFAULT_SETTINGS.SUPPORT_EMAIL,
+      );
+    }
   });
 
   it.each([
@@ -54,7 +92,7 @@ describe('build settings', () => {
   });
 
   it('keep the simulator key for a simulator on another port', () => {
-    const env = { BACKEND_ADDRESS: 'http://127.0.0.1:18787/v1/api' };
+    const env = { ...release, BACKEND_ADDRESS: 'http://127.0.0.1:18787/v1/api', BACKEND_KEY: '' };
     expect(settingsForBuild(env, { exporting: true }).BACKEND_KEY).toBe(
       DEFAULT_SETTINGS.BACKEND_KEY,
     );

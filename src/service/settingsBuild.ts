@@ -19,10 +19,22 @@ export function isExportCommand(argv: readonly string[]): boolean {
   return command === 'export' || command?.startsWith('export:') === true;
 }
 
+/** The support contacts that a release build shows on the failed screen. */
+const SUPPORT_SETTINGS = [
+  'SUPPORT_EMAIL',
+  'SUPPORT_TELEGRAM_URL',
+  'SUPPORT_TELEGRAM_HANDLE',
+] as const;
+
+/** "A", "A and B", "A, B and C". */
+const listed = (names: readonly string[]) =>
+  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+
 /**
- * The checked settings for this build. An export must name its service: without an explicit
- * BACKEND_ADDRESS it stops, unless ALLOW_SIMULATOR_BUILD=1 says that a build against the
- * local simulator is meant. The dev server keeps the simulator default.
+ * The checked settings for this build. An export must name its service and its support
+ * contacts: without an explicit BACKEND_ADDRESS, SUPPORT_EMAIL, SUPPORT_TELEGRAM_URL and
+ * SUPPORT_TELEGRAM_HANDLE it stops, unless ALLOW_SIMULATOR_BUILD=1 says that a build against
+ * the local simulator is meant. The dev server keeps the simulator's defaults.
  */
 export function settingsForBuild(env: Env, { exporting }: { exporting: boolean }): Settings {
   const allow = env.ALLOW_SIMULATOR_BUILD?.trim() ?? '';
@@ -49,6 +61,18 @@ export function settingsForBuild(env: Env, { exporting }: { exporting: boolean }
       '32 lowercase hexadecimal characters',
       `Setting BACKEND_KEY is not set: BACKEND_ADDRESS names a service other than the local ` +
         "simulator, and the app must be built with that service's key. Set BACKEND_KEY.",
+    );
+  }
+  const unsetSupport = SUPPORT_SETTINGS.filter((name) => !env[name]?.trim());
+  if (exporting && allow !== '1' && unsetSupport.length > 0) {
+    // Users of a release build would write to the placeholder contacts.
+    throw new SettingsError(
+      unsetSupport[0],
+      'the support contact of the service the build is made for',
+      `${unsetSupport.length === 1 ? 'Setting' : 'Settings'} ${listed(unsetSupport)} ` +
+        `${unsetSupport.length === 1 ? 'is' : 'are'} not set: a release build shows the support ` +
+        `contacts of the service it is made for. Set ${listed(SUPPORT_SETTINGS)}, or set ` +
+        'ALLOW_SIMULATOR_BUILD=1 to build against the local simulator with placeholder contacts.',
     );
   }
   return checkSettings(Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])));
