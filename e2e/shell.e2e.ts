@@ -6,7 +6,7 @@ test.describe('first start', () => {
     shot,
   }) => {
     await page.getByText('Welcome to').waitFor();
-    await page.getByText('Vast Coin and Direction Selection.').waitFor();
+    await page.getByText('Vast Coin and Direction Selection', { exact: true }).waitFor();
     await page.waitForTimeout(800); // the fade-in, for the picture
     await shot('welcome');
     await page.getByText('Continue', { exact: true }).click();

@@ -13,7 +13,7 @@ export const en = {
     tpl(
       'We provide our customers with only the best and most advantageous exchange rates on the market.',
     ),
-  'Vast Coin and Direction Selection': tpl('Vast Coin and Direction Selection.'),
+  'Vast Coin and Direction Selection': tpl('Vast Coin and Direction Selection'),
   'With over 350 supported coins and 1700 directions, you can choose from a multitude of options that cater to your needs.':
     tpl(
       'With over 350 supported coins and 1700 directions, you can choose from a multitude of options that cater to your needs.',

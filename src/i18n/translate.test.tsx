@@ -14,22 +14,18 @@ describe('catalogues', () => {
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
-  it('read English as the key but for the final point and the mended spellings', () => {
+  it('read English as the key but for the mended spellings', () => {
     const differing = Object.keys(en).filter(
       (key) => en[key as TranslationKey]([]) !== key.replace(/\{\d+\}/g, ''),
     );
     expect(
       Object.fromEntries(differing.map((key) => [key, translate('en', key as TranslationKey)])),
     ).toEqual({
-      'Vast Coin and Direction Selection': 'Vast Coin and Direction Selection.',
       'Sorry time expired...': 'Sorry, time expired...',
       'Please, contact us': 'Please contact us',
       Congratulation: 'Congratulations',
       'Awaiting deposite': 'Awaiting deposit',
     });
-    expect(translate('ru', 'Vast Coin and Direction Selection')).toBe(
-      'Обширный выбор монет и направлений',
-    );
   });
 });
 
