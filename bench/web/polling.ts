@@ -25,7 +25,7 @@ export async function statusRequestsAfterNext(
   try {
     await button(page, 'Start exchange').click();
     await heading(page, 'Creating exchange').waitFor();
-    await page.getByLabel('Your USDT address', { exact: true }).fill(USDT_ADDRESS);
+    await page.getByLabel('Your USDT address · Ethereum', { exact: true }).fill(USDT_ADDRESS);
     await page.waitForFunction(
       () => {
         const next = [...document.querySelectorAll('[role="button"]')].find(
