@@ -10,11 +10,19 @@ const { isExportCommand, settingsForBuild } = tsRequire(
   __filename,
 ) as typeof import('./src/service/settingsBuild');
 const { colors } = tsRequire('./src/ui/colors.ts', __filename) as typeof import('./src/ui/colors');
+const { LINK_SCHEME, nativeLinkConfig } = tsRequire(
+  './src/app/exchangeLinks.ts',
+  __filename,
+) as typeof import('./src/app/exchangeLinks');
 
 // Deployment settings come from the environment of `expo start` / `expo export`. A bad one
 // stops the build here. Unset ones fall back to the bundled simulator, except that an export
 // must be given BACKEND_ADDRESS (or ALLOW_SIMULATOR_BUILD=1).
 const settings = settingsForBuild(process.env, { exporting: isExportCommand(process.argv) });
+
+// Tracking links: the app's own scheme always; where the web app is published, its exchange links
+// open the phone app too (Android verifies them against the site, iOS by its associated domain).
+const links = nativeLinkConfig(settings.PUBLIC_WEB_ADDRESS);
 
 // Permissions: exactly what the app uses. The network reaches the service and tells
 // whether it is reachable; the camera scans a receiving address; notifications (with their
@@ -65,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ...config,
     name: 'Vantorix',
     slug: 'vantorix',
+    scheme: LINK_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
@@ -79,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: 'com.vantorix.app',
       // Portrait on the iPad too; an iPad app that does not turn must take the whole screen.
       requireFullScreen: true,
+      ...(links.associatedDomains.length > 0 && { associatedDomains: links.associatedDomains }),
       infoPlist: {
         'UISupportedInterfaceOrientations~ipad': [
           'UIInterfaceOrientationPortrait',
@@ -97,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       predictiveBackGestureEnabled: false,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...(links.intentFilters.length > 0 && { intentFilters: links.intentFilters }),
     },
     web: {
       favicon: './assets/favicon.png',

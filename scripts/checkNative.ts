@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects with `expo prebuild` in a scratch copy of the
 // project (android/ and ios/ are never kept in the repository) and checks what the app
 // config and its plugins made of them: identifiers, name, version, icons in every density,
-// the permissions, the splash screen, the dark look and portrait only.
+// the permissions, the splash screen, the dark look, portrait only and the tracking links.
 // Run with `npm run check:native`; KEEP_NATIVE=1 keeps the scratch copy to look at.
 import { spawnSync } from 'node:child_process';
 import {
@@ -21,6 +21,7 @@ import { getConfig } from 'expo/config';
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { LINK_SCHEME } from '../src/app/exchangeLinks';
 import { colors as appColors } from '../src/ui/colors';
 
 const ROOT = resolve(__dirname, '..');
@@ -54,6 +55,13 @@ const IOS_USAGE = ['NSCameraUsageDescription'];
 const IOS_DEBUG_ONLY = ['NSLocalNetworkUsageDescription'];
 const IOS_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+/**
+ * The web app's address that the phones' link handling is generated for: the deployment's own,
+ * else a stand-in, so that what the app config makes of one is checked either way.
+ */
+const PUBLIC_WEB_ADDRESS =
+  process.env.PUBLIC_WEB_ADDRESS?.trim() || 'https://links.vantorix.example';
+const LINK_HOST = new URL(PUBLIC_WEB_ADDRESS).hostname;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
 type Result = { what: string; problem?: string };
@@ -152,6 +160,7 @@ function prebuild(base: string): number {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        PUBLIC_WEB_ADDRESS,
         TMPDIR: join(base, 'tmp'),
       },
     },
@@ -280,6 +289,45 @@ async function checkAndroid(dir: string, exp: ReturnType<typeof getConfig>['exp'
   );
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(main);
+  const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+    autoVerify: filter.$?.['android:autoVerify'] === 'true',
+    actions: (filter.action ?? []).map((a) => a.$['android:name']),
+    categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    data: (filter.data ?? []).map((d) => d.$ as Record<string, string | undefined>),
+  }));
+  const opensLinks = (filter: (typeof filters)[number]) =>
+    filter.actions.includes('android.intent.action.VIEW') &&
+    ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((c) =>
+      filter.categories.includes(c),
+    );
+  check(
+    `Android: opens ${LINK_SCHEME}:// links`,
+    !filters.some(
+      (f) => opensLinks(f) && f.data.some((d) => d['android:scheme'] === LINK_SCHEME),
+    ) && 'no intent filter for the scheme',
+  );
+  const webLinks = filters.filter((f) =>
+    f.data.some((d) => d['android:scheme'] === 'https' || d['android:host'] !== undefined),
+  );
+  check(
+    `Android: opens https://${LINK_HOST}/exchange/… links, verified`,
+    same(
+      webLinks.map((f) => ({ verified: f.autoVerify, opens: opensLinks(f), data: f.data })),
+      [
+        {
+          verified: true,
+          opens: true,
+          data: [
+            {
+              'android:scheme': 'https',
+              'android:host': LINK_HOST,
+              'android:pathPrefix': '/exchange/',
+            },
+          ],
+        },
+      ],
+    ),
+  );
   check('Android: portrait only', same(activity.$['android:screenOrientation'], 'portrait'));
   check(
     'Android: starts on the splash theme',
@@ -462,7 +510,23 @@ function checkIos(dir: string, exp: ReturnType<typeof getConfig>['exp']) {
   const granted = existsSync(entitlements)
     ? Object.keys(plist.parse(readFileSync(entitlements, 'utf8')) ?? {})
     : [];
-  check('iOS: no entitlements (no push)', sameSet(granted, []));
+  const associated = existsSync(entitlements)
+    ? (plist.parse(readFileSync(entitlements, 'utf8'))?.[
+        'com.apple.developer.associated-domains'
+      ] as string[] | undefined)
+    : undefined;
+  check(
+    'iOS: only the associated domains entitled (no push)',
+    sameSet(granted, ['com.apple.developer.associated-domains']),
+  );
+  check(`iOS: opens https://${LINK_HOST} links`, same(associated, [`applinks:${LINK_HOST}`]));
+  const schemes = ((info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[]) ?? []).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+  check(
+    `iOS: opens ${LINK_SCHEME}:// links`,
+    !schemes.includes(LINK_SCHEME) && `URL schemes ${JSON.stringify(schemes)}`,
+  );
 
   const assets = join(target, 'Images.xcassets');
   const appIcon = JSON.parse(
@@ -526,6 +590,7 @@ async function main() {
   try {
     const ms = prebuild(base);
     console.log(`expo prebuild (Android and iOS) in ${(ms / 1000).toFixed(1)} s, in ${dir}`);
+    console.log(`tracking links generated for PUBLIC_WEB_ADDRESS=${PUBLIC_WEB_ADDRESS}`);
     const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
     await checkAndroid(dir, exp);
     checkIos(dir, exp);

@@ -25,10 +25,23 @@ describe('deployment settings', () => {
     ['SUPPORT_TELEGRAM_URL', 'javascript:alert(1)'],
     ['SUPPORT_TELEGRAM_HANDLE', 'no_at_sign'],
     ['SUPPORT_EMAIL', 'someone@example.com?subject=x'],
+    ['PUBLIC_WEB_ADDRESS', 'http://vantorix.example'],
+    ['PUBLIC_WEB_ADDRESS', 'https://vantorix.example/app'],
+    ['PUBLIC_WEB_ADDRESS', 'https://vantorix.example:8443'],
+    ['PUBLIC_WEB_ADDRESS', 'https://vantorix.example/?next=1'],
+    ['PUBLIC_WEB_ADDRESS', 'vantorix.example'],
   ])('refuse %s = %s, naming the setting and the expected form', (name, value) => {
     expect(() => checkSettings({ [name]: value })).toThrow(
       new RegExp(`^Setting ${name} is invalid: expected `),
     );
+  });
+
+  it.each([
+    ['https://vantorix.example', 'https://vantorix.example'],
+    ['https://Vantorix.example/', 'https://vantorix.example'],
+    ['', ''],
+  ])('take the web app address %j as %j', (address, taken) => {
+    expect(checkSettings({ PUBLIC_WEB_ADDRESS: address }).PUBLIC_WEB_ADDRESS).toBe(taken);
   });
 
   it('never quote the key in the message', () => {

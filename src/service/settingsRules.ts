@@ -8,6 +8,11 @@ export type Settings = {
   SUPPORT_TELEGRAM_URL: string;
   SUPPORT_TELEGRAM_HANDLE: string;
   SUPPORT_EMAIL: string;
+  /**
+   * Where the web app is published (`https://host`), for the tracking links that are shared and
+   * that open the phone app; empty when it is not published.
+   */
+  PUBLIC_WEB_ADDRESS: string;
 };
 
 export const SETTING_NAMES = [
@@ -16,6 +21,7 @@ export const SETTING_NAMES = [
   'SUPPORT_TELEGRAM_URL',
   'SUPPORT_TELEGRAM_HANDLE',
   'SUPPORT_EMAIL',
+  'PUBLIC_WEB_ADDRESS',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** The bundled simulator (`npm run simulator`) accepts this key by default. */
@@ -27,6 +33,7 @@ export const DEFAULT_SETTINGS: Settings = {
   SUPPORT_TELEGRAM_URL: 'https://t.me/vantorix_support',
   SUPPORT_TELEGRAM_HANDLE: '@vantorix_support',
   SUPPORT_EMAIL: 'support@vantorix.example',
+  PUBLIC_WEB_ADDRESS: '',
 };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -75,6 +82,33 @@ function checkAddress(value: string): void {
 }
 
 /**
+ * The web app's public address: an https:// origin, which the phones' link handling and the
+ * tracking links are built on (Android's app links take no port). A trailing slash is dropped.
+ */
+function checkPublicWebAddress(value: string): string {
+  const expected =
+    'an https:// address of the web app, with no port or path, such as https://vantorix.example';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    fail('PUBLIC_WEB_ADDRESS', expected);
+  }
+  if (
+    url.protocol !== 'https:' ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.port !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    fail('PUBLIC_WEB_ADDRESS', expected);
+  }
+  return url.origin;
+}
+
+/**
  * Fills unset values with the defaults and checks every setting. Throws a SettingsError
  * that names the bad setting and the expected form; it never quotes a value.
  */
@@ -99,6 +133,9 @@ export function checkSettings(raw: Partial<Record<keyof Settings, unknown>>): Se
   }
   if (!/^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/.test(settings.SUPPORT_EMAIL)) {
     fail('SUPPORT_EMAIL', 'an e-mail address such as support@example.com');
+  }
+  if (settings.PUBLIC_WEB_ADDRESS !== '') {
+    settings.PUBLIC_WEB_ADDRESS = checkPublicWebAddress(settings.PUBLIC_WEB_ADDRESS);
   }
   return settings;
 }
