@@ -11,9 +11,9 @@ const { isExportCommand, settingsForBuild } = tsRequire(
 ) as typeof import('./src/service/settingsBuild');
 const { colors } = tsRequire('./src/ui/colors.ts', __filename) as typeof import('./src/ui/colors');
 const { LINK_SCHEME, nativeLinkConfig } = tsRequire(
-  './src/app/exchangeLinks.ts',
+  './src/lib/exchangeLinks.ts',
   __filename,
-) as typeof import('./src/app/exchangeLinks');
+) as typeof import('./src/lib/exchangeLinks');
 
 // Deployment settings come from the environment of `expo start` / `expo export`. A bad one
 // stops the build here. Unset ones fall back to the bundled simulator, except that an export

@@ -46,5 +46,5 @@ for (const [name, value] of Object.entries(kit)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
-// The status tracker's developer line is written at every drawing; keep test output readable.
+// The status tracker's developer line is written for every record; keep test output readable.
 jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -21,7 +21,7 @@ import { getConfig } from 'expo/config';
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { LINK_SCHEME } from '../src/app/exchangeLinks';
+import { LINK_SCHEME } from '../src/lib/exchangeLinks';
 import { colors as appColors } from '../src/ui/colors';
 
 const ROOT = resolve(__dirname, '..');

@@ -9,6 +9,7 @@ import { AppProviders } from './AppProviders';
 import { AppBoundary } from './DrawingFailure';
 import { configureReachability } from './connectivity';
 import { Navigator } from './Navigator';
+import { makeAppLinking } from './openExchange';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { startStore } from './startUp';
 
@@ -17,7 +18,7 @@ function start(settings: Settings) {
   const started = startStore(settings);
   // What the first screen reads is on its way while the app draws it.
   void started.persistence.done.then(() => askFormReadsAtStart(started.store));
-  return started;
+  return { ...started, links: makeAppLinking(started.store, settings.PUBLIC_WEB_ADDRESS) };
 }
 
 // Everything that talks to the service is set up from the settings, so only when they are
@@ -41,10 +42,10 @@ function appLocale(store: AppStore): string {
 
 export default function App() {
   if ('error' in started) return <SettingsErrorScreen error={started.error} />;
-  const { store, persistence } = started;
+  const { store, persistence, links } = started;
   return (
     <AppBoundary locale={() => appLocale(store)}>
-      <AppProviders store={store} persistence={persistence}>
+      <AppProviders store={store} persistence={persistence} links={links}>
         <Navigator />
       </AppProviders>
     </AppBoundary>

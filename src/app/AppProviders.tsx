@@ -1,39 +1,65 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../i18n/translate';
+import { shownLanguage, useTranslate } from '../i18n/translate';
+import { useAppSelector } from '../state/hooks';
+import { selectLocale } from '../state/i18nSlice';
 import type { Persistence } from '../state/persistence';
 import type { AppStore } from '../state/store';
 import { ToastLayer } from '../ui';
 import { ModalProvider } from '../ui/ModalProvider';
+import { pageTitle } from './linking';
+import { LinkInboxContext, type AppLinking } from './openExchange';
 import { PersistGate } from './PersistGate';
 
-/** The sheet host, its close control named in the app's language. */
-function SheetHost({ children }: { children: ReactNode }) {
+/** On the web, the page says which language it is in: `<html lang>` follows the app's. */
+function usePageLanguage() {
+  const locale = useAppSelector(selectLocale);
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = shownLanguage(locale);
+  }, [locale]);
+}
+
+/**
+ * The sheet host, its close control named in the app's language; with `links`, the navigation
+ * container gives every screen its address, and the page its title.
+ */
+function SheetHost({ links, children }: { links?: AppLinking; children: ReactNode }) {
   const t = useTranslate();
-  return <ModalProvider closeLabel={t('Close')}>{children}</ModalProvider>;
+  usePageLanguage();
+  const title = useCallback((routeName: string | undefined) => pageTitle(routeName, t), [t]);
+  return (
+    <LinkInboxContext.Provider value={links?.inbox}>
+      <ModalProvider closeLabel={t('Close')} linking={links?.linking} pageTitle={links && title}>
+        {children}
+      </ModalProvider>
+    </LinkInboxContext.Provider>
+  );
 }
 
 /**
  * The app-wide services, outside in: safe area, store, persistence gate (when given),
- * gesture root, toast layer, and the sheet host with the navigation container.
+ * gesture root, toast layer, and the sheet host with the navigation container (and its links,
+ * when given).
  */
 export function AppProviders({
   store,
   persistence,
+  links,
   children,
 }: {
   store: AppStore;
   persistence?: Persistence;
+  links?: AppLinking;
   children: ReactNode;
 }) {
   const app = (
     <GestureHandlerRootView style={styles.root}>
       <ToastLayer>
-        <SheetHost>{children}</SheetHost>
+        <SheetHost links={links}>{children}</SheetHost>
       </ToastLayer>
     </GestureHandlerRootView>
   );

@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -13,6 +13,7 @@ import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
 import { colors, radius } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
+import { LinkInboxContext, useOpensExchanges } from './openExchange';
 import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
@@ -61,15 +62,19 @@ function startOver(
   goToExchangeRoute(navigation, 'ExchaneScreen');
 }
 
-/** The tabs, and the notifications of the current exchange, whose press opens a screen in them. */
-function WithStatusNotifications({
+/**
+ * The tabs, the notifications of the current exchange, and the exchanges opened from outside:
+ * a link's, a notification's.
+ */
+function OpensExchanges({
   navigation,
   children,
 }: {
   navigation: TabsNavigation;
   children: ReactNode;
 }) {
-  useStatusNotifications(navigation);
+  useStatusNotifications();
+  useOpensExchanges(navigation, useContext(LinkInboxContext));
   return children;
 }
 
@@ -85,10 +90,12 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
     <Tab.Navigator
       layout={({ navigation, children }) => (
         <ResumeAfterOffline offline={offline} navigation={navigation}>
-          <WithStatusNotifications navigation={navigation}>{children}</WithStatusNotifications>
+          <OpensExchanges navigation={navigation}>{children}</OpensExchanges>
         </ResumeAfterOffline>
       )}
       screenLayout={screenLayout}
+      // On the web the browser's Back and Forward walk every tab shown, as between pages.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

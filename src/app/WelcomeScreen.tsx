@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
 import { Button, colors, Panel, space, type } from '../ui';
@@ -40,7 +40,8 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
     Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
-      useNativeDriver: true,
+      // The web has no native driver (and says so in its console when asked for one).
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [opacity]);
 

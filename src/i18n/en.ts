@@ -202,6 +202,10 @@ export const en = {
     tpl(
       'The app does not know the network of {0}. Coins sent on the wrong network are lost: check it before you send.',
     ),
+  'Tracking link': tpl('Tracking link'),
+  'Link is copied': tpl('Link is copied'),
+  'A new version is ready': tpl('A new version is ready'),
+  Reload: tpl('Reload'),
 };
 
 export type TranslationKey = keyof typeof en;

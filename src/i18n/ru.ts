@@ -201,4 +201,8 @@ export const ru: Record<TranslationKey, Template> = {
     tpl(
       'Приложению неизвестна сеть {0}. Монеты, отправленные не в той сети, будут потеряны: проверьте сеть перед отправкой.',
     ),
+  'Tracking link': tpl('Ссылка для отслеживания'),
+  'Link is copied': tpl('Ссылка скопирована'),
+  'A new version is ready': tpl('Готова новая версия'),
+  Reload: tpl('Обновить'),
 };

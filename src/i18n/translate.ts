@@ -27,6 +27,11 @@ export function translate(locale: string, key: TranslationKey, args: readonly un
   return entry(args);
 }
 
+/** The language that texts in `locale` are shown in: its own where there is a catalogue, else English. */
+export function shownLanguage(locale: string): string {
+  return Object.hasOwn(catalogues, locale) ? locale : 'en';
+}
+
 /** The lookup for the current locale; screens using it are redrawn when the locale changes. */
 export function useTranslate(): Translate {
   const locale = useAppSelector(selectLocale);

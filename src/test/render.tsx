@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/AppProviders';
+import { makeAppLinking } from '../app/openExchange';
 import type { RootState } from '../state/store';
 import type { ServiceLocation } from '../service/baseQuery';
 import { makeTestStore } from './testStore';
@@ -9,6 +10,8 @@ import { makeTestStore } from './testStore';
 export type RenderOptions = {
   preloadedState?: Partial<RootState>;
   service?: ServiceLocation;
+  /** The app's links, as it starts with them (the web app published there, if given). */
+  links?: { publicWebAddress: string };
 };
 
 /**
@@ -17,6 +20,11 @@ export type RenderOptions = {
  */
 export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const store = makeTestStore(options);
-  const result = await render(<AppProviders store={store}>{ui}</AppProviders>);
+  const links = options.links && makeAppLinking(store, options.links.publicWebAddress);
+  const result = await render(
+    <AppProviders store={store} links={links}>
+      {ui}
+    </AppProviders>,
+  );
   return { store, ...result };
 }

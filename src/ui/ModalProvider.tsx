@@ -3,6 +3,7 @@ import {
   DarkTheme,
   NavigationContainer,
   useNavigationContainerRef,
+  type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -47,10 +48,22 @@ export const navigationTheme: Theme = {
 };
 
 /**
- * On the web the page keeps its own title, the app's name; the navigation library would put the
- * shown route's name there instead ("ExchaneScreen", "Modal").
+ * Without a title of the app's own, the page keeps the one it has, the app's name; the navigation
+ * library would put the shown route's name there instead ("ExchaneScreen", "Modal").
  */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
+
+/**
+ * The web page's title from `title` for the route shown; while the sheet is up, the title of what
+ * it covers stays.
+ */
+function pageTitleOf(title: (routeName: string | undefined) => string) {
+  let covered = title(undefined);
+  return {
+    formatter: (_options: unknown, route: { name: string } | undefined) =>
+      route?.name === 'Modal' ? covered : (covered = title(route?.name)),
+  };
+}
 
 /** The two rest heights of the sheet; it opens at the second. */
 export const SHEET_SNAP_POINTS = [1, '87%'];
@@ -162,13 +175,18 @@ function SheetScreen() {
 /**
  * Owns the app's navigation container, with the root routes "Main" (the app) and
  * "Modal" (the one bottom sheet, over the app), and lets any screen open and close it.
- * `closeLabel` names the sheet's close control to screen readers.
+ * `closeLabel` names the sheet's close control to screen readers; `linking` gives the screens
+ * their addresses, and `pageTitle` names the shown route in the web page's title.
  */
 export function ModalProvider({
   closeLabel,
+  linking,
+  pageTitle,
   children,
 }: {
   closeLabel: string;
+  linking?: LinkingOptions<RootParamList>;
+  pageTitle?: (routeName: string | undefined) => string;
   children: ReactNode;
 }) {
   const navigation = useNavigationContainerRef<RootParamList>();
@@ -220,6 +238,10 @@ export function ModalProvider({
   }, []);
 
   const onRest = useCallback((index: number) => index === 0 && close(), [close]);
+  const documentTitle = useMemo(
+    () => (pageTitle ? pageTitleOf(pageTitle) : KEEP_PAGE_TITLE),
+    [pageTitle],
+  );
 
   const modal = useMemo(() => ({ open, close }), [open, close]);
   const sheet = useMemo(
@@ -233,7 +255,8 @@ export function ModalProvider({
         <NavigationContainer
           ref={navigation}
           theme={navigationTheme}
-          documentTitle={KEEP_PAGE_TITLE}
+          linking={linking}
+          documentTitle={documentTitle}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="Main">{() => children}</RootStack.Screen>

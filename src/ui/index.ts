@@ -1,4 +1,5 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
 export { backgroundGradient, colors, newShade, tickerColor } from './colors';

@@ -118,14 +118,26 @@ export function ExchangeScreen({ navigation }: Props) {
   const estimateFailing = unitFailing || amountFailing;
 
   // On first show, an exchange whose history entry is settled has ended: start the form over.
-  // The empty id stands for no exchange at all, whatever the history holds for it.
+  // The empty id stands for no exchange at all, whatever the history holds for it. (Opened at an
+  // ended exchange's address, the form lies beneath that exchange's screen until it is shown.)
   useEffect(() => {
-    const state = store.getState();
-    const id = selectTransactionId(state);
-    if (id === '') return;
-    const entry = selectHistoryList(state).find((e) => e.transactionId === id);
-    if (entry && entry.isNew !== true) dispatch(resetAll());
-  }, [dispatch, store]);
+    const startOverIfEnded = () => {
+      const state = store.getState();
+      const id = selectTransactionId(state);
+      if (id === '') return;
+      const entry = selectHistoryList(state).find((e) => e.transactionId === id);
+      if (entry && entry.isNew !== true) dispatch(resetAll());
+    };
+    if (navigation.isFocused()) {
+      startOverIfEnded();
+      return;
+    }
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      startOverIfEnded();
+    });
+    return stop;
+  }, [dispatch, store, navigation]);
 
   // Keeps "0" or "0." on screen while it still reads as the stored amount; an amount stored from
   // elsewhere (history, reset) shows its own text.

@@ -37,6 +37,7 @@ import { pushHistory } from '../../state/historySlice';
 import { selectLocale } from '../../state/i18nSlice';
 import {
   ActionButton,
+  BackButton,
   Button,
   colors,
   InputField,
@@ -216,6 +217,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Scrollable style={styles.body}>
         <ScreenTitle>{t('Creating exchange')}</ScreenTitle>
+        <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
         <ExchangeStepper currentStep={1} />
         <View style={styles.group}>
           <AddressField

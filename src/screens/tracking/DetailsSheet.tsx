@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sharedExchangeLink } from '../../lib/exchangeLinks';
 import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
 import { shareText } from '../../platform/share';
 import type { CurrenciesMap } from '../../service/currencies';
+import { settings } from '../../service/settings';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { ActionButton, Button, colors, InputField, radius, space, type } from '../../ui';
@@ -55,6 +57,9 @@ export type DetailsSnapshot = {
   hashRowAlways: boolean;
   copyOrderId(): void;
   copyHash(): void;
+  /** The exchange's tracking link, where the web app is published; shared and copied. */
+  link?: string;
+  copyLink?(): void;
   /** The translation of the moment the sheet was opened. */
   t: Translate;
   /** The currencies as known then: the networks of the explorer links. */
@@ -71,6 +76,8 @@ export function DetailsSheet({
   hashRowAlways,
   copyOrderId,
   copyHash,
+  link,
+  copyLink,
   t,
   currencies,
 }: DetailsSnapshot) {
@@ -108,10 +115,28 @@ export function DetailsSheet({
             }
           />
         ))}
+        {link !== undefined && (
+          <InputField
+            asFlatListItem
+            editable={false}
+            errorText=""
+            label={t('Tracking link')}
+            defaultValue={link}
+            multiline
+            numberOfLines={2}
+            actions={
+              <ActionButton
+                label={t('Copy')}
+                aria-label={t('Copy: {0}', [t('Tracking link')])}
+                onPress={copyLink}
+              />
+            }
+          />
+        )}
         <Button
           title={t('Share')}
           onPress={() =>
-            void shareText(shareSummary(record, orderId, t, currencies), {
+            void shareText(shareSummary(record, orderId, t, currencies, link), {
               copiedMessage: t('Exchange details are copied'),
             })
           }
@@ -144,6 +169,7 @@ export function useDetailsSheet({
   const currencies = useKnownCurrencies();
   return () => {
     if (!record) return;
+    const link = sharedExchangeLink(settings.PUBLIC_WEB_ADDRESS, orderId);
     open(
       <DetailsSheet
         record={record}
@@ -151,6 +177,8 @@ export function useDetailsSheet({
         hashRowAlways={hashRowAlways}
         copyOrderId={() => copyWithToast(orderId, t('{0} is copied', [t('Order ID')]))}
         copyHash={() => copyWithToast(hashToCopy, t('{0} is copied', [t('Transaction hash')]))}
+        link={link}
+        copyLink={() => link && copyWithToast(link, t('Link is copied'))}
         t={t}
         currencies={currencies}
       />,

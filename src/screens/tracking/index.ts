@@ -5,7 +5,7 @@
 // of the tickers).
 export { useStatusScreens } from './useStatusScreens';
 export { statusBadge, statusRule, trackedEntry } from './statuses';
-export { resumeRoute } from './trackedExchange';
+export { currentExchangeRoute, resumeRoute } from './trackedExchange';
 export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';
 export { SupportContacts } from './SupportContacts';

@@ -41,6 +41,12 @@ describe('shareSummary', () => {
     );
   });
 
+  it('ends with the exchange’s tracking link where there is one', () => {
+    const link = 'https://vantorix.example/exchange/ab12';
+    const lines = shareSummary(record, 'ab12', t('en'), {}, link).split('\n');
+    expect(lines.slice(-2)).toEqual(['Status: Exchanging', link]);
+  });
+
   it.each([
     ['ru', 'success', 'Статус: Обмен завершён'],
     ['en', 'new', 'Status: Waiting for your deposit'],

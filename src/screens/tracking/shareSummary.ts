@@ -12,12 +12,14 @@ import { statusName } from './statuses';
  * created with: then without a date, an amount to get or a status). A status the app does not
  * know is written as the service wrote it; a field of the wrong kind is left empty. Every ticker
  * stands with its network, as `currencies` names it.
+ * The exchange's tracking `link`, where there is one, ends it.
  */
 export function shareSummary(
   facts: DetailsFacts,
   orderId: string,
   t: Translate,
   currencies?: CurrenciesMap,
+  link?: string,
 ): string {
   const lines: string[] = [
     t('Vantorix exchange'),
@@ -47,5 +49,6 @@ export function shareSummary(
     const name = statusName(facts.status);
     lines.push(t('Status: {0}', [name ? t(name) : text(facts.status)]));
   }
+  if (link !== undefined) lines.push(link);
   return lines.join('\n');
 }

@@ -5,12 +5,7 @@ import { initialExchangeState } from '../../state/exchangeSlice';
 import { setNotificationsEnabled } from '../../state/notificationsSlice';
 import type { AppStore } from '../../state/store';
 import { fakeAppState, fakeNotifications, makeTestStore } from '../../test';
-import type { TabsNavigation } from '../routes';
-import {
-  askForNotificationsOnce,
-  openNotifiedExchange,
-  watchStatusNotifications,
-} from './statusNotifications';
+import { askForNotificationsOnce, watchStatusNotifications } from './statusNotifications';
 
 let sim: Simulator;
 beforeEach(async () => {
@@ -125,49 +120,5 @@ describe('the permission', () => {
     await off.dispatch(askForNotificationsOnce());
     expect(fakeNotifications.asks).toBe(1);
     expect(off.getState().notifications.notificationsAsked).toBe(false);
-  });
-});
-
-describe('a press on a notification', () => {
-  const navigation = () => {
-    const calls: unknown[] = [];
-    const handle: TabsNavigation = { navigate: (...args: unknown[]) => void calls.push(args) };
-    return { handle, calls };
-  };
-  const toRoute = (screen: string) => ['EXCHANGE', { screen, pop: true, initial: false }];
-
-  it('opens the current exchange on the screen of its latest status', async () => {
-    const id = await createExchange(sim, 0.01);
-    const { store, stop } = following(id);
-    sim.setStatus(id, 'sending');
-    await ask(store, id);
-    stop();
-    const { handle, calls } = navigation();
-    await store.dispatch(openNotifiedExchange(id, handle));
-    expect(calls).toEqual([toRoute('ExchangingScreen')]);
-  });
-
-  it('makes an exchange the user has moved on from the current one again', async () => {
-    const earlier = await createExchange(sim, 0.05);
-    sim.setStatus(earlier, 'success');
-    const later = await createExchange(sim, 0.01);
-    const { store, stop } = following(later);
-    stop();
-    const { handle, calls } = navigation();
-    await store.dispatch(openNotifiedExchange(earlier, handle));
-    expect(store.getState().exchange).toMatchObject({
-      transactionId: earlier,
-      sendTokenName: 'BTC',
-      getTokenName: 'ETH',
-      sendAmound: 0.05,
-    });
-    expect(calls).toEqual([toRoute('CongratulationScreen')]);
-
-    // One the service has forgotten cannot be opened: nothing changes.
-    sim.forget(later);
-    const again = navigation();
-    await store.dispatch(openNotifiedExchange(later, again.handle));
-    expect(store.getState().exchange.transactionId).toBe(earlier);
-    expect(again.calls).toEqual([]);
   });
 });

@@ -1,21 +1,20 @@
-// Status changes of the current exchange told in notifications while the app is not in front,
-// and a press on one brings the user to that exchange's screen. The polling that runs while the
-// app lives is the source: every answer about the current exchange passes by here, whichever
-// screen asked for it.
+// Status changes of the current exchange told in notifications while the app is not in front
+// (a press on one opens that exchange as its link does: see the app's openExchange). The polling
+// that runs while the app lives is the source: every answer about the current exchange passes by
+// here, whichever screen asked for it.
 import { addListener } from '@reduxjs/toolkit';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
 
 import { translate, type Translate } from '../../i18n/translate';
 import { isInFront } from '../../platform/foreground';
 import {
   askNotificationPermission,
-  onNotificationPress,
   showNotification,
   type AppNotification,
 } from '../../platform/notifications';
 import { currenciesEndpoints, type CurrenciesMap } from '../../service/currencies';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
-import { selectStatus, selectTransactionId, setStatus } from '../../state/exchangeSlice';
+import { selectStatus, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { selectLocale } from '../../state/i18nSlice';
 import {
@@ -24,8 +23,6 @@ import {
   setNotificationsAsked,
 } from '../../state/notificationsSlice';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
-import { goToExchangeRoute, type TabsNavigation } from '../routes';
-import { makeCurrentExchange } from './currentExchange';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';
 
@@ -95,43 +92,10 @@ export function askForNotificationsOnce(): AppThunk<Promise<void>> {
 }
 
 /**
- * Brings the user to the screen of exchange `transactionId` in the EXCHANGE tab. An exchange
- * other than the current one (the user moved on after it was notified) becomes the current one
- * once its record is at hand; the trackers then follow it.
+ * Tells the current exchange's status changes in notifications while mounted. Held once, by the
+ * tab bar, which also opens the exchange of a notification that is pressed.
  */
-export function openNotifiedExchange(
-  transactionId: string,
-  navigation: TabsNavigation,
-): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const state = getState();
-    let record = exchangesEndpoints.exchangeStatus.select({ id: transactionId })(state).data;
-    if (transactionId !== selectTransactionId(state)) {
-      if (!record) {
-        const request = dispatch(
-          exchangesEndpoints.exchangeStatus.initiate({ id: transactionId }, { subscribe: false }),
-        );
-        record = await request.unwrap().catch(() => undefined);
-      }
-      if (!record) return;
-      dispatch(makeCurrentExchange(record, transactionId));
-      // The last status known of the exchange now current is the one at hand.
-      dispatch(setStatus(record.status));
-    }
-    const rule = statusRule(record?.status ?? selectStatus(getState()) ?? '');
-    if (rule) goToExchangeRoute(navigation, rule.route);
-  };
-}
-
-/**
- * Tells the current exchange's status changes in notifications while mounted, and opens an
- * exchange whose notification is pressed. Held once, by the tab bar.
- */
-export function useStatusNotifications(navigation: TabsNavigation): void {
+export function useStatusNotifications(): void {
   const dispatch = useAppDispatch();
   useEffect(() => watchStatusNotifications(dispatch), [dispatch]);
-  const open = useEffectEvent(
-    (transactionId: string) => void dispatch(openNotifiedExchange(transactionId, navigation)),
-  );
-  useEffect(() => onNotificationPress((transactionId) => open(transactionId)), []);
 }

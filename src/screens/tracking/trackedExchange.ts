@@ -141,3 +141,18 @@ export function resumeRoute(state: RootState): ExchangeRoute | undefined {
   if (!entryOf(state.history.historyList, transactionId)?.isNew) return undefined;
   return status === null ? 'AwaitingDepositeScreen' : ruleFor(status).route;
 }
+
+/**
+ * The screen that shows the current exchange, its Order ID's address: the screen of the last
+ * status stored for it, settled or not, the deposit while an unsettled one has none yet; nothing
+ * for no exchange, or for one whose status is not known.
+ */
+export function currentExchangeRoute(
+  state: RootState,
+): { orderId: string; route: ExchangeRoute } | undefined {
+  const { transactionId: orderId, status } = state.exchange;
+  if (orderId === '') return undefined;
+  if (status !== null) return { orderId, route: ruleFor(status).route };
+  const route = resumeRoute(state);
+  return route && { orderId, route };
+}

@@ -127,13 +127,15 @@ export function useStatusScreens({ navigation, transactionId, whileShown }: Stat
   // equal answer keeps the same object, so a poll that brings nothing new does nothing.
   useEffect(() => onNewRecord(), [exchangeStatusData, shown, transactionId]);
 
+  // The developer's line, once for each record the tracker is given (not at every drawing, which
+  // buried the console under copies of one record).
   useEffect(() => {
     if (__DEV__) {
       console.debug(
         'exchangeStatusData: ' + (exchangeStatusData ? JSON.stringify(exchangeStatusData) : ''),
       );
     }
-  });
+  }, [exchangeStatusData]);
 
   return { exchangeStatusData, changeScreen };
 }
