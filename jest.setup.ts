@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { fakeAppState } from './src/test/fakeAppState';
 import { fakeClipboard } from './src/test/fakeClipboard';
+import { fakeLinking } from './src/test/fakeLinking';
 import { fakeNotifications } from './src/test/fakeNotifications';
 import { WAIT_BOUND_MS } from './src/test/waits';
 
@@ -36,6 +37,8 @@ jest.mock(
   () => require('./src/test/fakeNotifications').fakeNotificationsModule,
 );
 beforeEach(() => fakeNotifications.reset());
+// The system's links: none started the app, none is opened until a test opens one.
+beforeEach(() => fakeLinking.reset());
 
 // waitFor and the findBy queries end on what they look for; this only stops one that never will.
 configure({ asyncUtilTimeout: WAIT_BOUND_MS });

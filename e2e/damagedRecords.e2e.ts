@@ -77,8 +77,9 @@ test.describe('a status record of the wrong shape', () => {
           ],
         },
       );
+      // The reload keeps the history's address, and draws it from that stored list.
       await page.reload();
-      await title(page, 'Exchange').waitFor();
+      await title(page, 'History').waitFor();
       await expectDrawn(page, errors);
 
       await historyScreen.open(page);

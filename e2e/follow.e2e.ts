@@ -1,6 +1,7 @@
 // Following an exchange from anywhere: status notifications while the page is hidden, a refresh
 // when it is shown again, tracking an exchange by its Order ID, and sharing its summary.
 import { expect, test } from './fixtures';
+import { readStack } from './stack';
 import { isNetworkIdle } from './network';
 import {
   ADDRESSES,
@@ -186,6 +187,8 @@ test.describe('sharing an exchange', () => {
       `Your USDT address · Ethereum: ${ADDRESSES.ETH}`,
       expect.stringMatching(/^Date: .+ \(UTC\)$/),
       'Status: Waiting for your deposit',
+      // The app is built to be published: the summary ends with the exchange's link.
+      `${readStack().publicWebAddress}/exchange/${id}`,
     ]);
   });
 });

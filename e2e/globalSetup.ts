@@ -12,6 +12,8 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
 /** A cold export takes about 10 s here; a busy CI machine gets plenty more. */
 const BUILD_LIMIT_MS = 10 * 60_000;
+/** Where the tests' web app is published, for the tracking links it shares (a name only). */
+const PUBLIC_WEB_ADDRESS = 'https://vantorix.example';
 
 export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
   const chromium = findChromium();
@@ -24,13 +26,18 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
 
   const simulator = await startSimulator({ port: 0, stageMs: 0, quiet: true });
   try {
-    await exportWebApp({ BACKEND_ADDRESS: simulator.baseUrl, BACKEND_KEY: simulator.key });
+    await exportWebApp({
+      BACKEND_ADDRESS: simulator.baseUrl,
+      BACKEND_KEY: simulator.key,
+      PUBLIC_WEB_ADDRESS,
+    });
     const site = await serveStatic(outDir);
     publishStack({
       appUrl: site.url,
       controlUrl: simulator.controlUrl,
       serviceUrl: simulator.baseUrl,
       serviceKey: simulator.key,
+      publicWebAddress: PUBLIC_WEB_ADDRESS,
     });
     return async () => {
       await site.close();

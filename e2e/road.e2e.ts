@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { readStack } from './stack';
 import {
   ADDRESSES,
   button,
@@ -169,20 +170,24 @@ test.describe('the exchange road', () => {
     }
   });
 
-  test('comes back to an exchange after a reload while it is new, and to a fresh form once it settled', async ({
+  test('comes back to an exchange after a restart while it is new, and to a fresh form once it settled', async ({
     app: { page },
     simulator,
   }) => {
     await exchangeScreen.typeAmount(page, '0.5');
     const id = await createExchange(page, ADDRESSES.ETH);
-    await page.reload();
+    // Started again at its start address, not the exchange's.
+    await page.goto(readStack().appUrl);
     await title(page, 'Awaiting deposit').waitFor();
     await expect(field(page, 'You send')).toHaveValue('0.5 BTC');
 
     await simulator.setStatus(id, 'success');
     await nextPoll(page);
     await title(page, 'Congratulations').waitFor();
+    // A reload keeps the exchange's own address, and its screen; a restart starts over.
     await page.reload();
+    await title(page, 'Congratulations').waitFor();
+    await page.goto(readStack().appUrl);
     await title(page, 'Exchange').waitFor();
     await expect(exchangeScreen.amountField(page)).toHaveValue('1');
     expect(await title(page, 'Congratulations').count()).toBe(0);

@@ -72,7 +72,7 @@ test('the sheet closes from its handle, by Escape, and by a drag of the handle',
   await search(page).waitFor({ state: 'detached' });
 });
 
-test('the page keeps the app’s name as its title, on the form, with a sheet open and on the tabs', async ({
+test('the page’s title is the app’s name on the form, also with a sheet open, and names the tabs', async ({
   app: { page },
 }) => {
   await passWelcome(page);
@@ -81,8 +81,11 @@ test('the page keeps the app’s name as its title, on the form, with a sheet op
   await expect(page).toHaveTitle('Vantorix');
   await page.keyboard.press('Escape');
   await search(page).waitFor({ state: 'detached' });
-  for (const screen of [settingsScreen, historyScreen]) {
+  for (const [screen, name] of [
+    [settingsScreen, 'Settings'],
+    [historyScreen, 'History'],
+  ] as const) {
     await screen.open(page);
-    await expect(page).toHaveTitle('Vantorix');
+    await expect(page).toHaveTitle(`Vantorix · ${name}`);
   }
 });

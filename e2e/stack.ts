@@ -16,6 +16,8 @@ export type Stack = {
   serviceUrl: string;
   /** The access key the app was built with. */
   serviceKey: string;
+  /** Where the app was built to be published (PUBLIC_WEB_ADDRESS), e.g. "https://vantorix.example". */
+  publicWebAddress: string;
 };
 
 export function publishStack(stack: Stack): void {

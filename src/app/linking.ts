@@ -81,6 +81,25 @@ export type AppLinks = {
   publicWebAddress: string;
 };
 
+/** The current exchange's screen over the form, as the app shows it after a restart. */
+function exchangeState(route: ExchangeRoute) {
+  return {
+    routes: [
+      {
+        name: 'Main',
+        state: {
+          routes: [
+            {
+              name: 'EXCHANGE',
+              state: { index: 1, routes: [{ name: 'ExchaneScreen' }, { name: route }] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
 /** The path of `url` after one of `prefixes`, or none for a link of someone else's. */
 function pathOfLink(url: string, prefixes: readonly string[]): string | undefined {
   const prefix = prefixes.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
@@ -104,44 +123,28 @@ export function makeLinking(links: AppLinks): LinkingOptions<RootStackParamList>
 
     // The address at start-up (and, on the web, one gone back or forward to after a reload).
     getStateFromPath(path, options) {
-      const orderId = orderIdInPath(path);
-      if (orderId === undefined) {
-        return path.replace(/[?#].*$/, '').replace(/\/+/g, '/') === '/'
-          ? undefined
-          : stateFromPath(path, options);
-      }
+      const plain = path
+        .replace(/[?#].*$/, '')
+        .replace(/\/+/g, '/')
+        .replace(/(.)\/$/, '$1');
+      if (plain === '/') return undefined;
       const current = links.currentExchange();
-      if (current?.orderId === orderId) {
-        return {
-          routes: [
-            {
-              name: 'Main',
-              state: {
-                routes: [
-                  {
-                    name: 'EXCHANGE',
-                    state: {
-                      index: 1,
-                      routes: [{ name: 'ExchaneScreen' }, { name: current.route }],
-                    },
-                  },
-                ],
-              },
-            },
-          ],
-        };
-      }
-      links.openExchange(orderId);
+      const orderId = orderIdInPath(plain);
+      // Once an exchange is made, the creating screen's address is that exchange's.
+      const shown = orderId ?? (plain === CREATING_PATH ? current?.orderId : undefined);
+      if (shown === undefined) return stateFromPath(path, options);
+      if (current && current.orderId === shown) return exchangeState(current.route);
+      links.openExchange(shown);
       return undefined;
     },
 
     getPathFromState(state, options) {
       const shown = withoutSheet(state);
       const name = shownRoutes(shown).at(-1)?.name;
-      if (name !== undefined && ROAD.has(name)) {
-        const current = links.currentExchange();
+      const current = links.currentExchange();
+      if (name !== undefined && ROAD.has(name))
         return current ? exchangePath(current.orderId) : '/';
-      }
+      if (name === 'CreatingExchangeScreen' && current) return exchangePath(current.orderId);
       return pathFromState(shown, options);
     },
 

@@ -20,6 +20,7 @@ import { useAppDispatch } from '../state/hooks';
 import type { AppStore, AppThunk } from '../state/store';
 import { onNotificationPress } from '../platform/notifications';
 import { showToast } from '../platform/toast';
+import { afterNextFrame } from '../ui/frames';
 import { makeLinking } from './linking';
 
 export type OpenOutcome =
@@ -121,6 +122,15 @@ export function useOpensExchanges(navigation: TabsNavigation, inbox: LinkInbox |
     const outcome = await dispatch(openExchange(orderId, navigation));
     if (outcome.kind === 'refused') showToast(t(outcome.message));
   });
-  useEffect(() => inbox?.listen((orderId) => void open(orderId)), [inbox]);
+  // A link kept since start-up opens once the tabs are on the screen (its refusal's toast too).
+  useEffect(() => {
+    if (!inbox) return;
+    let stop = () => {};
+    const cancel = afterNextFrame(() => (stop = inbox.listen((orderId) => void open(orderId))));
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [inbox]);
   useEffect(() => onNotificationPress((orderId) => void open(orderId)), []);
 }

@@ -1,10 +1,11 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
-// the fake clipboard, app state and notifications, style, field and QR code readers, where the
+// the fake clipboard, links, app state and notifications, style, field and QR code readers, where the
 // app's navigation stands, and what differs between the phones (Android's back button, the SVG
 // view's name). jest.setup.ts puts the fakes in place for every test.
 export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeAppState } from './fakeAppState';
 export { fakeClipboard } from './fakeClipboard';
+export { fakeLinking } from './fakeLinking';
 export { fakeNotifications } from './fakeNotifications';
 export { fieldText, textOf } from './fields';
 export { pressBackButton, SVG_VIEW } from './platform';

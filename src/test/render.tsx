@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app/AppProviders';
@@ -26,5 +27,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
       {ui}
     </AppProviders>,
   );
+  // With links, the navigation container first waits for the link that started the app.
+  if (links) await act(() => realDelay(0));
   return { store, ...result };
 }

@@ -48,21 +48,28 @@ export const navigationTheme: Theme = {
 };
 
 /**
- * Without a title of the app's own, the page keeps the one it has, the app's name; the navigation
- * library would put the shown route's name there instead ("ExchaneScreen", "Modal").
+ * On the web the page keeps its own title unless the app names its screens there; the navigation
+ * library would put the shown route's name there ("ExchaneScreen", "Modal").
  */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
 
 /**
- * The web page's title from `title` for the route shown; while the sheet is up, the title of what
- * it covers stays.
+ * Keeps the web page's title at `title` of the route shown, from the first screen on and at every
+ * move; while the sheet is up, the title of what it covers stays.
  */
-function pageTitleOf(title: (routeName: string | undefined) => string) {
-  let covered = title(undefined);
-  return {
-    formatter: (_options: unknown, route: { name: string } | undefined) =>
-      route?.name === 'Modal' ? covered : (covered = title(route?.name)),
-  };
+function usePageTitle(
+  navigation: ReturnType<typeof useNavigationContainerRef<RootParamList>>,
+  title: ((routeName: string | undefined) => string) | undefined,
+) {
+  useEffect(() => {
+    if (!title || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const update = () => {
+      const route = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+      if (route?.name !== 'Modal') document.title = title(route?.name);
+    };
+    update();
+    return navigation.addListener('state', update);
+  }, [navigation, title]);
 }
 
 /** The two rest heights of the sheet; it opens at the second. */
@@ -238,10 +245,7 @@ export function ModalProvider({
   }, []);
 
   const onRest = useCallback((index: number) => index === 0 && close(), [close]);
-  const documentTitle = useMemo(
-    () => (pageTitle ? pageTitleOf(pageTitle) : KEEP_PAGE_TITLE),
-    [pageTitle],
-  );
+  usePageTitle(navigation, pageTitle);
 
   const modal = useMemo(() => ({ open, close }), [open, close]);
   const sheet = useMemo(
@@ -256,7 +260,7 @@ export function ModalProvider({
           ref={navigation}
           theme={navigationTheme}
           linking={linking}
-          documentTitle={documentTitle}
+          documentTitle={KEEP_PAGE_TITLE}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="Main">{() => children}</RootStack.Screen>
