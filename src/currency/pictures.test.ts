@@ -74,14 +74,14 @@ describe('monogram', () => {
 
 describe('pictureFileName', () => {
   it.each([
-    ['BTC', 'BTC.png'],
-    ['LINK.e', 'LINK.e.png'],
-    ['APE-X', 'APE-X.png'],
-    ['ICE_1', 'ICE_1.png'],
-    ['USD+', 'USD~2b.png'],
-    ['$ANRX', '~24ANRX.png'],
-    ['ROUTE (PoS)', 'ROUTE~20~28PoS~29.png'],
+    ['BTC', 'BTC.0123abcd.png'],
+    ['LINK.e', 'LINK.e.0123abcd.png'],
+    ['APE-X', 'APE-X.0123abcd.png'],
+    ['ICE_1', 'ICE_1.0123abcd.png'],
+    ['USD+', 'USD~2b.0123abcd.png'],
+    ['$ANRX', '~24ANRX.0123abcd.png'],
+    ['ROUTE (PoS)', 'ROUTE~20~28PoS~29.0123abcd.png'],
   ])('keeps %j in %j', (key, file) => {
-    expect(pictureFileName(key)).toBe(file);
+    expect(pictureFileName(key, '0123abcd')).toBe(file);
   });
 });

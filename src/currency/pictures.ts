@@ -58,15 +58,24 @@ export function monogramLetters(ticker: string): string {
   return shown.join('').toUpperCase() || '?';
 }
 
+/** How many hexadecimal digits of a picture's SHA-256 its file name carries. */
+export const PICTURE_HASH_LENGTH = 8;
+
 /**
- * The file that holds a key's picture: the key itself with ".png", except that a character other
- * than a letter, a digit, ".", "_" or "-" is written as "~" and its code in hex ("USD+" →
- * "USD~2b.png"). Such characters are not safe in every place a picture's path goes (an Android
- * build drops them from the resource name, which would give "USD+" the picture of "USD").
+ * The file that holds a key's picture: the key itself, then the first digits of the picture's
+ * SHA-256 (`hash`), then ".png" ("BTC" → "BTC.1a2b3c4d.png"), so that a changed picture has a new
+ * name and no browser or cache keeps showing the old one. In the key, a character other than a
+ * letter, a digit, ".", "_" or "-" is written as "~" and its code in hex ("USD+" → "USD~2b…").
+ * Such characters are not safe in every place a picture's path goes (an Android build drops them
+ * from the resource name, which would give "USD+" the picture of "USD").
  */
-export function pictureFileName(key: string): string {
-  const safe = Array.from(key)
+export function pictureFileName(key: string, hash: string): string {
+  return `${pictureBaseName(key)}.${hash}.png`;
+}
+
+/** The part of a picture's file name that comes from its key. */
+export function pictureBaseName(key: string): string {
+  return Array.from(key)
     .map((char) => (/^[A-Za-z0-9._-]$/.test(char) ? char : `~${char.codePointAt(0)!.toString(16)}`))
     .join('');
-  return `${safe}.png`;
 }
