@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { startSimulator } from '../simulator/server';
 import { findChromium, isExecutable, NO_CHROMIUM } from './chromium';
 import { publishStack } from './stack';
@@ -31,6 +32,8 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
       BACKEND_KEY: simulator.key,
       PUBLIC_WEB_ADDRESS,
     });
+    // As `npm run export:web` does: the web app's service worker, for its tests to allow.
+    await writeServiceWorker(outDir);
     const site = await serveStatic(outDir);
     publishStack({
       appUrl: site.url,
@@ -49,14 +52,30 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
   }
 }
 
-/** `expo export` for the web into dist-e2e/; its output is shown only when it fails. */
-async function exportWebApp(settings: Record<string, string>): Promise<void> {
+/**
+ * `expo export` for the web into dist-e2e/ (or `into`); its output is shown only when it fails.
+ * `dev` makes a development build (React's warnings on, not minified) and keeps Metro's cache.
+ */
+export async function exportWebApp(
+  settings: Record<string, string>,
+  { into = outDir, dev = false }: { into?: string; dev?: boolean } = {},
+): Promise<void> {
   const started = Date.now();
-  console.log(`Building the web app against ${settings.BACKEND_ADDRESS} ...`);
+  console.log(
+    `Building the web app${dev ? ' for development' : ''} against ${settings.BACKEND_ADDRESS} ...`,
+  );
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const child = spawn(
     process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      cli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      into,
+      ...(dev ? ['--dev', '--no-minify'] : ['--clear']),
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -83,3 +83,44 @@ test.describe('the web app', () => {
     expect(favicon.headers()['content-type']).toBe('image/x-icon');
   });
 });
+
+test.describe('the web app without a connection', () => {
+  // The service worker registers as it does for users.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('starts after one visit, on its own offline screen, and keeps none of the service’s answers', async ({
+    app: { page, context },
+  }) => {
+    const { appUrl, serviceUrl } = readStack();
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText(/^1 BTC ~ \S+ USDT$/).waitFor();
+    // The worker is active once every file of the export is kept.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('EXCHANGE', { exact: true }).waitFor();
+    await page.getByText('Connection Error').waitFor();
+    await page
+      .getByText('Oops! Looks like your device is not connected to the Internet.')
+      .waitFor();
+
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const path = (url: string) => new URL(url, appUrl).pathname;
+    expect(kept.map(path)).toEqual(
+      expect.arrayContaining([
+        '/index.html',
+        '/manifest.json',
+        expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+        expect.stringMatching(/^\/currency-icons\/BTC\.[0-9a-f]{8}\.png$/),
+      ]),
+    );
+    expect(kept.filter((url) => url.startsWith(new URL(serviceUrl).origin))).toEqual([]);
+  });
+});

@@ -1,6 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { askFormReadsAtStart } from '../screens/exchange/startUpReads';
+import { withoutNativeDriver } from '../platform/animations';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { settingsCheck } from '../service/settings';
 import type { Settings } from '../service/settingsRules';
 import { deviceLanguageCode, selectLocale } from '../state/i18nSlice';
@@ -13,8 +15,13 @@ import { makeAppLinking } from './openExchange';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { startStore } from './startUp';
 
+// The web's animations run on JavaScript; none asks for a driver that is not there.
+withoutNativeDriver();
+
 function start(settings: Settings) {
   configureReachability();
+  // On the web: the app kept for starting without a connection, and told of a new version.
+  registerServiceWorker();
   const started = startStore(settings);
   // What the first screen reads is on its way while the app draws it.
   void started.persistence.done.then(() => askFormReadsAtStart(started.store));

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
 import { ScreenBoundary } from './DrawingFailure';
+import { NewVersionNotice } from './NewVersionNotice';
 import { createOfflineWatch } from './offlineWatch';
 import { OfflineScreen } from './OfflineScreen';
 import { StatusAnnouncer } from './StatusAnnouncer';
@@ -77,6 +78,7 @@ export function Navigator() {
       >
         {/* On a wide window the app is a phone-wide column in the middle. */}
         <View testID="app-column" style={styles.column}>
+          <NewVersionNotice />
           {content}
         </View>
         <StatusAnnouncer />
