@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   ADDRESSES,
   button,
+  clipboard,
   createExchange,
   createExchangeAtService,
   historyScreen,
@@ -171,5 +172,38 @@ test.describe('an exchange’s address', () => {
     await open(page, '/');
     await expectAt(page, FORM);
     await expect(page.getByLabel('You send', { exact: true })).toHaveValue('1');
+  });
+});
+
+test('the details sheet shows the exchange’s link and copies it', async ({ app: { page } }) => {
+  await passWelcome(page);
+  const id = await createExchange(page, ADDRESSES.ETH);
+  await page.getByText('MORE DETAILS', { exact: true }).click();
+  const link = `${readStack().publicWebAddress}/exchange/${id}`;
+  const sheet = page.getByTestId('details-sheet');
+  await expect(sheet.getByLabel('Tracking link', { exact: true })).toHaveText(link);
+  await sheet.getByRole('button', { name: 'Copy: Tracking link' }).click();
+  await page.getByText('Link is copied').waitFor();
+  expect(await clipboard(page)).toBe(link);
+});
+
+test.describe('the page', () => {
+  test('speaks the app’s language: <html lang> and the title follow it, also after a reload', async ({
+    app: { page },
+  }) => {
+    const html = page.locator('html');
+    await passWelcome(page);
+    await expect(html).toHaveAttribute('lang', 'en');
+    await settingsScreen.open(page);
+    await page.getByText('Language', { exact: true }).click();
+    await page.getByText('Русский', { exact: true }).click();
+    await expect(html).toHaveAttribute('lang', 'ru');
+    await expect(page).toHaveTitle('Vantorix · Язык приложения');
+    await page.reload();
+    await page.getByText('English', { exact: true }).waitFor();
+    await expect(html).toHaveAttribute('lang', 'ru');
+    await page.getByText('English', { exact: true }).click();
+    await expect(html).toHaveAttribute('lang', 'en');
+    await expect(page).toHaveTitle('Vantorix · Language');
   });
 });

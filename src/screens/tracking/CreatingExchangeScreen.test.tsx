@@ -16,7 +16,7 @@ import {
 } from '../../test';
 import { forgetScanAbility } from './AddressScanner';
 import { creationArgs } from './CreatingExchangeScreen';
-import { renderTracking } from './testing';
+import { renderTracking, stackRoutes } from './testing';
 
 const KEY = 'k'.repeat(32);
 const bed = setUpScreenTest();
@@ -130,6 +130,16 @@ describe('address check', () => {
       expect([field.props.autoCapitalize, field.props.autoCorrect]).toEqual(['none', false]);
     },
   );
+});
+
+describe('Back', () => {
+  it('goes back to the form, keeping the address typed', async () => {
+    const { store } = await showScreen({ destinationAddress: '0xtyped' });
+    await until(() => expect(stackRoutes()).toEqual(['ExchaneScreen', 'CreatingExchangeScreen']));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(stackRoutes()).toEqual(['ExchaneScreen']));
+    expect(store.getState().exchange.destinationAddress).toBe('0xtyped');
+  });
 });
 
 describe('Paste', () => {
