@@ -3,6 +3,7 @@
 // notification's press, which opens its exchange the same way.
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import Toast from 'react-native-root-toast';
 
 import { startSimulator, type Simulator } from '../../simulator/server';
@@ -37,6 +38,18 @@ afterEach(async () => {
   toast.mockRestore();
   await sim.close();
 });
+
+/** The tab view lets go of the tab it left this long after a switch (its own timer). */
+const TAB_VIEW_LETS_GO_MS = 32;
+
+/**
+ * The app at rest, for a test to end on: every request answered, and the tab view done with the
+ * last switch (its timer would otherwise fire after the test, outside act()).
+ */
+async function atRest() {
+  await settle();
+  await act(() => realDelay(2 * TAB_VIEW_LETS_GO_MS));
+}
 
 const statusRequests = () => sim.requests().filter((r) => r.path.endsWith('/exchange-status'));
 
@@ -89,6 +102,7 @@ describe('a link that starts the app', () => {
       () => `${route}, not ${shownRoute()}`,
     );
     expect(shownStack()).toEqual(stack);
+    await atRest();
   });
 
   it('of an exchange the service knows adds it to the history and opens its screen', async () => {
@@ -100,7 +114,7 @@ describe('a link that starts the app', () => {
     expect(store.getState().history.historyList).toEqual([
       expect.objectContaining({ transactionId: id, success: true }),
     ]);
-    await settle();
+    await atRest();
   });
 
   it('waits for the welcome screen to be passed on a first start', async () => {
@@ -110,7 +124,7 @@ describe('a link that starts the app', () => {
     expect(statusRequests()).toEqual([]);
     await fireEvent.press(screen.getByText('Continue'));
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen', shownRoute);
-    await settle();
+    await atRest();
   });
 
   it('of the current exchange shows its screen over the form', async () => {
@@ -119,6 +133,7 @@ describe('a link that starts the app', () => {
     await startApp(`vantorix://exchange/${id}`, following(id, 'exchanging'));
     await until(() => shownRoute() === 'EXCHANGE/ExchangingScreen', shownRoute);
     expect(shownStack()).toEqual(['ExchaneScreen', 'ExchangingScreen']);
+    await atRest();
   });
 });
 
@@ -138,6 +153,7 @@ describe('a link opened while the app runs', () => {
       current,
       other,
     ]);
+    await atRest();
   });
 
   it('of the current exchange shows it without asking the service again', async () => {
@@ -152,6 +168,7 @@ describe('a link opened while the app runs', () => {
     await act(() => fakeLinking.open(`vantorix://exchange/${id}`));
     await until(() => shownRoute() === 'EXCHANGE/ExchangingScreen', shownRoute);
     expect(statusRequests()).toHaveLength(asked);
+    await atRest();
   });
 
   it.each([
@@ -178,6 +195,7 @@ describe('a link opened while the app runs', () => {
     await startApp();
     await act(() => fakeLinking.open('vantorix://settings/language'));
     await until(() => shownRoute() === 'SETTINGS/LanguageScreen', shownRoute);
+    await atRest();
   });
 });
 
@@ -197,6 +215,6 @@ describe('a notification’s press', () => {
       getTokenName: 'ETH',
       sendAmound: 0.05,
     });
-    await settle();
+    await atRest();
   });
 });
