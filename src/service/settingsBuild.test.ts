@@ -45,7 +45,10 @@ describe('build settings', () => {
   };
 
   it('take an explicit address, key and support contacts for an export', () => {
-    expect(settingsForBuild(release, { exporting: true })).toEqual(release);
+    expect(settingsForBuild(release, { exporting: true })).toEqual({
+      ...release,
+      PUBLIC_WEB_ADDRESS: '',
+    });
   });
 
   it.each([
