@@ -171,6 +171,10 @@ export const en = {
   'Version {0}': tpl('Version {0}'),
   Privacy: tpl('Privacy'),
   Support: tpl('Support'),
+  Recent: tpl('Recent'),
+  Favourites: tpl('Favourites'),
+  'All currencies': tpl('All currencies'),
+  'Favourite: {0}': tpl('Favourite: {0}'),
   "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.":
     tpl(
       "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.",

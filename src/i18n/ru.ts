@@ -170,6 +170,10 @@ export const ru: Record<TranslationKey, Template> = {
   'Version {0}': tpl('Версия {0}'),
   Privacy: tpl('Конфиденциальность'),
   Support: tpl('Поддержка'),
+  Recent: tpl('Недавние'),
+  Favourites: tpl('Избранное'),
+  'All currencies': tpl('Все валюты'),
+  'Favourite: {0}': tpl('В избранном: {0}'),
   "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.":
     tpl(
       'У Vantorix нет ни учётной записи, ни кошелька. На устройстве приложение хранит только то, что нужно, чтобы продолжить с того же места: видели ли вы приветственный экран, язык, включены ли уведомления, текущий обмен и историю ваших обменов. Всё это удаляется вместе с приложением (в браузере — вместе с данными сайта).',

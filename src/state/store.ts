@@ -9,6 +9,7 @@ import {
 
 import { api } from '../service/api';
 import type { ServiceLocation } from '../service/baseQuery';
+import { currencyChoicesSlice } from './currencyChoicesSlice';
 import { exchangeSlice } from './exchangeSlice';
 import { historySlice } from './historySlice';
 import { i18nSlice } from './i18nSlice';
@@ -22,6 +23,7 @@ const rootReducer = combineReducers({
   exchange: exchangeSlice.reducer,
   history: historySlice.reducer,
   notifications: notificationsSlice.reducer,
+  currencyChoices: currencyChoicesSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

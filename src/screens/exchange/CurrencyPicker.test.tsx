@@ -181,6 +181,100 @@ describe('the "You get" picker', () => {
   });
 });
 
+describe('recent and favourite currencies', () => {
+  const choices = {
+    // LTC cannot be sent, GONE is no longer listed: neither is offered.
+    recentSend: ['ETH', 'LTC', 'GONE'],
+    // BTC is the currency sent, so no partner of its own.
+    recentGet: ['BTC', 'LTC'],
+    favourites: ['XMR', 'BTC', 'NOPE'],
+  };
+  const headings = () =>
+    ['Recent', 'Favourites', 'All currencies'].filter((h) => screen.queryByText(h));
+
+  it('open above the full list with only what that side offers, and go under a search text', async () => {
+    await renderExchangeScreen(server, {}, [], choices);
+    await openPicker('send');
+    expect(headings()).toEqual(['Recent', 'Favourites', 'All currencies']);
+    expect(rows()).toEqual([
+      'recent-ETH',
+      'favourites-XMR',
+      'favourites-BTC',
+      'BTC',
+      'ETH',
+      'USDT',
+      'USDTTRC20',
+      'XMR',
+      'ROUTE (PoS)',
+    ]);
+
+    await search('e');
+    expect(headings()).toEqual([]);
+    expect(rows()).toEqual(['ETH', 'USDT', 'USDTTRC20', 'XMR', 'ROUTE (PoS)']);
+    await search('');
+    await until(() => expect(rows()[0]).toBe('recent-ETH'));
+    expect(headings()).toEqual(['Recent', 'Favourites', 'All currencies']);
+    await fireEvent.press(await pickerRow('recent-ETH'));
+    expect(sheetOpen()).toBe(false);
+    await settle();
+
+    await openPicker('get');
+    // Sending ETH now: its partners are BTC and USDT.
+    expect(rows()).toEqual(['recent-BTC', 'favourites-BTC', 'BTC', 'USDT']);
+  });
+
+  it('are not drawn while there are none', async () => {
+    await renderExchangeScreen(server, {}, [], { recentGet: ['ROUTE (PoS)'] });
+    await openPicker('get');
+    expect(headings()).toEqual([]);
+    expect(rows()).toEqual(['ETH', 'USDT', 'USDTTRC20', 'XMR', 'LTC']);
+  });
+
+  it('keep the last five distinct picks of each side, newest first', async () => {
+    const { store } = await renderExchangeScreen(server);
+    for (const ticker of ['ETH', 'XMR', 'ETH', 'USDT', 'BTC', 'USDTTRC20', 'ROUTE (PoS)']) {
+      await openPicker('send');
+      await search(ticker === 'ROUTE (PoS)' ? 'route' : `^${ticker}$`);
+      await fireEvent.press(await pickerRow(ticker));
+      await settle();
+    }
+    expect(store.getState().currencyChoices.recentSend).toEqual([
+      'ROUTE (PoS)',
+      'USDTTRC20',
+      'BTC',
+      'USDT',
+      'ETH',
+    ]);
+    expect(store.getState().currencyChoices.recentGet).toEqual([]);
+  });
+
+  it('star a row by its button or a long press, without picking it, and show it at the next open', async () => {
+    const { store } = await renderExchangeScreen(server);
+    await openPicker('send');
+    const star = () => screen.getByTestId('star-USDTTRC20');
+    expect(star().props.accessibilityLabel).toBe('Favourite: USDT TRC20');
+    await fireEvent.press(star());
+    expect(store.getState().currencyChoices.favourites).toEqual(['USDTTRC20']);
+    expect(star().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent(screen.getByTestId('token-XMR'), 'longPress');
+    expect(store.getState().currencyChoices.favourites).toEqual(['USDTTRC20', 'XMR']);
+    expect(store.getState().exchange.sendTokenName).toBe('BTC');
+    expect(sheetOpen()).toBe(true);
+    // The list stays as it opened while the sheet is open.
+    expect(rows()[0]).toBe('BTC');
+
+    await fireEvent.press(star());
+    expect(store.getState().currencyChoices.favourites).toEqual(['XMR']);
+    await fireEvent.press(await pickerRow('BTC'));
+    await settle();
+    await openPicker('send');
+    expect(rows().slice(0, 3)).toEqual(['recent-BTC', 'favourites-XMR', 'BTC']);
+    expect(screen.getByTestId('star-favourites-XMR').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+});
+
 describe('a long list', () => {
   it('draws only the rows in view out of 2000 and searches all of them', async () => {
     const many: CurrenciesMap = { ...CURRENCIES };

@@ -3,6 +3,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -24,14 +25,30 @@ import {
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { useTranslate } from '../../i18n/translate';
+import { currencyRecord } from '../../currency/records';
+import { useTranslate, type TranslationKey } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
+import { selectFavourites, toggleFavourite } from '../../state/currencyChoicesSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { colors, fontWeight, MIN_TOUCH_SIZE, NetworkBadge, space, type } from '../../ui';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { afterNextFrame } from '../../ui/frames';
-import { filterTokens, prepareSearch } from './pickerLists';
-import { RowHeightContext, tokenRowHeight } from './tokenRowLayout';
+import {
+  filterTokens,
+  networkOf,
+  openingList,
+  prepareSearch,
+  type PickerHeading,
+  type PickerItem,
+  type PickerSection,
+} from './pickerLists';
+import {
+  FavouritesContext,
+  RowHeightContext,
+  tokenRowHeight,
+  type Favourites,
+} from './tokenRowLayout';
 
 // The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
 const SELECTOR_FONT_SCALE_LIMIT = 1.3;
@@ -117,12 +134,37 @@ export type CurrencyPickerProps = {
   /** The list as built when the sheet was opened; the search only narrows it. */
   tickers: readonly string[];
   currencies: CurrenciesMap;
-  renderItem: (ticker: string) => ReactElement;
+  /** The side's recent tickers, newest first, as they were when the sheet was opened. */
+  recent?: readonly string[];
+  /** The favourites as they were when the sheet was opened. */
+  favourites?: readonly string[];
+  /** A row of the full list, or of one of the sections above it. */
+  renderItem: (ticker: string, section?: PickerSection) => ReactElement;
 };
+
+const HEADING_TITLES: Readonly<Record<PickerHeading['heading'], TranslationKey>> = {
+  recent: 'Recent',
+  favourites: 'Favourites',
+  all: 'All currencies',
+};
+
+/** A section's heading, as tall as a row, so that every place of the list has one height. */
+function SectionHeading({ title }: { title: string }) {
+  const height = useContext(RowHeightContext);
+  return (
+    <View style={[styles.heading, { height }]}>
+      <Text role="heading" style={styles.headingText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const NO_TICKERS: readonly string[] = [];
 
 // Rows are keyed by place: a new search text redraws the rows in place rather than replacing
 // them, which is the cheaper of the two.
-const keyOf = (_: string, index: number) => String(index);
+const keyOf = (_: PickerItem, index: number) => String(index);
 
 // The sheet learns of its list once, when the list mounts, rather than after every redraw.
 const useOnceEffect = (effect: EffectCallback) => useEffect(effect, [effect]);
@@ -132,12 +174,12 @@ const useOnceEffect = (effect: EffectCallback) => useEffect(effect, [effect]);
  * redraws those rows alone, not the list around them.
  */
 type LatestList = {
-  get(): readonly string[];
-  set(next: readonly string[]): void;
+  get(): readonly PickerItem[];
+  set(next: readonly PickerItem[]): void;
   subscribe(listener: () => void): () => void;
 };
 
-function latestList(initial: readonly string[]): LatestList {
+function latestList(initial: readonly PickerItem[]): LatestList {
   let list = initial;
   const listeners = new Set<() => void>();
   return {
@@ -156,10 +198,10 @@ function latestList(initial: readonly string[]): LatestList {
 type SlotProps = {
   index: number;
   /** The list's own item at this place; the latest list's is drawn instead while `live`. */
-  item: string;
+  item: PickerItem;
   live: boolean;
   latest: LatestList;
-  renderItem: (ticker: string) => ReactElement;
+  renderItem: (item: PickerItem) => ReactElement;
 };
 
 const NOT_LIVE = () => null;
@@ -168,11 +210,11 @@ const NOT_LIVE = () => null;
 const Slot = memo(function Slot({ index, item, live, latest, renderItem }: SlotProps) {
   const read = useCallback(() => latest.get()[index] ?? '', [latest, index]);
   const fresh = useSyncExternalStore(latest.subscribe, live ? read : NOT_LIVE);
-  const ticker = fresh ?? item;
-  return ticker === '' ? null : renderItem(ticker);
+  const shown = fresh ?? item;
+  return shown === '' ? null : renderItem(shown);
 });
 
-const NO_ROWS: readonly string[] = [];
+const NO_ROWS: readonly PickerItem[] = [];
 
 /**
  * How many rows the list adds at a time past the first screenful. On the web the page's one
@@ -183,19 +225,54 @@ const batchOf = (screenful: number) =>
   Platform.OS === 'web' ? Math.ceil(screenful / 2) : screenful;
 
 /** `list`, made at least `count` places long with empty ones. */
-function padded(list: readonly string[], count: number): readonly string[] {
+function padded(list: readonly PickerItem[], count: number): readonly PickerItem[] {
   return list.length >= count ? list : [...list, ...Array<string>(count - list.length).fill('')];
 }
 
-/** The content of a currency picker sheet: title, search line and the list. */
-export function CurrencyPicker({ title, tickers, currencies, renderItem }: CurrencyPickerProps) {
+/** The user's favourites as the rows read them: the store's, as they change while the sheet is open. */
+function useFavourites(currencies: CurrenciesMap): Favourites {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const starred = useAppSelector(selectFavourites);
+  return useMemo(() => {
+    const set = new Set(starred);
+    return {
+      has: (ticker) => set.has(ticker),
+      toggle: (ticker) => dispatch(toggleFavourite(ticker)),
+      label: (ticker) => {
+        const network = networkOf(currencyRecord(currencies, ticker));
+        const short = shortenUSDTokenName(ticker);
+        return t('Favourite: {0}', [network === '' ? short : `${short} ${network}`]);
+      },
+    };
+  }, [starred, dispatch, t, currencies]);
+}
+
+/**
+ * The content of a currency picker sheet: title, search line and the list. While nothing is
+ * searched the list opens with the side's recent tickers and the favourites, each once more above
+ * the full list; a search text searches the full list alone.
+ */
+export function CurrencyPicker({
+  title,
+  tickers,
+  currencies,
+  recent = NO_TICKERS,
+  favourites: favouritesOpened = NO_TICKERS,
+  renderItem,
+}: CurrencyPickerProps) {
   const t = useTranslate();
   const { height: windowHeight, fontScale } = useWindowDimensions();
+  const favourites = useFavourites(currencies);
   // Every open brings a fresh content, and with it an empty search text.
   const list = useMemo(() => prepareSearch(tickers, currencies), [tickers, currencies]);
-  const [latest] = useState(() => latestList(list.tickers));
+  const opening = useMemo(
+    () => openingList(list.tickers, recent, favouritesOpened),
+    [list, recent, favouritesOpened],
+  );
+  const [latest] = useState(() => latestList(opening));
   // What the list itself holds: the latest list, once the first rows show it.
-  const [whole, setWhole] = useState<readonly string[]>(list.tickers);
+  const [whole, setWhole] = useState<readonly PickerItem[]>(opening);
 
   const rowHeight = tokenRowHeight(fontScale);
   // The rows that a window can show are redrawn at once; the sheet shows fewer.
@@ -211,7 +288,9 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
 
   const onChangeText = useCallback(
     (text: string) => {
-      const found = filterTokens(list, text);
+      // An empty text gives the full list itself back: the list the sheet opened with.
+      const searched = filterTokens(list, text);
+      const found = searched === list.tickers ? opening : searched;
       // A new text shows its list from the top.
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
       latest.set(found);
@@ -220,24 +299,32 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
       pending.current?.();
       pending.current = afterNextFrame(() => startTransition(() => setWhole(found)));
     },
-    [list, latest],
+    [list, opening, latest],
   );
 
   const data = useMemo(
     () => (rowsDue ? padded(whole, screenful) : NO_ROWS),
     [rowsDue, whole, screenful],
   );
+  const renderPlace = useCallback(
+    (item: PickerItem) => {
+      if (typeof item === 'string') return renderItem(item);
+      if ('heading' in item) return <SectionHeading title={t(HEADING_TITLES[item.heading])} />;
+      return renderItem(item.ticker, item.section);
+    },
+    [renderItem, t],
+  );
   const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<string>) => (
+    ({ item, index }: ListRenderItemInfo<PickerItem>) => (
       <Slot
         index={index}
         item={item}
         live={index < screenful}
         latest={latest}
-        renderItem={renderItem}
+        renderItem={renderPlace}
       />
     ),
-    [screenful, latest, renderItem],
+    [screenful, latest, renderPlace],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
@@ -254,20 +341,22 @@ export function CurrencyPicker({ title, tickers, currencies, renderItem }: Curre
       />
       <View style={styles.separator} />
       <RowHeightContext.Provider value={rowHeight}>
-        <BottomSheetFlatList
-          ref={listRef}
-          focusHook={useOnceEffect}
-          data={data}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={getItemLayout}
-          keyboardShouldPersistTaps="handled"
-          // The first screenful is never unmounted: a keystroke always finds its rows there.
-          initialNumToRender={screenful}
-          maxToRenderPerBatch={batchOf(screenful)}
-          windowSize={5}
-          contentContainerStyle={styles.listContent}
-        />
+        <FavouritesContext.Provider value={favourites}>
+          <BottomSheetFlatList
+            ref={listRef}
+            focusHook={useOnceEffect}
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={getItemLayout}
+            keyboardShouldPersistTaps="handled"
+            // The first screenful is never unmounted: a keystroke always finds its rows there.
+            initialNumToRender={screenful}
+            maxToRenderPerBatch={batchOf(screenful)}
+            windowSize={5}
+            contentContainerStyle={styles.listContent}
+          />
+        </FavouritesContext.Provider>
       </RowHeightContext.Provider>
     </View>
   );
@@ -307,5 +396,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   separator: { height: 1, backgroundColor: colors.separator },
+  heading: { justifyContent: 'flex-end', paddingHorizontal: space.md, paddingBottom: space.xxs },
+  headingText: {
+    ...type.caption,
+    fontWeight: fontWeight.semibold,
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+  },
   listContent: { paddingBottom: space.lg },
 });

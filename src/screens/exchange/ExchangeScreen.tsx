@@ -24,6 +24,12 @@ import {
   setSendAmound,
   setSendTokenName,
 } from '../../state/exchangeSlice';
+import {
+  chooseCurrency,
+  selectFavourites,
+  selectRecentGet,
+  selectRecentSend,
+} from '../../state/currencyChoicesSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { selectHistoryList } from '../../state/historySlice';
 import { selectLocale } from '../../state/i18nSlice';
@@ -49,7 +55,7 @@ import { useAskAgain } from './askAgain';
 import { CurrencyPicker, SelectableTokenAction } from './CurrencyPicker';
 import { TokenRow } from './TokenRow';
 import { pairDefault } from './pairs';
-import { getTokens, networkOf, sendTokens } from './pickerLists';
+import { getTokens, networkOf, sendTokens, type PickerSection } from './pickerLists';
 import { useEstimateOptions } from './startUpReads';
 
 type Props = ExchangeStackScreenProps<'ExchaneScreen'>;
@@ -164,6 +170,7 @@ export function ExchangeScreen({ navigation }: Props) {
   const handlePressSendToken = useCallback(
     (ticker: string) => {
       dispatch(setSendTokenName(ticker));
+      dispatch(chooseCurrency({ side: 'send', ticker }));
       checkPairsAndUseDefaults(ticker);
       close();
     },
@@ -173,6 +180,7 @@ export function ExchangeScreen({ navigation }: Props) {
   const handlePressGetToken = useCallback(
     (ticker: string) => {
       dispatch(setGetTokenName(ticker));
+      dispatch(chooseCurrency({ side: 'get', ticker }));
       close();
     },
     [dispatch, close],
@@ -189,35 +197,41 @@ export function ExchangeScreen({ navigation }: Props) {
   };
 
   const renderSendTokenItem = useCallback(
-    (ticker: string) => (
+    (ticker: string, section?: PickerSection) => (
       <TokenRow
         ticker={ticker}
         record={currencyRecord(currencies, ticker)}
         onPress={handlePressSendToken}
+        section={section}
       />
     ),
     [currencies, handlePressSendToken],
   );
 
   const renderGetTokenItem = useCallback(
-    (ticker: string) => (
+    (ticker: string, section?: PickerSection) => (
       <TokenRow
         ticker={ticker}
         record={currencyRecord(currencies, ticker)}
         onPress={handlePressGetToken}
+        section={section}
       />
     ),
     [currencies, handlePressGetToken],
   );
 
-  // The pickers open only once both maps are here; the lists are built from them as they are now.
+  // The pickers open only once both maps are here; the lists are built from them as they are now,
+  // and so are the recent and favourite currencies above them.
   const openSendPicker = () => {
     if (!currencies || !pairs) return;
+    const state = store.getState();
     open(
       <CurrencyPicker
         title="You send"
         tickers={sendTokens(currencies, pairs)}
         currencies={currencies}
+        recent={selectRecentSend(state)}
+        favourites={selectFavourites(state)}
         renderItem={renderSendTokenItem}
       />,
     );
@@ -225,11 +239,14 @@ export function ExchangeScreen({ navigation }: Props) {
 
   const openGetPicker = () => {
     if (!currencies || !pairs) return;
+    const state = store.getState();
     open(
       <CurrencyPicker
         title="You get"
         tickers={getTokens(currencies, pairs, sendTokenName)}
         currencies={currencies}
+        recent={selectRecentGet(state)}
+        favourites={selectFavourites(state)}
         renderItem={renderGetTokenItem}
       />,
     );

@@ -1,59 +1,109 @@
 import { memo, useCallback, useContext } from 'react';
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { colors, NetworkBadge, space, type } from '../../ui';
+import { colors, MIN_TOUCH_SIZE, NetworkBadge, space, type } from '../../ui';
+import { StarIcon } from '../../ui/icons';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
+  FavouritesContext,
   NAME_LINE_HEIGHT,
   NAME_LINES,
   RowHeightContext,
+  starTestId,
+  tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
 
-/** A row's style, pressed and not, for each row height: made once, shared by every row. */
-const rowStyles = new Map<number, PressableProps['style']>();
+/** A row's style for each row height: made once, shared by every row. */
+const rowStyles = new Map<number, StyleProp<ViewStyle>>();
 
-function rowStyle(height: number): PressableProps['style'] {
+function rowStyle(height: number) {
   let style = rowStyles.get(height);
   if (style === undefined) {
-    const row = [styles.row, { height }];
-    const pressed = [...row, styles.rowPressed];
-    style = (state) => (state.pressed ? pressed : row);
+    style = [styles.row, { height }];
     rowStyles.set(height, style);
   }
   return style;
 }
 
-/** One currency of a picker list; drawn again only when its own props change. */
-export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: TokenRowProps) {
-  const style = rowStyle(useContext(RowHeightContext));
+const mainStyle: PressableProps['style'] = ({ pressed }) =>
+  pressed ? [styles.main, styles.pressed] : styles.main;
+
+/**
+ * One currency of a picker list; drawn again only when its own props change (or the favourites).
+ * A press picks it; a long press, or its star, stars it or takes its star away.
+ */
+export const TokenRow = memo(function TokenRow({
+  ticker,
+  record,
+  onPress,
+  section,
+}: TokenRowProps) {
+  const height = useContext(RowHeightContext);
+  const favourites = useContext(FavouritesContext);
+  const starred = favourites.has(ticker);
   const network = networkOf(record);
   const press = useCallback(() => onPress(ticker), [onPress, ticker]);
+  const toggle = useCallback(() => favourites.toggle(ticker), [favourites, ticker]);
   return (
-    <Pressable accessibilityRole="button" testID={`token-${ticker}`} onPress={press} style={style}>
-      {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
-          it whole). */}
-      <Text style={styles.coinName} numberOfLines={NAME_LINES}>
-        {coinNameOf(record)}
-      </Text>
-      {network !== '' ? <NetworkBadge network={network} /> : null}
-      <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
-      <TokenPicture ticker={ticker} />
-    </Pressable>
+    <View style={rowStyle(height)}>
+      <Pressable
+        accessibilityRole="button"
+        testID={tokenRowTestId(ticker, section)}
+        onPress={press}
+        onLongPress={toggle}
+        style={mainStyle}
+      >
+        {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
+            it whole). */}
+        <Text style={styles.coinName} numberOfLines={NAME_LINES}>
+          {coinNameOf(record)}
+        </Text>
+        {network !== '' ? <NetworkBadge network={network} /> : null}
+        <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
+        <TokenPicture ticker={ticker} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="togglebutton"
+        accessibilityLabel={favourites.label(ticker)}
+        accessibilityState={{ checked: starred }}
+        testID={starTestId(ticker, section)}
+        onPress={toggle}
+        style={styles.star}
+      >
+        <StarIcon color={starred ? colors.accent : colors.label} filled={starred} />
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  main: {
+    flex: 1,
     paddingVertical: space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    paddingHorizontal: space.md,
+    paddingLeft: space.md,
   },
-  rowPressed: { backgroundColor: colors.pressedOverlay },
+  pressed: { backgroundColor: colors.pressedOverlay },
   coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: NAME_LINE_HEIGHT },
   rowTicker: { ...type.small, color: colors.textMuted },
+  star: {
+    width: MIN_TOUCH_SIZE,
+    marginRight: space.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

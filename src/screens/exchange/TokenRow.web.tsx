@@ -1,63 +1,148 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, useEffect, useRef } from 'react';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { colors, fontWeight, radius, space, type } from '../../ui';
+import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
+import { StarIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
+  FavouritesContext,
   NAME_LINE_HEIGHT,
   NAME_LINES,
   RowHeightContext,
+  starTestId,
+  tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
+
+/** How long a finger rests on a row before the press stars it, as React Native's long press. */
+const LONG_PRESS_MS = 500;
+
+/**
+ * A long press on one of the page's own elements: what `start` is given runs once the pointer has
+ * stayed down that long, and the click that ends such a press is swallowed. A pointer that moves
+ * off, or a scroll that takes it over, makes no long press.
+ */
+function useLongPress() {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  return {
+    start(onLongPress: () => void) {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    cancel,
+    /** Whether the click now coming ends a long press (and so is no pick). */
+    endsLongPress() {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+  };
+}
 
 /**
  * One currency of a picker list, as the phones' row draws it, made of the page's own elements and
  * one style sheet: a keystroke redraws a screenful of rows, and React Native Web's pressable and
- * texts cost several times as much per row. The look is the same to the pixel.
+ * texts cost several times as much per row. The look is the same to the pixel. A press picks it;
+ * a long press, or its star, stars it or takes its star away.
  */
-export const TokenRow = memo(function TokenRow({ ticker, record, onPress }: TokenRowProps) {
+export const TokenRow = memo(function TokenRow({
+  ticker,
+  record,
+  onPress,
+  section,
+}: TokenRowProps) {
   usePageStyleSheet('token-row', STYLE_SHEET);
   const height = useContext(RowHeightContext);
+  const favourites = useContext(FavouritesContext);
+  const starred = favourites.has(ticker);
   const network = networkOf(record);
   const { pressed, pressHandlers } = usePointerPressed();
+  const longPress = useLongPress();
   return (
-    <button
-      type="button"
-      data-testid={`token-${ticker}`}
-      className={pressed ? 'token-row token-row-pressed' : 'token-row'}
-      style={{ height }}
-      onClick={() => onPress(ticker)}
-      {...pressHandlers}
-    >
-      {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
-          it whole). */}
-      <div dir="auto" className="token-text token-name">
-        {coinNameOf(record)}
-      </div>
-      {network !== '' ? (
-        <div className="token-badge">
-          <div dir="auto" className="token-text token-badge-label">
-            {network}
-          </div>
+    <div className="token-row" style={{ height }}>
+      <button
+        type="button"
+        data-testid={tokenRowTestId(ticker, section)}
+        className={pressed ? 'token-main token-row-pressed' : 'token-main'}
+        onClick={() => {
+          if (!longPress.endsLongPress()) onPress(ticker);
+        }}
+        onContextMenu={(event) => event.preventDefault()}
+        onPointerDown={(event) => {
+          pressHandlers.onPointerDown();
+          if (event.isPrimary) longPress.start(() => favourites.toggle(ticker));
+        }}
+        onPointerUp={() => {
+          pressHandlers.onPointerUp();
+          longPress.cancel();
+        }}
+        onPointerLeave={() => {
+          pressHandlers.onPointerLeave();
+          longPress.cancel();
+        }}
+        onPointerCancel={() => {
+          pressHandlers.onPointerCancel();
+          longPress.cancel();
+        }}
+      >
+        {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
+            it whole). */}
+        <div dir="auto" className="token-text token-name">
+          {coinNameOf(record)}
         </div>
-      ) : null}
-      <div dir="auto" className="token-text token-ticker">
-        {shortenUSDTokenName(ticker)}
-      </div>
-      <TokenPicture ticker={ticker} />
-    </button>
+        {network !== '' ? (
+          <div className="token-badge">
+            <div dir="auto" className="token-text token-badge-label">
+              {network}
+            </div>
+          </div>
+        ) : null}
+        <div dir="auto" className="token-text token-ticker">
+          {shortenUSDTokenName(ticker)}
+        </div>
+        <TokenPicture ticker={ticker} />
+      </button>
+      <button
+        type="button"
+        data-testid={starTestId(ticker, section)}
+        className="token-star"
+        aria-label={favourites.label(ticker)}
+        aria-pressed={starred}
+        onClick={() => favourites.toggle(ticker)}
+      >
+        <StarIcon color={starred ? colors.accent : colors.label} filled={starred} />
+      </button>
+    </div>
   );
 });
 
 const STYLE_SHEET = `
 .token-row {
-  display: flex; flex-direction: row; align-items: center; flex-shrink: 0;
-  box-sizing: border-box; position: relative; min-width: 0; min-height: 0; margin: 0; border: 0;
-  gap: ${space.xs}px; padding: ${space.xxs}px ${space.md}px; background-color: transparent;
-  color: inherit; font: inherit; text-align: start; cursor: pointer; touch-action: manipulation;
-  -webkit-tap-highlight-color: transparent;
+  display: flex; flex-direction: row; align-items: stretch; flex-shrink: 0;
+  box-sizing: border-box; position: relative; min-width: 0; min-height: 0;
+}
+.token-main, .token-star {
+  display: flex; flex-direction: row; align-items: center; box-sizing: border-box;
+  position: relative; min-width: 0; min-height: 0; margin: 0; border: 0;
+  background-color: transparent; color: inherit; font: inherit; cursor: pointer;
+  touch-action: manipulation; -webkit-tap-highlight-color: transparent;
+}
+.token-main {
+  flex: 1 1 0%; gap: ${space.xs}px; padding: ${space.xxs}px 0 ${space.xxs}px ${space.md}px;
+  text-align: start; -webkit-touch-callout: none; user-select: none;
+}
+.token-star {
+  flex-shrink: 0; justify-content: center; width: ${MIN_TOUCH_SIZE}px; padding: 0;
+  margin-right: ${space.xxs}px;
 }
 .token-row-pressed { background-color: ${colors.pressedOverlay}; }
 .token-text {

@@ -76,3 +76,41 @@ export function searchTokens(
 ): readonly string[] {
   return filterTokens(prepareSearch(tickers, currencies), text);
 }
+
+/** The two short sections above a picker's full list. */
+export type PickerSection = 'recent' | 'favourites';
+
+/** A section's heading in a picker list; `all` heads the full list under the sections. */
+export type PickerHeading = { heading: PickerSection | 'all' };
+
+/** A row of a section: a ticker of the full list, shown again above it. */
+export type SectionRow = { ticker: string; section: PickerSection };
+
+/** What a place of a picker list holds: a ticker of the full list, a heading or a section's row. */
+export type PickerItem = string | PickerHeading | SectionRow;
+
+const HEADINGS: Readonly<Record<PickerHeading['heading'], PickerHeading>> = {
+  recent: { heading: 'recent' },
+  favourites: { heading: 'favourites' },
+  all: { heading: 'all' },
+};
+
+/**
+ * The list a picker opens with: "Recent" and the favourites, each with only the tickers that the
+ * full list holds, in their own order, then the full list under a heading of its own. Without
+ * either section, the full list alone (the very list given).
+ */
+export function openingList(
+  tickers: readonly string[],
+  recent: readonly string[],
+  favourites: readonly string[],
+): readonly PickerItem[] {
+  const offered = new Set(tickers);
+  const section = (list: readonly string[], name: PickerSection): PickerItem[] => {
+    const rows = list.filter((ticker) => offered.has(ticker));
+    if (rows.length === 0) return [];
+    return [HEADINGS[name], ...rows.map((ticker) => ({ ticker, section: name }))];
+  };
+  const above = [...section(recent, 'recent'), ...section(favourites, 'favourites')];
+  return above.length === 0 ? tickers : [...above, HEADINGS.all, ...tickers];
+}

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { ExchangeStack } from '../../app/stacks';
 import type { CurrenciesMap, PairsMap } from '../../service/currencies';
+import type { CurrencyChoicesState } from '../../state/currencyChoicesSlice';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
 import { renderWithProviders, settle, type Reply, type ScriptedServer } from '../../test';
@@ -60,11 +61,15 @@ export function scriptService(server: ScriptedServer, service: Partial<Service> 
   };
 }
 
-/** Renders the screen on the given form and history, and lets the first answers land. */
+/**
+ * Renders the screen on the given form, history and recent and favourite currencies, and lets
+ * the first answers land.
+ */
 export async function renderExchangeScreen(
   server: ScriptedServer,
   exchange: Partial<ExchangeState> = {},
   historyList: HistoryEntry[] = [],
+  choices: Partial<CurrencyChoicesState> = {},
 ) {
   const rendered = await renderWithProviders(
     <ExchangeStack
@@ -78,6 +83,7 @@ export async function renderExchangeScreen(
         i18n: { locale: 'en' },
         exchange: { ...initialExchangeState, ...exchange },
         history: { historyList },
+        currencyChoices: { recentSend: [], recentGet: [], favourites: [], ...choices },
       },
       service: { address: server.address, key: 'k'.repeat(32) },
     },

@@ -12,6 +12,8 @@ export { HistoryIcon } from './HistoryIcon';
 export { InfoIcon } from './InfoIcon';
 export { SearchIcon } from './SearchIcon';
 export { SettingsIcon } from './SettingsIcon';
+export { StarIcon } from './StarIcon';
+export type { StarIconProps } from './star';
 export { TelegramIcon } from './TelegramIcon';
 export { TimeExpiredIcon } from './TimeExpiredIcon';
 export { WarningIcon } from './WarningIcon';
