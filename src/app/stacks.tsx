@@ -32,6 +32,7 @@ type CongratulationModule = typeof import('../screens/tracking/CongratulationScr
 type CreatingModule = typeof import('../screens/tracking/CreatingExchangeScreen');
 type SettingsModule = typeof import('../screens/settings/SettingsScreen');
 type LanguageModule = typeof import('../screens/settings/LanguageScreen');
+type AddressBookModule = typeof import('../screens/settings/AddressBookScreen');
 
 /** The screens of the EXCHANGE tab, by route, each given the props of its route; the stack opens on the first. */
 const EXCHANGE_SCREENS: {
@@ -58,6 +59,8 @@ const SETTINGS_SCREENS = {
     (require('../screens/settings/SettingsScreen') as SettingsModule).SettingsScreen,
   LanguageScreen: () =>
     (require('../screens/settings/LanguageScreen') as LanguageModule).LanguageScreen,
+  AddressBookScreen: () =>
+    (require('../screens/settings/AddressBookScreen') as AddressBookModule).AddressBookScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
@@ -124,6 +127,7 @@ export function SettingsStack() {
     <Settings.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Settings.Screen name="SettingsScreen" getComponent={SETTINGS_SCREENS.SettingsScreen} />
       <Settings.Screen name="LanguageScreen" getComponent={SETTINGS_SCREENS.LanguageScreen} />
+      <Settings.Screen name="AddressBookScreen" getComponent={SETTINGS_SCREENS.AddressBookScreen} />
     </Settings.Navigator>
   );
 }

@@ -55,7 +55,7 @@ export type NetworkId = keyof typeof NETWORK_NAMES;
 export const NETWORK_IDS = Object.keys(NETWORK_NAMES) as NetworkId[];
 
 /** A network name reduced to what tells it apart: "BNB Smart-Chain " and "bnbsmartchain" match. */
-const nameKey = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');
+export const nameKey = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');
 
 const BY_NAME: ReadonlyMap<string, NetworkId> = new Map(
   NETWORK_IDS.flatMap((id) => NETWORK_NAMES[id].map((name) => [nameKey(name), id] as const)),

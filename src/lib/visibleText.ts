@@ -105,3 +105,21 @@ export function hasUnusualCharacters(text: string): boolean {
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** How many characters at each end of an address are set apart for reading. */
+export const ADDRESS_END_LENGTH = 6;
+
+/**
+ * An address split for reading against a wallet's: its first and its last six characters, and
+ * what lies between. An address of twelve characters or fewer is all ends: `head` holds it whole.
+ * Counted in code points, so a pair of surrogates is never cut.
+ */
+export function addressEnds(address: string): { head: string; middle: string; tail: string } {
+  const chars = Array.from(address);
+  if (chars.length <= 2 * ADDRESS_END_LENGTH) return { head: address, middle: '', tail: '' };
+  return {
+    head: chars.slice(0, ADDRESS_END_LENGTH).join(''),
+    middle: chars.slice(ADDRESS_END_LENGTH, -ADDRESS_END_LENGTH).join(''),
+    tail: chars.slice(-ADDRESS_END_LENGTH).join(''),
+  };
+}

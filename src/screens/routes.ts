@@ -21,6 +21,7 @@ export type ExchangeStackParamList = {
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
   LanguageScreen: undefined;
+  AddressBookScreen: undefined;
 };
 
 export type TabParamList = {

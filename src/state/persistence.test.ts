@@ -10,6 +10,8 @@ import {
   setSendTokenName,
   setTransactionId,
 } from './exchangeSlice';
+import { saveAddress, type SavedAddress } from './addressBookSlice';
+import { chooseCurrency, toggleFavourite } from './currencyChoicesSlice';
 import { pushHistory } from './historySlice';
 import { setLocale } from './i18nSlice';
 import {
@@ -349,6 +351,104 @@ describe('stored copies checked on restore', () => {
     const disk = memoryStorage({ exchange: copy });
     const { store } = await restart(disk.storage);
     expect(store.getState().exchange).toEqual({ ...initialExchangeState, ...fields });
+  });
+});
+
+describe('the address book and the currency choices', () => {
+  const saved: SavedAddress = {
+    id: 'a1',
+    label: 'Cold wallet',
+    ticker: 'ETH',
+    network: 'Ethereum',
+    address: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
+    tag: '',
+  };
+
+  it('come back after a restart, each in a section of its own', async () => {
+    const disk = memoryStorage();
+    const first = await restart(disk.storage);
+    const { id: _id, ...entry } = saved;
+    first.store.dispatch(saveAddress(entry));
+    first.store.dispatch(chooseCurrency({ side: 'get', ticker: 'XRP' }));
+    first.store.dispatch(toggleFavourite('LTC'));
+    await first.persistence.flush();
+    expect([...disk.items.keys()].sort()).toEqual(['addressBook', 'currencyChoices']);
+
+    const { store } = await restart(disk.storage);
+    expect(store.getState().addressBook.addresses).toEqual([{ ...entry, id: expect.any(String) }]);
+    expect(store.getState().currencyChoices).toEqual({
+      recentSend: [],
+      recentGet: ['XRP'],
+      favourites: ['LTC'],
+    });
+  });
+
+  it.each<[string, unknown, SavedAddress[]]>([
+    ['a list of good entries', { addresses: [saved] }, [saved]],
+    ['no list', { addresses: 'x' }, []],
+    ['not an object', [saved], []],
+    [
+      'entries of the wrong kind among good ones',
+      { addresses: [null, 5, { ...saved, tag: 7 }, saved, { ...saved, id: '' }] },
+      [saved],
+    ],
+    [
+      'a label or address with a direction mark, or a label too long',
+      {
+        addresses: [
+          { ...saved, id: 'b', label: 'Mine\u202e' },
+          { ...saved, id: 'c', address: '0xde0B\u202e' },
+          { ...saved, id: 'd', label: 'x'.repeat(41) },
+          saved,
+        ],
+      },
+      [saved],
+    ],
+    ['the same address twice', { addresses: [saved, { ...saved, id: 'b' }] }, [saved]],
+  ])('keeps a stored address book of %s only where it passes', async (_n, copy, kept) => {
+    const disk = memoryStorage({
+      addressBook: JSON.stringify(copy),
+      i18n: JSON.stringify({ locale: 'ru' }),
+      currencyChoices: JSON.stringify({ favourites: ['BTC'] }),
+    });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().addressBook.addresses).toEqual(kept);
+    // The other sections come back whatever the address book held.
+    expect(store.getState().i18n.locale).toBe('ru');
+    expect(store.getState().currencyChoices.favourites).toEqual(['BTC']);
+  });
+
+  it.each<[string, string, object]>([
+    [
+      'good lists',
+      '{"recentSend":["ETH","BTC"],"favourites":["XMR"]}',
+      { recentSend: ['ETH', 'BTC'], favourites: ['XMR'] },
+    ],
+    [
+      'a list with a number',
+      '{"recentGet":["ETH",5],"favourites":["XMR"]}',
+      { favourites: ['XMR'] },
+    ],
+    ['six recent tickers', '{"recentSend":["A","B","C","D","E","F"]}', {}],
+    [
+      'a repeated ticker',
+      '{"favourites":["BTC","BTC"],"recentGet":["ETH"]}',
+      { recentGet: ['ETH'] },
+    ],
+    ['damaged text', '{"favourites":[', {}],
+  ])('keeps stored currency choices of %s only field by field', async (_n, copy, fields) => {
+    const disk = memoryStorage({
+      currencyChoices: copy,
+      addressBook: JSON.stringify({ addresses: [saved] }),
+    });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().currencyChoices).toEqual({
+      recentSend: [],
+      recentGet: [],
+      favourites: [],
+      ...fields,
+    });
+    expect(store.getState().addressBook.addresses).toEqual([saved]);
   });
 });
 

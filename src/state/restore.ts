@@ -6,6 +6,7 @@ export const PERSISTED_SECTIONS = [
   'exchange',
   'history',
   'notifications',
+  'addressBook',
   'currencyChoices',
 ] as const;
 export type PersistedSection = (typeof PERSISTED_SECTIONS)[number];

@@ -9,6 +9,7 @@ import {
 
 import { api } from '../service/api';
 import type { ServiceLocation } from '../service/baseQuery';
+import { addressBookSlice } from './addressBookSlice';
 import { currencyChoicesSlice } from './currencyChoicesSlice';
 import { exchangeSlice } from './exchangeSlice';
 import { historySlice } from './historySlice';
@@ -23,6 +24,7 @@ const rootReducer = combineReducers({
   exchange: exchangeSlice.reducer,
   history: historySlice.reducer,
   notifications: notificationsSlice.reducer,
+  addressBook: addressBookSlice.reducer,
   currencyChoices: currencyChoicesSlice.reducer,
 });
 

@@ -1,4 +1,6 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { AddressCard, type AddressCardProps } from './AddressCard';
+export { AddressGroups, type AddressGroupsProps } from './AddressGroups';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../i18n/translate';
 import { APP_VERSION } from '../../platform/appInfo';
 import { colors, radius, ScreenTitle, Scrollable, space, type } from '../../ui';
-import { ArrowRightIcon, InfoIcon, WorldIcon } from '../../ui/icons';
+import { AddressBookIcon, ArrowRightIcon, InfoIcon, WorldIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import type { SettingsStackScreenProps } from '../routes';
 import { AboutSheet } from './AboutSheet';
@@ -27,6 +27,19 @@ export function SettingsScreen({ navigation }: Props) {
             <WorldIcon />
           </View>
           <Text style={styles.label}>{t('Language')}</Text>
+          <View style={styles.end}>
+            <ArrowRightIcon />
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => navigation.navigate('AddressBookScreen')}
+        >
+          <View style={styles.tile}>
+            <AddressBookIcon />
+          </View>
+          <Text style={styles.label}>{t('My addresses')}</Text>
           <View style={styles.end}>
             <ArrowRightIcon />
           </View>

@@ -32,11 +32,14 @@ import {
   setTransactionId,
   type ExchangeState,
 } from '../../state/exchangeSlice';
+import type { SavedAddress } from '../../state/addressBookSlice';
+import { chooseCurrency } from '../../state/currencyChoicesSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
 import { selectLocale } from '../../state/i18nSlice';
 import {
   ActionButton,
+  AddressGroups,
   BackButton,
   Button,
   colors,
@@ -47,12 +50,14 @@ import {
   type,
   UnusualCharactersNote,
 } from '../../ui';
+import { useModal } from '../../ui/ModalProvider';
 import type { ExchangeStackScreenProps } from '../routes';
 import { ScanAddressAction } from './AddressScanner';
 import { UNUSUAL_CHARACTERS } from './copy';
 import { addressLabel as receivingAddressLabel, refundAddressLabel } from './currencyTexts';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
+import { SavedAddressesSheet, useSavedAddressesFor } from './savedAddresses';
 import { askForNotificationsOnce } from './statusNotifications';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -197,6 +202,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
           },
         }),
       );
+      // The pair of an exchange made is the most recent choice of each side.
+      dispatch(chooseCurrency({ side: 'send', ticker: args.from }));
+      dispatch(chooseCurrency({ side: 'get', ticker: args.to }));
       dispatch(setStatus(null));
       dispatch(setTransactionId(answer.id));
       dispatch(setTransactionHash(txId));
@@ -222,8 +230,13 @@ export function CreatingExchangeScreen({ navigation }: Props) {
         <View style={styles.group}>
           <AddressField
             label={addressLabel}
+            ticker={getTokenName}
             value={destinationAddress}
             put={(text) => dispatch(setDestinationAddress(text))}
+            putSaved={(entry) => {
+              dispatch(setDestinationAddress(entry.address));
+              if (tagRule) dispatch(setDestinationTag(entry.tag));
+            }}
             invalid={isInvalid}
             inputRef={destinationInput}
             returnKeyType={returnKeyOf('destination')}
@@ -247,8 +260,13 @@ export function CreatingExchangeScreen({ navigation }: Props) {
         <View style={styles.group}>
           <AddressField
             label={refundLabel}
+            ticker={sendTokenName}
             value={refundAddress}
             put={(text) => dispatch(setRefundAddress(text))}
+            putSaved={(entry) => {
+              dispatch(setRefundAddress(entry.address));
+              if (refundTagRule) dispatch(setRefundTag(entry.tag));
+            }}
             invalid={refundInvalid}
             hint={t('Optional: your coins come back here if the exchange fails')}
             inputRef={refundInput}
@@ -290,9 +308,13 @@ type ReturnKey = {
 
 type AddressFieldProps = ReturnKey & {
   label: string;
+  /** The currency the address is for: its network's saved addresses are offered. */
+  ticker: string;
   value: string;
   /** Stores a typed, pasted or scanned address. */
   put: (text: string) => void;
+  /** Stores a saved address, with its tag. */
+  putSaved: (entry: SavedAddress) => void;
   /** The service's verdict on it is false. */
   invalid: boolean;
   /** A line under it. */
@@ -300,11 +322,35 @@ type AddressFieldProps = ReturnKey & {
 };
 
 /**
- * An address typed, pasted or scanned, with the service's verdict and a warning for hidden
- * characters.
+ * An address typed, pasted, scanned or taken from the saved ones of its network ("Saved", there
+ * while there are some), with the service's verdict, the address again with its ends set apart
+ * for reading against the wallet's, and a warning for hidden characters.
  */
-function AddressField({ label, value, put, invalid, hint, ...returnKey }: AddressFieldProps) {
+function AddressField({
+  label,
+  ticker,
+  value,
+  put,
+  putSaved,
+  invalid,
+  hint,
+  ...returnKey
+}: AddressFieldProps) {
   const t = useTranslate();
+  const { open, close } = useModal();
+  const currencies = useKnownCurrencies();
+  const saved = useSavedAddressesFor(ticker, currencies);
+  const openSaved = () =>
+    open(
+      <SavedAddressesSheet
+        entries={saved}
+        t={t}
+        onPick={(entry) => {
+          putSaved(entry);
+          close();
+        }}
+      />,
+    );
   const paste = async () => {
     // A refused or empty read leaves the address as it is.
     const text = await pasteText();
@@ -332,9 +378,17 @@ function AddressField({ label, value, put, invalid, hint, ...returnKey }: Addres
               onPress={() => void paste()}
             />
             <ScanAddressAction aria-label={t('Scan: {0}', [label])} onAddress={put} />
+            {saved.length > 0 && (
+              <ActionButton
+                label={t('Saved')}
+                aria-label={t('Saved: {0}', [label])}
+                onPress={openSaved}
+              />
+            )}
           </View>
         }
       />
+      {value !== '' && <AddressGroups value={value} style={styles.groups} />}
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       <UnusualCharactersNote value={value} warning={t(UNUSUAL_CHARACTERS)} />
     </>
@@ -378,5 +432,6 @@ const styles = StyleSheet.create({
   actions: { gap: space.xxs },
   address: type.lead,
   hint: { ...type.caption, color: colors.textMuted, paddingHorizontal: space.xs },
+  groups: { paddingHorizontal: space.xs },
   button: { marginTop: space.md },
 });

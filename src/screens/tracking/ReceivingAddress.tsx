@@ -9,12 +9,13 @@ import { UNUSUAL_CHARACTERS } from './copy';
 import { addressLabel } from './currencyTexts';
 import { ExplorerLink } from './ExplorerLink';
 import { useKnownCurrencies } from './knownCurrencies';
+import { SaveAddressOffer } from './savedAddresses';
 import type { TrackedExchange } from './trackedExchange';
 
 /**
  * Where the exchange pays out: the receiving address, linked to its explorer, and the tag or memo
  * sent with it, if any. Read-only and without "Copy", so that it is never taken for the deposit
- * address.
+ * address. Under it, while the address is not among the user's saved ones, the offer to save it.
  */
 export function ReceivingAddress({ exchange }: { exchange: TrackedExchange }) {
   const t = useTranslate();
@@ -44,6 +45,12 @@ export function ReceivingAddress({ exchange }: { exchange: TrackedExchange }) {
           exact={exact}
         />
       )}
+      <SaveAddressOffer
+        ticker={to}
+        address={destinationAddress}
+        tag={destinationTag}
+        currencies={currencies}
+      />
     </>
   );
 }

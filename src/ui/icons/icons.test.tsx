@@ -4,6 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { SVG_VIEW } from '../../test';
 import {
+  AddressBookIcon,
   ArrowDownIcon,
   ArrowLeftIcon,
   ArrowRightIcon,
@@ -48,6 +49,7 @@ const icons: IconCase[] = [
   ['BellIcon', BellIcon, [16, 16], [16, 16], 'stroke', '#737284'],
   ['InfoIcon', InfoIcon, [16, 16], [16, 16], 'stroke', '#737284'],
   ['WarningIcon', WarningIcon, [16, 16], [16, 16], 'stroke', '#CF3939'],
+  ['AddressBookIcon', AddressBookIcon, [16, 16], [16, 16], 'stroke', '#737284'],
   ['TimeExpiredIcon', TimeExpiredIcon, [180, 180], [180, 180], 'stroke', '#CF3939'],
   ['FailedIcon', FailedIcon, [180, 180], [130, 130], 'stroke', '#CF3939'],
   ['TelegramIcon', TelegramIcon, [24, 24], [24, 24], 'fill', '#85858F'],

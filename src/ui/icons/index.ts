@@ -1,4 +1,5 @@
 export { Check } from './Check';
+export { AddressBookIcon } from './AddressBookIcon';
 export { ArrowDownIcon } from './ArrowDownIcon';
 export { ArrowLeftIcon } from './ArrowLeftIcon';
 export { ArrowRightIcon } from './ArrowRightIcon';
