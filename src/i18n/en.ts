@@ -201,6 +201,7 @@ export const en = {
   'A tag cannot hold control characters or direction marks': tpl(
     'A tag cannot hold control characters or direction marks',
   ),
+  'Exchange again': tpl('Exchange again'),
   Recent: tpl('Recent'),
   Favourites: tpl('Favourites'),
   'All currencies': tpl('All currencies'),

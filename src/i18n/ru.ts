@@ -200,6 +200,7 @@ export const ru: Record<TranslationKey, Template> = {
   'A tag cannot hold control characters or direction marks': tpl(
     'В теге не может быть управляющих символов и знаков направления текста',
   ),
+  'Exchange again': tpl('Повторить обмен'),
   Recent: tpl('Недавние'),
   Favourites: tpl('Избранное'),
   'All currencies': tpl('Все валюты'),

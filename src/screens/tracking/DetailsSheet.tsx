@@ -64,6 +64,8 @@ export type DetailsSnapshot = {
   t: Translate;
   /** The currencies as known then: the networks of the explorer links. */
   currencies?: CurrenciesMap;
+  /** For a settled exchange: sets a new one up as this one was ("Exchange again"). */
+  exchangeAgain?: () => void;
 };
 
 /**
@@ -80,6 +82,7 @@ export function DetailsSheet({
   copyLink,
   t,
   currencies,
+  exchangeAgain,
 }: DetailsSnapshot) {
   const rows = detailsRows(record, orderId, hashRowAlways, t, currencies);
   return (
@@ -133,6 +136,7 @@ export function DetailsSheet({
             }
           />
         )}
+        {exchangeAgain && <Button title={t('Exchange again')} onPress={exchangeAgain} />}
         <Button
           title={t('Share')}
           onPress={() =>
@@ -152,6 +156,8 @@ export type DetailsSheetOptions = {
   /** What the hash row's "Copy" writes on this host. */
   hashToCopy: string;
   hashRowAlways?: boolean;
+  /** Offers "Exchange again", which closes the sheet and calls this. */
+  exchangeAgain?: () => void;
 };
 
 /**
@@ -162,8 +168,9 @@ export function useDetailsSheet({
   record,
   hashToCopy,
   hashRowAlways = false,
+  exchangeAgain,
 }: DetailsSheetOptions): () => void {
-  const { open } = useModal();
+  const { open, close } = useModal();
   const t = useTranslate();
   const orderId = useAppSelector(selectTransactionId);
   const currencies = useKnownCurrencies();
@@ -181,6 +188,13 @@ export function useDetailsSheet({
         copyLink={() => link && copyWithToast(link, t('Link is copied'))}
         t={t}
         currencies={currencies}
+        exchangeAgain={
+          exchangeAgain &&
+          (() => {
+            close();
+            exchangeAgain();
+          })
+        }
       />,
     );
   };

@@ -2,13 +2,20 @@ import { readLeadingNumber } from '../../currency/currency';
 import { shownText } from '../../lib/visibleText';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import {
+  resetAll,
   setDepositAddress,
+  setDestinationAddress,
+  setDestinationTag,
+  setFixedRate,
   setGetTokenName,
+  setRefundAddress,
+  setRefundTag,
   setSendAmound,
   setSendTokenName,
   setTransactionId,
 } from '../../state/exchangeSlice';
 import type { AppThunk } from '../../state/store';
+import { entryOf, type TrackedExchange } from './trackedExchange';
 
 /** The amount to send as the exchange section keeps it: a decimal text is read by its leading number. */
 export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
@@ -29,5 +36,26 @@ export function makeCurrentExchange(record: ExchangeStatusRecord, transactionId:
     dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
     dispatch(setDepositAddress(shownText(record.depositAddress)));
     dispatch(setTransactionId(transactionId));
+  };
+}
+
+/**
+ * "Exchange again": a new exchange set up as `exchange` was, and nothing more. The form takes its
+ * pair, its amount and its rate kind (known for an exchange made on this device, else the best
+ * rate), the creating screen its receiving address and tag and its refund address and tag; no
+ * exchange is current, so nothing is followed or created until the user presses on.
+ */
+export function setUpAgain(exchange: TrackedExchange): AppThunk {
+  return (dispatch, getState) => {
+    const created = entryOf(getState().history.historyList, exchange.transactionId)?.created;
+    dispatch(resetAll());
+    dispatch(setSendTokenName(shownText(exchange.from)));
+    dispatch(setGetTokenName(shownText(exchange.to)));
+    dispatch(setSendAmound(sendAmountOf(exchange.amountFrom)));
+    dispatch(setFixedRate(created?.fix ?? 0));
+    dispatch(setDestinationAddress(shownText(exchange.destinationAddress)));
+    dispatch(setDestinationTag(exchange.destinationTag));
+    dispatch(setRefundAddress(exchange.refundAddress));
+    dispatch(setRefundTag(exchange.refundTag));
   };
 }

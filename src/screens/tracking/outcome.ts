@@ -4,7 +4,9 @@ import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges'
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { ExchangeStackNavigation } from '../routes';
+import { setUpAgain } from './currentExchange';
 import { useDetailsSheet } from './DetailsSheet';
+import { statusRule } from './statuses';
 import { useTrackedExchange } from './trackedExchange';
 
 /**
@@ -12,8 +14,9 @@ import { useTrackedExchange } from './trackedExchange';
  * the one in hand has only just come: the answer that opened the screen), the id changes or the
  * app comes back to the front, never polled and never acted upon: the tracker has already
  * recorded the outcome. What the screen says of the exchange comes from it (see
- * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash; "Start new
- * exchange" empties the exchange section, which ends all polling, and goes back to the form.
+ * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash, and for an
+ * exchange that has ended offers "Exchange again"; "Start new exchange" empties the exchange
+ * section, which ends all polling, and goes back to the form.
  */
 export function useOutcome(
   navigation: ExchangeStackNavigation,
@@ -31,10 +34,19 @@ export function useOutcome(
     if (transactionId !== '') void refetch();
   });
   const exchange = useTrackedExchange(record);
+  // Only an exchange that has come to its end is set up again: one whose status the app does not
+  // know may still be on its way.
+  const settled = exchange.status !== null && statusRule(exchange.status)?.history === 'settles';
   const openDetails = useDetailsSheet({
     record: exchange.details,
     hashToCopy: shownText(exchange.record?.txId),
     hashRowAlways,
+    exchangeAgain: settled
+      ? () => {
+          dispatch(setUpAgain(exchange));
+          navigation.navigate('ExchaneScreen', undefined, { pop: true });
+        }
+      : undefined,
   });
   const startNewExchange = () => {
     dispatch(resetAll());
