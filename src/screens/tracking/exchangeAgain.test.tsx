@@ -99,9 +99,11 @@ describe('"Exchange again"', () => {
       await until(() => expect(button('Start exchange')).toBeEnabled());
       await fireEvent.press(button('Start exchange'));
       await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
-      expect(fieldText(screen.getByLabelText('Your XRP address'))).toBe(ADDRESSES.xrp);
+      expect(fieldText(screen.getByLabelText('Your XRP address · XRP Ledger'))).toBe(ADDRESSES.xrp);
       expect(fieldText(screen.getByLabelText('Destination tag / Memo'))).toBe('42');
-      expect(fieldText(screen.getByLabelText('Your BTC refund address'))).toBe(ADDRESSES.btcSegwit);
+      expect(fieldText(screen.getByLabelText('Your BTC refund address · Bitcoin'))).toBe(
+        ADDRESSES.btcSegwit,
+      );
       await settle();
       expect(creations()).toHaveLength(0);
       expect(sim.exchanges()).toHaveLength(1);

@@ -51,7 +51,10 @@ describe('an address used for an exchange', () => {
   it('is offered for saving under a label, kept, and then picked for a currency of its network', async () => {
     const { store } = await renderApp({ service: { address: sim.baseUrl, key: sim.key } });
     await startExchange();
-    await fireEvent.changeText(screen.getByLabelText('Your USDT address'), ADDRESSES.eth);
+    await fireEvent.changeText(
+      screen.getByLabelText('Your USDT address · Ethereum'),
+      ADDRESSES.eth,
+    );
     // The address as typed, its ends set apart for reading against the wallet's.
     expect(screen.getByText('0xde0B\u2009295669a9FD93d5F28D9Ec85E40f4cb\u2009697BAe')).toBeTruthy();
     await next();
@@ -90,13 +93,13 @@ describe('an address used for an exchange', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), '^ETH$');
     await fireEvent.press(await pickerRow('ETH'));
     await startExchange();
-    expect(fieldText(screen.getByLabelText('Your ETH address'))).toBe('');
-    await fireEvent.press(button('Saved: Your ETH address'));
+    expect(fieldText(screen.getByLabelText('Your ETH address · Ethereum'))).toBe('');
+    await fireEvent.press(button('Saved: Your ETH address · Ethereum'));
     await until(() => void screen.getByText('Cold wallet'));
     expect(screen.getByText('USDT · Ethereum')).toBeTruthy();
     await fireEvent.press(screen.getByText('Cold wallet'));
     await until(() => expect(screen.queryByTestId('saved-addresses-sheet')).toBeNull());
-    expect(fieldText(screen.getByLabelText('Your ETH address'))).toBe(ADDRESSES.eth);
+    expect(fieldText(screen.getByLabelText('Your ETH address · Ethereum'))).toBe(ADDRESSES.eth);
 
     const second = await next();
     expect(second).toMatchObject({ to: 'ETH', destinationAddress: ADDRESSES.eth });
@@ -167,9 +170,9 @@ describe('"Saved" on the creating screen', () => {
   }
 
   it.each([
-    ['USDTBSC', 'Your USDT address', ['BSC wallet']],
-    ['USDCBSC', 'Your USDC address', ['BSC wallet']],
-    ['USDTTRC20', 'Your USDT address', ['TRON wallet']],
+    ['USDTBSC', 'Your USDT address · BNB Smart Chain', ['BSC wallet']],
+    ['USDCBSC', 'Your USDC address · BEP20', ['BSC wallet']],
+    ['USDTTRC20', 'Your USDT address · TRON', ['TRON wallet']],
   ])(
     'lists for %s the addresses of its network only, and fills the one picked',
     async (ticker, label, listed) => {
@@ -192,13 +195,15 @@ describe('"Saved" on the creating screen', () => {
   it('offers none for a network that has none saved', async () => {
     await showScreen('USDT');
     await settle();
-    expect(screen.queryByRole('button', { name: 'Saved: Your USDT address' })).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: 'Saved: Your USDT address · Ethereum' }),
+    ).toBeNull();
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
   it('fills the tag with the address where the currency takes one', async () => {
     const { store } = await showScreen('XRP');
-    await fireEvent.press(button('Saved: Your XRP address'));
+    await fireEvent.press(button('Saved: Your XRP address · XRP Ledger'));
     await fireEvent.press(await once(() => screen.getByText('XRP wallet')));
     expect(store.getState().exchange).toMatchObject({
       destinationAddress: ADDRESSES.xrp,
