@@ -53,10 +53,13 @@ export const button = (page: Page, text: string) =>
 export const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true });
 
-/** Opens the "You send" picker and waits for its first row. */
+/** Opens the "You send" picker and waits for its first row (BTC's, or a section's). */
 export async function openSendPicker(page: Page): Promise<void> {
   await page.getByTestId('send-token').click();
-  await page.getByTestId('token-BTC').waitFor();
+  await page
+    .getByTestId(/^token-/)
+    .first()
+    .waitFor();
 }
 
 /** Closes the picker the way a user does: by picking BTC, the currency already chosen. */

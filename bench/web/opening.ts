@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openApp, pointAt, tap } from './app';
-import { throttleCpu, within } from './pages';
+import { throttleCpu, within, type Stored } from './pages';
 import { TOP_ROWS } from './typing';
 
 export type OpeningRun = { shownMs: number; longestTask: number };
@@ -13,13 +13,17 @@ export type OpeningRun = { shownMs: number; longestTask: number };
 /** After the list is shown, the page is left until it has not changed for this long. */
 const SETTLE_MS = 250;
 
-/** One page: "You send" opened once at `cpuRate`, the exchange screen quiet before the press. */
+/**
+ * One page: "You send" opened once at `cpuRate`, the exchange screen quiet before the press; with
+ * `stored`, on a device that holds those sections.
+ */
 export async function openPickerOnce(
   browser: Browser,
   url: string,
   cpuRate: number,
+  stored?: Stored,
 ): Promise<OpeningRun> {
-  const bench = await openApp(browser, url);
+  const bench = await openApp(browser, url, { stored });
   const { page } = bench;
   try {
     await pointAt(page, page.getByTestId('send-token'));

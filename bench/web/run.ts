@@ -7,10 +7,11 @@ import { findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { buildBoth, jsGzipKb, packagesApart } from './build';
+import { FAVOURITES, returningUserWithChoices, SAVED_ADDRESSES } from './choices';
 import { heapGrowthOnce, CYCLES } from './heap';
 import { makeHistory, openHistoryOnce, type HistoryRun } from './history';
 import { openPickerOnce, type OpeningRun } from './opening';
-import { launch, retryOnce } from './pages';
+import { launch, retryOnce, type Stored } from './pages';
 import { statusRequestsAfterNext } from './polling';
 import { coldStarts } from './startup';
 import { median, formatTable, pairedRatio, runsLine, type Row } from './table';
@@ -30,12 +31,16 @@ async function repeat<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
-async function typing(browser: Browser, url: string, runs: number) {
-  const targets = await listsAfterEachKey(browser, url);
+/** The device's sections of a user who keeps many addresses and favourites, and their name. */
+type Kept = { stored?: Stored; label: string };
+const PLAIN: Kept = { label: '' };
+
+async function typing(browser: Browser, url: string, runs: number, kept = PLAIN) {
+  const targets = await listsAfterEachKey(browser, url, kept.stored);
   const byRate: Record<1 | 4, TypingRun[]> = { 1: [], 4: [] };
   for (let run = 0; run < runs; run++) {
     for (const rate of [1, 4] as const) {
-      byRate[rate].push(await retryOnce(() => typeOnce(browser, url, targets, rate)));
+      byRate[rate].push(await retryOnce(() => typeOnce(browser, url, targets, rate, kept.stored)));
     }
   }
   const shown = [
@@ -46,7 +51,7 @@ async function typing(browser: Browser, url: string, runs: number) {
   for (const rate of [1, 4] as const) {
     for (const [field, name] of shown) {
       const values = byRate[rate].map((run) => run[field]);
-      console.log(runsLine(`picker × ${rate}, ${name}`, values, 'ms'));
+      console.log(runsLine(`picker${kept.label} × ${rate}, ${name}`, values, 'ms'));
     }
   }
   const of = (rate: 1 | 4, field: keyof TypingRun) => median(byRate[rate].map((r) => r[field]));
@@ -81,18 +86,19 @@ async function history(browser: Browser, url: string, simulator: Simulator, runs
   };
 }
 
-async function opening(browser: Browser, url: string, runs: number) {
+async function opening(browser: Browser, url: string, runs: number, kept = PLAIN) {
   const byRate: Record<1 | 4, OpeningRun[]> = { 1: [], 4: [] };
   for (let run = 0; run < runs; run++) {
     for (const rate of [1, 4] as const) {
-      byRate[rate].push(await retryOnce(() => openPickerOnce(browser, url, rate)));
+      byRate[rate].push(await retryOnce(() => openPickerOnce(browser, url, rate, kept.stored)));
     }
   }
   for (const rate of [1, 4] as const) {
     const shown = byRate[rate].map((r) => r.shownMs);
     const longest = byRate[rate].map((r) => r.longestTask);
-    console.log(runsLine(`opening "You send" × ${rate}, press to rows`, shown, 'ms'));
-    console.log(runsLine(`opening "You send" × ${rate}, longest task`, longest, 'ms'));
+    const name = `opening "You send"${kept.label} × ${rate}`;
+    console.log(runsLine(`${name}, press to rows`, shown, 'ms'));
+    console.log(runsLine(`${name}, longest task`, longest, 'ms'));
   }
   const of = (rate: 1 | 4, field: keyof OpeningRun) => median(byRate[rate].map((r) => r[field]));
   return { of };
@@ -209,9 +215,18 @@ export async function runBrowser(runs: number, only?: ReadonlySet<string>): Prom
         currencies: PICKER_CURRENCIES,
       });
     }
-    if (wants('picker')) {
-      const keys = await typing(browser, app.url, runs);
-      const picker = `picker (${PICKER_CURRENCIES}), key to list`;
+    // The same figures again on a device that keeps many addresses and favourites: the picker
+    // then opens with its "Recent" and favourites sections.
+    const keptMany: Kept | undefined =
+      wants('picker') || wants('opening')
+        ? {
+            stored: await returningUserWithChoices(simulator),
+            label: `, ${SAVED_ADDRESSES} saved addresses and ${FAVOURITES} favourites`,
+          }
+        : undefined;
+    for (const kept of wants('picker') ? [PLAIN, keptMany!] : []) {
+      const keys = await typing(browser, app.url, runs, kept);
+      const picker = `picker (${PICKER_CURRENCIES})${kept.label}, key to list`;
       rows.push(
         { figure: `${picker} × 1, median`, unit: 'ms', app: keys.of(1, 'median'), limit: FRAME_MS },
         { figure: `${picker} × 1, worst`, unit: 'ms', app: keys.of(1, 'worst'), limit: 33 },
@@ -231,9 +246,9 @@ export async function runBrowser(runs: number, only?: ReadonlySet<string>): Prom
         },
       );
     }
-    if (wants('opening')) {
-      const opened = await opening(browser, app.url, runs);
-      const figure = `opening "You send" (${PICKER_CURRENCIES})`;
+    for (const kept of wants('opening') ? [PLAIN, keptMany!] : []) {
+      const opened = await opening(browser, app.url, runs, kept);
+      const figure = `opening "You send" (${PICKER_CURRENCIES})${kept.label}`;
       rows.push(
         { figure: `${figure} × 1, press to rows`, unit: 'ms', app: opened.of(1, 'shownMs') },
         {

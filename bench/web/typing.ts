@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openApp, openSendPicker } from './app';
-import { throttleCpu, within, type BenchPage } from './pages';
+import { throttleCpu, within, type BenchPage, type Stored } from './pages';
 import { median } from './table';
 
 /** Typed one at a time into the search field: a name, then erased back to the whole list. */
@@ -22,8 +22,8 @@ async function settle(bench: BenchPage): Promise<void> {
   await bench.page.evaluate((ms) => window.__benchProbe.quiet(ms, 10_000), SETTLE_MS);
 }
 
-async function openPicker(browser: Browser, url: string): Promise<BenchPage> {
-  const bench = await openApp(browser, url);
+async function openPicker(browser: Browser, url: string, stored?: Stored): Promise<BenchPage> {
+  const bench = await openApp(browser, url, { stored });
   await openSendPicker(bench.page);
   await bench.page.getByPlaceholder('Search').click();
   await settle(bench);
@@ -35,8 +35,12 @@ async function openPicker(browser: Browser, url: string): Promise<BenchPage> {
  * measured runs wait for. Each must differ from the one before it, or that key's wait would
  * end at once.
  */
-export async function listsAfterEachKey(browser: Browser, url: string): Promise<string[]> {
-  const bench = await openPicker(browser, url);
+export async function listsAfterEachKey(
+  browser: Browser,
+  url: string,
+  stored?: Stored,
+): Promise<string[]> {
+  const bench = await openPicker(browser, url, stored);
   try {
     const lists = [await readTop(bench)];
     for (const key of KEYS) {
@@ -58,14 +62,19 @@ export async function listsAfterEachKey(browser: Browser, url: string): Promise<
 
 export type TypingRun = { median: number; worst: number; longestTask: number };
 
-/** One page: the keys typed at `cpuRate`, each waited for until its list is drawn. */
+/**
+ * One page: the keys typed at `cpuRate`, each waited for until its list is drawn; with `stored`,
+ * the device's sections are those (saved addresses, favourites) rather than a plain returning
+ * user's.
+ */
 export async function typeOnce(
   browser: Browser,
   url: string,
   targets: readonly string[],
   cpuRate: number,
+  stored?: Stored,
 ): Promise<TypingRun> {
-  const bench = await openPicker(browser, url);
+  const bench = await openPicker(browser, url, stored);
   try {
     await throttleCpu(bench, cpuRate);
     const from = await bench.page.evaluate(() => performance.now());

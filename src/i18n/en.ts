@@ -206,9 +206,9 @@ export const en = {
   Favourites: tpl('Favourites'),
   'All currencies': tpl('All currencies'),
   'Favourite: {0}': tpl('Favourite: {0}'),
-  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.":
+  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. Removing the app (in a browser, the site's data) removes them.":
     tpl(
-      "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.",
+      "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. Removing the app (in a browser, the site's data) removes them.",
     ),
   'The app sends the exchange service only what an exchange needs: the currencies and amounts you choose, the addresses you enter, the Order IDs of your exchanges and your language. Like any server, the service sees the internet address that requests come from. Nothing goes to anyone else: no analytics, no advertising, no crash reports.':
     tpl(

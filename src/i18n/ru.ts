@@ -205,9 +205,9 @@ export const ru: Record<TranslationKey, Template> = {
   Favourites: tpl('Избранное'),
   'All currencies': tpl('Все валюты'),
   'Favourite: {0}': tpl('В избранном: {0}'),
-  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.":
+  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. Removing the app (in a browser, the site's data) removes them.":
     tpl(
-      'У Vantorix нет ни учётной записи, ни кошелька. На устройстве приложение хранит только то, что нужно, чтобы продолжить с того же места: видели ли вы приветственный экран, язык, включены ли уведомления, текущий обмен и историю ваших обменов. Всё это удаляется вместе с приложением (в браузере — вместе с данными сайта).',
+      'У Vantorix нет ни учётной записи, ни кошелька. На устройстве приложение хранит только то, что нужно, чтобы продолжить с того же места: видели ли вы приветственный экран, язык, включены ли уведомления, текущий обмен, историю ваших обменов, сохранённые вами адреса, а также недавние и избранные валюты. Всё это удаляется вместе с приложением (в браузере — вместе с данными сайта).',
     ),
   'The app sends the exchange service only what an exchange needs: the currencies and amounts you choose, the addresses you enter, the Order IDs of your exchanges and your language. Like any server, the service sees the internet address that requests come from. Nothing goes to anyone else: no analytics, no advertising, no crash reports.':
     tpl(

@@ -69,6 +69,9 @@ export function AddressCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
+    // Drawn on the screen's background and on a sheet's surface alike.
+    borderWidth: 1,
+    borderColor: colors.border,
     borderRadius: radius.lg,
     padding: space.sm,
     gap: space.xxs,

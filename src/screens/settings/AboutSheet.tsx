@@ -7,7 +7,7 @@ import { SupportContacts } from '../tracking';
 
 /** What the app keeps, what it sends and to whom, the camera and the notifications (PRIVACY.md). */
 export const PRIVACY_TEXTS = [
-  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress and the history of your exchanges. Removing the app (in a browser, the site's data) removes them.",
+  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. Removing the app (in a browser, the site's data) removes them.",
   'The app sends the exchange service only what an exchange needs: the currencies and amounts you choose, the addresses you enter, the Order IDs of your exchanges and your language. Like any server, the service sees the internet address that requests come from. Nothing goes to anyone else: no analytics, no advertising, no crash reports.',
   'The camera is on only while you scan the QR code of an address, and the picture never leaves the device. Notifications about your exchange are made on the device by the app while it runs; no push service is used.',
   'The clipboard is read only when you press "Paste", and "Share" hands an exchange\'s details to the app you choose. Links to block explorers, Telegram and e-mail open outside the app, where those services\' own rules apply.',
