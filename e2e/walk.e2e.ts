@@ -26,8 +26,15 @@ const COMBINATIONS = [
 ];
 
 /** The open sheet's content (its screens beneath are hidden from assistive technology). */
-const SHEET =
-  '[data-testid="details-sheet"], [data-testid="currency-picker"], [data-testid="about-sheet"]';
+const SHEET = [
+  '[data-testid="details-sheet"]',
+  '[data-testid="currency-picker"]',
+  '[data-testid="about-sheet"]',
+  '[data-testid="saved-addresses-sheet"]',
+].join(', ');
+
+/** A saved address's label as long as a label may be. */
+const LONG_LABEL = 'Hardware wallet in the desk, account 123';
 
 /** A long deposit address, order id and hash, as a service may send them. */
 const LONG = {
@@ -80,12 +87,22 @@ for (const { viewport, language } of COMBINATIONS) {
         await page.mouse.up();
         await page.locator(SHEET).waitFor({ state: 'detached' });
       };
-      const createExchange = async (address: string): Promise<string> => {
+      const receiving = t('Your {0} address · {1}', ['USDT', 'Ethereum']);
+      /** A new exchange to `address`, typed, or picked from "Saved" when it is saved. */
+      const createExchange = async (address: string, saved = false): Promise<string> => {
         await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();
         await heading('Creating exchange').waitFor();
-        await page
-          .getByLabel(t('Your {0} address · {1}', ['USDT', 'Ethereum']), { exact: true })
-          .fill(address);
+        if (saved) {
+          await page.getByRole('button', { name: t('Saved: {0}', [receiving]) }).click();
+          await page.getByTestId('saved-addresses-sheet').waitFor();
+          await look('saved-addresses', SHEET);
+          await page.getByText(LONG_LABEL, { exact: true }).click();
+          await page.locator(SHEET).waitFor({ state: 'detached' });
+          await expect(page.getByLabel(receiving, { exact: true })).toHaveValue(address);
+          await look('creating-saved');
+        } else {
+          await page.getByLabel(receiving, { exact: true }).fill(address);
+        }
         if (address === 'garbage') return '';
         await expectDisabled(page, t('Next'), false);
         const created = page.waitForResponse((r) => r.url().includes('/exchange-create'));
@@ -143,6 +160,11 @@ for (const { viewport, language } of COMBINATIONS) {
       await nextPoll(page);
       await page.getByText(t('Time left'), { exact: true }).waitFor();
       await look('awaiting');
+      await press('Save this address');
+      await page.getByLabel(t('Label'), { exact: true }).fill(LONG_LABEL);
+      await look('awaiting-save-address');
+      await page.getByRole('button', { name: t('Save'), exact: true }).click();
+      await page.getByText(t('Saved as “{0}”', [LONG_LABEL]), { exact: true }).waitFor();
       await page.getByTestId('deposit-qr').click();
       await page.getByTestId('deposit-qr-enlarged').waitFor();
       await look('qr-enlarged', '[data-testid="deposit-qr-enlarged"]');
@@ -166,7 +188,7 @@ for (const { viewport, language } of COMBINATIONS) {
         await press('Start new exchange');
         await heading('Exchange').waitFor();
         await expectDisabled(page, t('Start exchange'), false);
-        const id = await createExchange(ADDRESSES.ETH);
+        const id = await createExchange(ADDRESSES.ETH, status === 'time_expired');
         if (status === 'failed') {
           await simulator.patchRecord(id, {
             set: { expectedAmountFrom: LONG.amountFrom, expectedAmountTo: LONG.amountTo },
@@ -205,6 +227,12 @@ for (const { viewport, language } of COMBINATIONS) {
       await page.getByText(t('SETTINGS'), { exact: true }).click();
       await heading('Settings').waitFor();
       await look('settings');
+      await press('My addresses');
+      await heading('My addresses').waitFor();
+      await page.getByText(LONG_LABEL, { exact: true }).waitFor();
+      await look('my-addresses');
+      await press('Back');
+      await heading('Settings').waitFor();
       await press('About');
       await page.getByTestId('about-sheet').waitFor();
       await look('about', SHEET);

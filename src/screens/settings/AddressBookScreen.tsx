@@ -11,19 +11,10 @@ import {
   type SavedAddress,
 } from '../../state/addressBookSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import {
-  ActionButton,
-  AddressCard,
-  colors,
-  InputField,
-  ScreenTitle,
-  Scrollable,
-  space,
-  type,
-} from '../../ui';
+import { ActionButton, AddressCard, colors, ScreenTitle, Scrollable, space, type } from '../../ui';
 import { ArrowLeftIcon } from '../../ui/icons';
 import type { SettingsStackScreenProps } from '../routes';
-import { SAVED_ADDRESS_PROBLEMS, savedAddressCaption, savedTagLine } from '../tracking';
+import { LabelField, savedAddressCaption, savedTagLine } from '../tracking';
 import { settingsStyles } from './settingsStyles';
 
 type Props = SettingsStackScreenProps<'AddressBookScreen'>;
@@ -129,15 +120,13 @@ function RenameField({ entry, onDone }: { entry: SavedAddress; onDone: () => voi
   };
   return (
     <View style={styles.rename}>
-      <InputField
-        label={t('Label')}
-        defaultValue={label}
-        onChangeText={(text) => {
+      <LabelField
+        value={label}
+        onChange={(text) => {
           setLabel(text);
-          if (problem) setProblem(undefined);
+          setProblem(undefined);
         }}
-        errorText={problem ? t(SAVED_ADDRESS_PROBLEMS[problem]) : ''}
-        containerStyle={styles.renameBox}
+        problem={problem}
       />
       <View style={styles.actions}>
         <ActionButton label={t('Save')} onPress={save} />
@@ -154,7 +143,6 @@ const styles = StyleSheet.create({
   list: { gap: space.xs, paddingBottom: space.md },
   actions: { flexDirection: 'row', gap: space.xs },
   rename: { gap: space.xxs },
-  renameBox: { backgroundColor: colors.backgroundBottom },
   undo: {
     flexDirection: 'row',
     alignItems: 'center',

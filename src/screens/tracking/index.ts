@@ -10,4 +10,4 @@ export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';
 export { SupportContacts } from './SupportContacts';
 export { useKnownCurrencies } from './knownCurrencies';
-export { SAVED_ADDRESS_PROBLEMS, savedAddressCaption, savedTagLine } from './savedAddresses';
+export { LabelField, savedAddressCaption, savedTagLine } from './savedAddresses';

@@ -2,7 +2,7 @@
 // (the creating screen's "Saved"), and the quiet offer to keep the address an exchange was made
 // with. The texts of the rules' refusals are shared with the settings' list.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortenUSDTokenName } from '../../currency/currency';
@@ -149,18 +149,45 @@ export function SaveAddressOffer({ ticker, address, tag, currencies }: SaveAddre
     setPhase('saved');
   };
   return (
+    <LabelField
+      value={label}
+      onChange={(text) => {
+        setLabel(text);
+        setProblem(undefined);
+      }}
+      problem={problem}
+      actions={<ActionButton label={t('Save')} onPress={save} />}
+    />
+  );
+}
+
+export type LabelFieldProps = {
+  value: string;
+  onChange: (label: string) => void;
+  /** Why the label last offered was refused, shown under it. */
+  problem?: SavedAddressProblem;
+  /** The field's actions slot ("Save"). */
+  actions?: ReactNode;
+};
+
+/**
+ * A saved address's label being typed: shown whole on as many lines as it takes, with how many of
+ * its 40 characters are used. A line break would only end the typing, so none is kept.
+ */
+export function LabelField({ value, onChange, problem, actions }: LabelFieldProps) {
+  const t = useTranslate();
+  return (
     <View style={styles.labelling}>
       <InputField
         label={t('Label')}
-        defaultValue={label}
-        onChangeText={(text) => {
-          setLabel(text);
-          if (problem) setProblem(undefined);
-        }}
+        defaultValue={value}
+        onChangeText={(text) => onChange(text.replace(/[\r\n]+/g, ''))}
+        multiline
+        inputStyle={styles.label}
         errorText={problem ? t(SAVED_ADDRESS_PROBLEMS[problem]) : ''}
-        actions={<ActionButton label={t('Save')} onPress={save} />}
+        actions={actions}
       />
-      <Text style={styles.note}>{`${Array.from(label).length} / ${MAX_LABEL_LENGTH}`}</Text>
+      <Text style={styles.note}>{`${Array.from(value).length} / ${MAX_LABEL_LENGTH}`}</Text>
     </View>
   );
 }
@@ -182,5 +209,6 @@ const styles = StyleSheet.create({
   },
   offerText: { ...type.small, fontWeight: fontWeight.medium, color: colors.accent },
   labelling: { gap: space.xxs },
+  label: type.subtitle,
   note: { ...type.caption, color: colors.textMuted, paddingHorizontal: space.xs },
 });
