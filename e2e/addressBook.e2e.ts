@@ -60,6 +60,8 @@ test('an address saved after one exchange is picked from "Saved" for the next an
   await page.getByText('SETTINGS', { exact: true }).click();
   await button(page, 'My addresses').click();
   await title(page, 'My addresses').waitFor();
+  await expect(page).toHaveURL(/\/settings\/addresses$/);
+  await expect(page).toHaveTitle('Vantorix · My addresses');
   await page.getByText('Cold wallet', { exact: true }).waitFor();
   await shot('my-addresses');
 });

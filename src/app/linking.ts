@@ -1,6 +1,7 @@
 // Every screen's address, for React Navigation's `linking`: the form `/`, the creating screen
 // `/exchange/new`, the screens of an exchange `/exchange/<orderId>`, the history `/history`, the
-// settings `/settings` and the language screen `/settings/language`. An exchange has one address
+// settings `/settings`, the language screen `/settings/language` and the saved addresses
+// `/settings/addresses`. An exchange has one address
 // for its whole road: which screen shows it is its status's, as the status tracker decides.
 // The web's address bar, Back and Forward, and the phones' `vantorix://` and published https://
 // links all go through here.
@@ -26,7 +27,11 @@ export const SCREEN_PATHS = {
         },
         SETTINGS: {
           initialRouteName: 'SettingsScreen',
-          screens: { SettingsScreen: 'settings', LanguageScreen: 'settings/language' },
+          screens: {
+            SettingsScreen: 'settings',
+            LanguageScreen: 'settings/language',
+            AddressBookScreen: 'settings/addresses',
+          },
         },
         HISTORY: 'history',
       },
@@ -174,6 +179,7 @@ const SCREEN_TITLES: Readonly<Record<string, TranslationKey>> = {
   SETTINGS: 'Settings',
   SettingsScreen: 'Settings',
   LanguageScreen: 'Language',
+  AddressBookScreen: 'My addresses',
 };
 
 const APP_NAME = 'Vantorix';

@@ -92,6 +92,11 @@ describe('a link that starts the app', () => {
       'SETTINGS/LanguageScreen',
       ['SettingsScreen', 'LanguageScreen'],
     ],
+    [
+      `${WEB_APP}/settings/addresses`,
+      'SETTINGS/AddressBookScreen',
+      ['SettingsScreen', 'AddressBookScreen'],
+    ],
     [`${WEB_APP}/settings`, 'SETTINGS/SettingsScreen', ['SettingsScreen']],
     ['vantorix://nowhere/at/all', 'EXCHANGE/ExchaneScreen', ['ExchaneScreen']],
     ['https://elsewhere.example/history', 'EXCHANGE/ExchaneScreen', ['ExchaneScreen']],

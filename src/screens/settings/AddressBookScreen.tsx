@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { labelProblem, type SavedAddressProblem } from '../../currency/savedAddresses';
 import { useTranslate } from '../../i18n/translate';
@@ -11,11 +11,18 @@ import {
   type SavedAddress,
 } from '../../state/addressBookSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { ActionButton, AddressCard, colors, ScreenTitle, Scrollable, space, type } from '../../ui';
-import { ArrowLeftIcon } from '../../ui/icons';
+import {
+  ActionButton,
+  AddressCard,
+  BackButton,
+  colors,
+  ScreenTitle,
+  Scrollable,
+  space,
+  type,
+} from '../../ui';
 import type { SettingsStackScreenProps } from '../routes';
 import { LabelField, savedAddressCaption, savedTagLine } from '../tracking';
-import { settingsStyles } from './settingsStyles';
 
 type Props = SettingsStackScreenProps<'AddressBookScreen'>;
 
@@ -84,12 +91,7 @@ export function AddressBookScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle>{t('My addresses')}</ScreenTitle>
-      <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
-        <View style={[settingsStyles.box, styles.start]}>
-          <ArrowLeftIcon />
-        </View>
-        <Text style={settingsStyles.label}>{t('Back')}</Text>
-      </Pressable>
+      <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
       <Scrollable style={styles.list}>
         {cards.length === 0 ? (
           <Text style={styles.empty}>
@@ -138,8 +140,6 @@ function RenameField({ entry, onDone }: { entry: SavedAddress; onDone: () => voi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: space.md },
-  back: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: space.sm },
-  start: { alignItems: 'flex-start' },
   list: { gap: space.xs, paddingBottom: space.md },
   actions: { flexDirection: 'row', gap: space.xs },
   rename: { gap: space.xxs },
