@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { addConnectionListener } from '../../platform/connection';
 
 /** How long to wait before asking again after the 1st, 2nd, 3rd… failure in a row; the last repeats. */
@@ -33,20 +33,18 @@ export function useAskAgain(read: Read): boolean {
   const failedNow = isError && !isFetching;
   const entry = JSON.stringify(read.originalArgs ?? null);
 
-  // Failures in a row for the current arguments, each request counted once.
-  const run = useRef({ entry, failures: 0, counted: undefined as string | undefined });
-  const [failing, setFailing] = useState(false);
-  useEffect(() => {
-    if (run.current.entry !== entry) run.current = { entry, failures: 0, counted: undefined };
-    const current = run.current;
-    if (failedNow && current.counted !== requestId) {
-      current.counted = requestId;
-      current.failures += 1;
-    } else if (!isError && !isFetching) {
-      current.failures = 0;
-    }
-    setFailing(current.failures > 0);
-  }, [entry, failedNow, isError, isFetching, requestId]);
+  // Failures in a row for the current arguments, each request counted once: worked out while
+  // drawing, from the last drawing's count and the read as it is now.
+  const [run, setRun] = useState({ entry, failures: 0, counted: undefined as string | undefined });
+  let now = run.entry === entry ? run : { entry, failures: 0, counted: undefined };
+  if (failedNow && now.counted !== requestId) {
+    now = { ...now, counted: requestId, failures: now.failures + 1 };
+  } else if (!isError && !isFetching && now.failures > 0) {
+    now = { ...now, failures: 0 };
+  }
+  // React draws again at once with the new count, before anything is shown.
+  if (now !== run) setRun(now);
+  const { failures } = now;
 
   // Sees the state of the latest drawing, whenever a timer or a listener calls it.
   const askNow = useEffectEvent(() => {
@@ -58,8 +56,7 @@ export function useAskAgain(read: Read): boolean {
   // A new request starts the wait over too.
   useEffect(() => {
     if (!failedNow) return;
-    const failures = Math.max(run.current.failures, 1);
-    const wait = ASK_AGAIN_AFTER_MS[Math.min(failures, ASK_AGAIN_AFTER_MS.length) - 1];
+    const wait = ASK_AGAIN_AFTER_MS[Math.min(Math.max(failures, 1), ASK_AGAIN_AFTER_MS.length) - 1];
     let timer: ReturnType<typeof setTimeout> | undefined;
     const startWait = () => {
       clearTimeout(timer);
@@ -76,7 +73,7 @@ export function useAskAgain(read: Read): boolean {
       stopOnBlur();
       askOnFocus();
     };
-  }, [failedNow, requestId, navigation]);
+  }, [failedNow, failures, requestId, navigation]);
 
   // The connection coming back (not its first report, which is how things are now).
   useEffect(() => {
@@ -88,5 +85,5 @@ export function useAskAgain(read: Read): boolean {
     });
   }, []);
 
-  return failing;
+  return failures > 0;
 }

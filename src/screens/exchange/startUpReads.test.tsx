@@ -91,7 +91,7 @@ describe('the reads of the exchange form at start-up', () => {
     askFormReadsAtStart(store);
     await drawForm(store);
     expect(rateAmounts()).toEqual(['1']);
-    screen.unmount();
+    await screen.unmount();
     await drawForm(store);
     expect(rateAmounts()).toEqual(['1', '1']);
   });
