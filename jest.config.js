@@ -37,6 +37,10 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 120000,
+  // A worker drawing screens grows to about 0.85 GB: half the cores, and a worker that has grown
+  // past 1.5 GB is started afresh after its file, keep the suite's memory bounded.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '800MB',
   projects: [
     { ...shared, preset: 'jest-expo/ios', transform: sourcesFor('ios') },
     {

@@ -5,7 +5,17 @@ import { fakeAppState } from './src/test/fakeAppState';
 import { fakeClipboard } from './src/test/fakeClipboard';
 import { fakeLinking } from './src/test/fakeLinking';
 import { fakeNotifications } from './src/test/fakeNotifications';
+import { endTest } from './src/test/endOfTest';
+import { watchConsoleErrors } from './src/test/loggedErrors';
 import { WAIT_BOUND_MS } from './src/test/waits';
+
+// What is written to console.error fails the test (see src/test/loggedErrors.ts).
+watchConsoleErrors();
+// React warns of its updates outside act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The kit's clean-up, first of the after-each hooks: a test that jest gave up on may still be
+// waiting, and its waits end before anything else is cleaned up (see src/test/endOfTest.ts).
+afterEach(endTest);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -36,19 +36,34 @@ export type StoreOptions = {
   service: ServiceLocation;
   /** When batched change notices go out; the next frame unless told otherwise. */
   autoBatch?: AutoBatchOptions;
+  /**
+   * Whether the development build's checks of state and actions warn when one takes longer
+   * than 32 ms (they never run in a release build). On by default.
+   */
+  slowCheckWarnings?: boolean;
 };
 
 /**
  * Builds a store: the app makes one at start, each test its own. Features that act on what
  * happens in it, whatever screen is shown, add their listeners with `addListener`.
  */
-export function makeStore({ preloadedState, service, autoBatch }: StoreOptions) {
+export function makeStore({
+  preloadedState,
+  service,
+  autoBatch,
+  slowCheckWarnings = true,
+}: StoreOptions) {
   const listeners = createListenerMiddleware();
+  const checks = { warnAfter: slowCheckWarnings ? 32 : Infinity };
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { service } } })
+      getDefaultMiddleware({
+        thunk: { extraArgument: { service } },
+        serializableCheck: checks,
+        immutableCheck: checks,
+      })
         .prepend(listeners.middleware)
         .concat(api.middleware),
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch }),

@@ -1,7 +1,11 @@
 // The one test kit: rendering with the app's providers, a scripted service, waits, a fake clock,
 // the fake clipboard, links, app state and notifications, style, field and QR code readers, where the
 // app's navigation stands, and what differs between the phones (Android's back button, the SVG
-// view's name). jest.setup.ts puts the fakes in place for every test.
+// view's name). jest.setup.ts puts the fakes in place for every test and cleans up after it
+// (./endOfTest.ts).
+//
+// A test fails when anything is written to console.error while it or its hooks run, React's
+// act() warnings included; the failure says what to do (./loggedErrors.ts).
 export { advanceClock, nextPoll, startFakeClock } from './clock';
 export { fakeAppState } from './fakeAppState';
 export { fakeClipboard } from './fakeClipboard';

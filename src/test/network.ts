@@ -1,6 +1,7 @@
-// The tests' HTTP traffic, counted at both ends, so that a test can wait for the answers on
-// their way instead of for a guessed while. The kit's stores send through `watchedFetch`; a
-// scripted server tells what has reached it and which requests it holds unanswered on purpose.
+// The tests' HTTP traffic, counted at both ends and as the app itself tells it, so that a test
+// can wait for the answers on their way instead of for a guessed while. The kit's stores send
+// through `watchedFetch` and tell which requests they have started; a scripted server tells what
+// has reached it and which requests it holds unanswered on purpose.
 
 /** What a test server tells of the requests sent to it. */
 export type ServerCount = {
@@ -56,6 +57,17 @@ export const watchedFetch: typeof fetch = async (input, init) => {
   }
 };
 
+/** The requests a store has started and not yet seen answered, by endpoint and arguments. */
+export type StartedRequests = () => string[];
+
+const stores = new Set<StartedRequests>();
+
+/** Counts the requests that a store has started; returns the way to stop. */
+export function watchStore(started: StartedRequests): () => void {
+  stores.add(started);
+  return () => void stores.delete(started);
+}
+
 type Traffic = { origin: string; sent: number; inFlight: number; seen?: number; held?: number };
 
 function traffic(): Traffic[] {
@@ -70,25 +82,36 @@ function traffic(): Traffic[] {
   });
 }
 
+// The only requests without an answer are those the server holds: a request on its way to the
+// server, or answered and on its way back, is not held. A request that the app gave up on before
+// it arrived has its answer (the abort), and no count waits for it. A server that is not watched
+// (the simulator) holds nothing.
+const quiet = ({ inFlight, held }: Traffic) => inFlight === (held ?? 0);
+
+const heldInAll = (all: Traffic[]) => all.reduce((sum, { held }) => sum + (held ?? 0), 0);
+
 /**
- * True when no request is on its way: every request sent has reached its server, and the only
- * ones without an answer yet are those the test's server holds. A server that is not watched
- * (the simulator) holds nothing.
+ * True when no request is on its way: none that a store has started is still to be sent or to
+ * reach its server, and none sent is still to be answered, apart from those that the test's
+ * server holds on purpose.
  */
 export function networkIsQuiet(): boolean {
-  return traffic().every(({ sent: count, inFlight, seen, held }) =>
-    seen === undefined ? inFlight === 0 : seen >= count && inFlight === held,
-  );
+  const all = traffic();
+  const started = [...stores].reduce((sum, requests) => sum + requests().length, 0);
+  return all.every(quiet) && started <= heldInAll(all);
 }
 
-/** The traffic that is not quiet, for a failure message. */
+/** What is on its way, for a failure message: what the stores have started, and each server's count. */
 export function describeTraffic(): string {
-  const busy = traffic().filter(({ inFlight, held }) => inFlight !== (held ?? 0));
-  return busy
+  const all = traffic();
+  const started = [...stores].flatMap((requests) => requests());
+  const parts = all
+    .filter((each) => !quiet(each) || (each.held ?? 0) > 0)
     .map(({ origin, inFlight, seen, sent: count, held }) =>
       seen === undefined
-        ? `${origin}: ${inFlight} without an answer`
-        : `${origin}: ${inFlight} without an answer, ${held} held, ${seen} of ${count} arrived`,
-    )
-    .join('; ');
+        ? `${origin}: ${inFlight} of ${count} sent without an answer`
+        : `${origin}: ${count} sent, ${seen} arrived, ${inFlight} without an answer, ${held} of them held by the server`,
+    );
+  if (started.length > 0) parts.unshift(`started by the app: ${started.join(', ')}`);
+  return parts.join('; ') || 'nothing on its way';
 }

@@ -1,11 +1,18 @@
-import { cleanup } from '@testing-library/react-native';
-
 import { api } from '../service/api';
-import { makeStore, type StoreOptions } from '../state/store';
-import { watchedFetch } from './network';
-import { settle } from './waits';
+import { makeStore, type RootState, type StoreOptions } from '../state/store';
+import { atEndOfTest } from './endOfTest';
+import { watchedFetch, watchStore } from './network';
 
-const made: ReturnType<typeof makeStore>[] = [];
+/** The requests that the client has started and not seen answered: "endpoint(arguments)". */
+function startedRequests(state: RootState): string[] {
+  const { queries, mutations } = state[api.reducerPath];
+  return [...Object.values(queries), ...Object.values(mutations)]
+    .filter((entry) => entry?.status === 'pending')
+    .map((entry) => {
+      const args = entry && 'originalArgs' in entry ? JSON.stringify(entry.originalArgs) : '';
+      return `${entry!.endpointName}(${args ?? ''})`;
+    });
+}
 
 /**
  * A real store for a test, sending through the kit's counted fetch. Its cache and timers are
@@ -21,18 +28,13 @@ export function makeTestStore(options: Partial<StoreOptions> = {}) {
     },
     // Notices on the next tick rather than the next frame, so they land inside act().
     autoBatch: options.autoBatch ?? { type: 'tick' },
+    // The store's checks in development warn when they take long, as they do on a busy machine.
+    slowCheckWarnings: false,
   });
-  made.push(store);
+  const unwatch = watchStore(() => startedRequests(store.getState()));
+  atEndOfTest(() => {
+    unwatch();
+    store.dispatch(api.util.resetApiState());
+  });
   return store;
 }
-
-// After each test of a file that uses the kit: the answers on their way land, the screens go and
-// the stores' caches are emptied.
-afterEach(async () => {
-  // A test's fake clock ends with the test.
-  jest.useRealTimers();
-  // Answers land inside act() before the unmount, so that clearing the cache redraws nothing.
-  if (made.length > 0) await settle();
-  await cleanup();
-  for (const store of made.splice(0)) store.dispatch(api.util.resetApiState());
-});

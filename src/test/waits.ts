@@ -13,6 +13,17 @@ export const WAIT_BOUND_MS = 30_000;
 // Real time between two looks: the clock of the test may be fake, the network's never is.
 const LOOK_EVERY_MS = 5;
 
+// The waits going on. A test that jest gives up on (its time is up) goes on running: its waits
+// are stopped after it, so that none of them calls act() while the next test runs.
+let round = 0;
+const going = new Set<Promise<void>>();
+
+/** Stops the waits that a test left going, and returns once they have ended. */
+export async function stopWaits(): Promise<void> {
+  round++;
+  await Promise.allSettled([...going]);
+}
+
 /**
  * Lets real work happen (answers from the network, React drawing them; the test's clock may be
  * fake) until `check` holds: returns true, or returns without throwing when it is written as
@@ -23,18 +34,33 @@ export async function until(
   check: () => boolean | void,
   what: string | (() => string) = () => String(check),
 ): Promise<void> {
-  const started = performance.now();
+  const wait = lookUntil(check, what, round);
+  going.add(wait);
+  try {
+    await wait;
+  } finally {
+    going.delete(wait);
+  }
+}
+
+async function lookUntil(
+  check: () => boolean | void,
+  what: string | (() => string),
+  started: number,
+): Promise<void> {
+  const awaited = () => (typeof what === 'string' ? what : what());
+  const since = performance.now();
   for (;;) {
+    if (round !== started) throw new Error(`The test had ended while waiting for ${awaited()}`);
     let failure: unknown;
     try {
       if (check() !== false) return;
     } catch (error) {
       failure = error;
     }
-    if (performance.now() - started > WAIT_BOUND_MS) {
-      const awaited = typeof what === 'string' ? what : what();
+    if (performance.now() - since > WAIT_BOUND_MS) {
       const detail = failure instanceof Error ? `\n${failure.message}` : '';
-      throw new Error(`Waited ${WAIT_BOUND_MS / 1000} s in vain for ${awaited}${detail}`, {
+      throw new Error(`Waited ${WAIT_BOUND_MS / 1000} s in vain for ${awaited()}${detail}`, {
         cause: failure,
       });
     }
@@ -43,18 +69,33 @@ export async function until(
 }
 
 /**
- * Lets the answers on their way land, and what they set off: returns once no request has been
- * on its way for three looks in a row, apart from those that the test's server holds on purpose.
- * For the checks that something did not happen.
+ * Lets the answers on their way land, and what they set off: returns once nothing has been on
+ * its way for three looks in a row (no request that the app has started is unsent or unanswered),
+ * apart from what the test's server holds on purpose. For the checks that something did not
+ * happen.
+ *
+ * What the app starts only later (after a timer or a frame) is not on its way yet: a test that
+ * expects it names it as `sent`, and the wait begins once it holds.
  */
-export async function settle(): Promise<void> {
+export async function settle(
+  sent?: () => boolean,
+  what: string = sent ? String(sent) : '',
+): Promise<void> {
+  if (sent) await until(sent, what);
   let quietLooks = 0;
+  let busy = '';
   await until(
     () => {
-      quietLooks = networkIsQuiet() ? quietLooks + 1 : 0;
+      if (networkIsQuiet()) {
+        quietLooks++;
+      } else {
+        quietLooks = 0;
+        busy = describeTraffic();
+      }
       return quietLooks >= 3;
     },
-    () => `the network to go quiet (${describeTraffic()})`,
+    () =>
+      `the network to go quiet; on its way at the last busy look: ${busy || 'nothing'}; now: ${describeTraffic()}`,
   );
 }
 
