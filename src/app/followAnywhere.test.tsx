@@ -1,7 +1,7 @@
 // The current exchange followed from anywhere in the app: its status changes told in
 // notifications while the app is away, and a press on one bringing the user to its screen.
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { createExchange } from '../../simulator/testing';
@@ -17,6 +17,7 @@ import {
   shownStack,
   startFakeClock,
   until,
+  user,
 } from '../test';
 import { Navigator } from './Navigator';
 
@@ -59,7 +60,7 @@ describe('following the exchange from anywhere', () => {
     const id = await createExchange(sim, 0.01);
     sim.setStatus(id, 'waiting_deposit');
     await openOn(id);
-    await fireEvent.press(screen.getByText('SETTINGS'));
+    await user.press(screen.getByText('SETTINGS'));
     await screen.findByText('Notifications');
 
     await act(() => fakeAppState.moveTo('background'));
@@ -96,10 +97,10 @@ describe('EXCHANGE pressed during an exchange', () => {
       const id = await createExchange(sim, 0.01);
       sim.setStatus(id, 'waiting_deposit');
       const { store } = await openOn(id);
-      await fireEvent.press(screen.getByText(tab));
+      await user.press(screen.getByText(tab));
       await screen.findByRole('header', { name: tab === 'HISTORY' ? 'History' : 'Settings' });
 
-      await fireEvent.press(screen.getByText('EXCHANGE'));
+      await user.press(screen.getByText('EXCHANGE'));
       expect(store.getState().exchange).toEqual(initialExchangeState);
       await until(
         () => shownRoute() === 'EXCHANGE/ExchaneScreen',

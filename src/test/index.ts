@@ -26,4 +26,5 @@ export {
 export { statusRecord } from './records';
 export { styleOf } from './styles';
 export { makeTestStore } from './testStore';
+export { user } from './user';
 export { WAIT_BOUND_MS, pickerRow, settle, until } from './waits';

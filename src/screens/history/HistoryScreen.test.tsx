@@ -23,6 +23,7 @@ import {
   type Reply,
   type ScriptedServer,
   type SeenRequest,
+  user,
 } from '../../test';
 
 const record = (
@@ -465,9 +466,9 @@ describe('refreshing the list', () => {
 describe('tracking an exchange by its Order ID', () => {
   const orderIdField = () => screen.getByLabelText('Order ID');
   async function track(text: string) {
-    await fireEvent.press(screen.getByText('Track an exchange'));
-    await fireEvent.changeText(orderIdField(), text);
-    await fireEvent.press(screen.getByText('Track'));
+    await user.press(screen.getByText('Track an exchange'));
+    await user.type(orderIdField(), text);
+    await user.press(screen.getByText('Track'));
   }
 
   it('adds an exchange the service knows to the history and opens its screen', async () => {
@@ -511,10 +512,10 @@ describe('tracking an exchange by its Order ID', () => {
     const { store } = await openApp([]);
     await showHistory();
     fakeClipboard.text = '\npasted1 ';
-    await fireEvent.press(screen.getByText('Track an exchange'));
-    await fireEvent.press(screen.getByText('Paste'));
+    await user.press(screen.getByText('Track an exchange'));
+    await user.press(screen.getByText('Paste'));
     await until(() => expect(orderIdField().props.value).toBe('\npasted1 '));
-    await fireEvent.press(screen.getByText('Track'));
+    await user.press(screen.getByText('Track'));
     await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
     expect(store.getState().history.historyList).toEqual([
       { exchangeStatus: known.pasted1, transactionId: 'pasted1', success: false, isNew: true },
@@ -541,7 +542,7 @@ describe('tracking an exchange by its Order ID', () => {
     expect(lastRoute()).toBe('HISTORY');
 
     // Typing again takes the message away.
-    await fireEvent.changeText(orderIdField(), `${id}x`);
+    await user.type(orderIdField(), 'x');
     expect(screen.queryByText(message)).toBeNull();
   });
 });

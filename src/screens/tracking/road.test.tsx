@@ -1,6 +1,6 @@
 // The road of an exchange through the whole app, against the simulator: what the tracking screens
 // say, what survives a system back, an offline spell or a restart, and where the user is led.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
 import { startSimulator, type Simulator } from '../../../simulator/server';
@@ -18,6 +18,7 @@ import {
   startFakeClock,
   systemBack,
   until,
+  user,
 } from '../../test';
 import { renderApp, returningUserStorage, setConnection } from './testing';
 
@@ -40,11 +41,11 @@ const statusRequests = () => sim.requests().filter((r) => r.path.endsWith('/exch
 /** From the form as it stands: "Start exchange", an address, "Next". */
 async function createOnScreen() {
   await until(() => expect(button('Start exchange')).toBeEnabled());
-  await fireEvent.press(button('Start exchange'));
+  await user.press(button('Start exchange'));
   await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
-  await fireEvent.changeText(screen.getByLabelText('Your USDT address · Ethereum'), ADDRESSES.eth);
+  await user.type(screen.getByLabelText('Your USDT address · Ethereum'), ADDRESSES.eth);
   await until(() => expect(button('Next')).toBeEnabled());
-  await fireEvent.press(button('Next'));
+  await user.press(button('Next'));
   await until(() => sim.exchanges().length === 1);
   return sim.exchanges()[0];
 }
@@ -74,12 +75,13 @@ describe('what the tracking screens say', () => {
     await systemBack();
     await systemBack();
     await until(() => shownRoute() === 'EXCHANGE/ExchaneScreen');
-    await fireEvent.changeText(screen.getByLabelText('You send'), '3');
-    await fireEvent.press(screen.getByTestId('send-token'));
-    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ETH');
-    await fireEvent.press(await pickerRow('ETH'));
+    await user.clear(screen.getByLabelText('You send'));
+    await user.type(screen.getByLabelText('You send'), '3');
+    await user.press(screen.getByTestId('send-token'));
+    await user.type(screen.getByPlaceholderText('Search'), 'ETH');
+    await user.press(await pickerRow('ETH'));
     await settle();
-    await fireEvent.press(button('Start exchange'));
+    await user.press(button('Start exchange'));
 
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
     await settle();
@@ -102,7 +104,7 @@ describe('one press, one exchange, never lost', () => {
     await until(() => statusRequests().length > 0);
     await settle();
     expect(button('Next')).toBeDisabled();
-    await fireEvent.press(button('Next'));
+    await user.press(button('Next'));
     await settle();
     expect(sim.exchanges()).toHaveLength(1);
 
@@ -120,7 +122,7 @@ describe('one press, one exchange, never lost', () => {
     });
 
     // Leaving it before any status settles the entry and keeps what it was created with.
-    await fireEvent.press(button('Start another exchange'));
+    await user.press(button('Start another exchange'));
     expect(store.getState().history.historyList).toEqual([{ ...entry, isNew: false }]);
   });
 });
@@ -131,7 +133,7 @@ describe('an offline spell', () => {
     await renderApp({ service: service() });
     await createOnScreen();
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
-    await fireEvent.press(screen.getByText('SETTINGS'));
+    await user.press(screen.getByText('SETTINGS'));
 
     await setConnection(false);
     await advanceClock(OFFLINE_DELAY_MS);
@@ -172,7 +174,7 @@ describe('the history during an exchange', () => {
     const { id } = await createOnScreen();
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
 
-    await fireEvent.press(screen.getByText('HISTORY'));
+    await user.press(screen.getByText('HISTORY'));
     await settle();
     expect(shownRoute()).toBe('HISTORY');
     await until(() => expect(screen.getByTestId(`history-item-${id}`)).toBeTruthy());
@@ -230,19 +232,16 @@ describe('a tag and a refund address', () => {
   /** Picks XRP to get, and opens the creating screen; the clock is a fake one. */
   async function toXrp() {
     await until(() => expect(button('Start exchange')).toBeEnabled());
-    await fireEvent.press(screen.getByTestId('get-token'));
+    await user.press(screen.getByTestId('get-token'));
     // The picker's rows follow its sheet by a frame.
     await advanceClock(FRAME_MS);
-    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'XRP');
-    await fireEvent.press(await pickerRow('XRP'));
+    await user.type(screen.getByPlaceholderText('Search'), 'XRP');
+    await user.press(await pickerRow('XRP'));
     await settle();
     await until(() => expect(button('Start exchange')).toBeEnabled());
-    await fireEvent.press(button('Start exchange'));
+    await user.press(button('Start exchange'));
     await until(() => shownRoute() === 'EXCHANGE/CreatingExchangeScreen');
-    await fireEvent.changeText(
-      screen.getByLabelText('Your XRP address · XRP Ledger'),
-      ADDRESSES.xrp,
-    );
+    await user.type(screen.getByLabelText('Your XRP address · XRP Ledger'), ADDRESSES.xrp);
   }
 
   it('reach the service, stay with the exchange through a restart, and show on its screens', async () => {
@@ -250,20 +249,18 @@ describe('a tag and a refund address', () => {
     await returningUserStorage();
     const first = await renderApp({ service: service(), persisted: true });
     await toXrp();
-    await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), '123456');
+    await user.type(screen.getByLabelText('Destination tag / Memo'), '123456');
     // A refund address of the currency got is refused: the coins would come back as BTC.
-    await fireEvent.changeText(
-      screen.getByLabelText('Your BTC refund address · Bitcoin'),
-      ADDRESSES.xrp,
-    );
+    await user.type(screen.getByLabelText('Your BTC refund address · Bitcoin'), ADDRESSES.xrp);
     await until(() => expect(screen.getByText('INVALID ADDRESS')).toBeTruthy());
     expect(button('Next')).toBeDisabled();
-    await fireEvent.changeText(
+    await user.clear(screen.getByLabelText('Your BTC refund address · Bitcoin'));
+    await user.type(
       screen.getByLabelText('Your BTC refund address · Bitcoin'),
       ADDRESSES.btcSegwit,
     );
     await until(() => expect(button('Next')).toBeEnabled());
-    await fireEvent.press(button('Next'));
+    await user.press(button('Next'));
     await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
 
     const [created] = sim.exchanges();
@@ -282,7 +279,7 @@ describe('a tag and a refund address', () => {
     await settle();
     expect(fieldValue('Your XRP address · XRP Ledger')).toBe(ADDRESSES.xrp);
     expect(fieldValue('Destination tag / Memo')).toBe('123456');
-    await fireEvent.press(screen.getByText('MORE DETAILS'));
+    await user.press(screen.getByText('MORE DETAILS'));
     const sheet = within(screen.getByTestId('details-sheet'));
     expect(fieldText(sheet.getByLabelText('Destination tag / Memo'))).toBe('123456');
     expect(fieldText(sheet.getByLabelText('Refund address'))).toBe(ADDRESSES.btcSegwit);
@@ -294,9 +291,9 @@ describe('a tag and a refund address', () => {
     try {
       await renderApp({ service: service() });
       await toXrp();
-      await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo'), 'abc');
+      await user.type(screen.getByLabelText('Destination tag / Memo'), 'abc');
       await until(() => expect(button('Next')).toBeEnabled());
-      await fireEvent.press(button('Next'));
+      await user.press(button('Next'));
       await until(() => toast.mock.calls.length === 1);
       expect(toast.mock.calls[0][0]).toBe(
         'Destination tag for XRP must be a whole number from 0 to 4294967295',
