@@ -12,22 +12,36 @@ async function openPicker(page: Page) {
   await expect(button(page, 'Close')).toBeVisible();
 }
 
-/** The top of the handle once the sheet has come to rest (it stays put over a frame). */
+/** How many frames in a row the handle must keep its place to count as at rest. */
+const REST_FRAMES = 10;
+
+/**
+ * The top of the handle over `REST_FRAMES` frames, once it has kept its place over all of them;
+ * undefined while it moves. One frame is not enough: the sheet may stay put for a frame or two
+ * before it sets off.
+ */
+async function steadyTop(page: Page): Promise<number | undefined> {
+  const tops: number[] = [];
+  for (let frame = 0; frame <= REST_FRAMES; frame++) {
+    tops.push((await button(page, 'Close').boundingBox())!.y);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return tops.every((top) => top === tops[0]) ? tops[0] : undefined;
+}
+
+/** The top of the handle once the sheet has come up and rests open (in the upper half). */
 async function restingTop(page: Page): Promise<number> {
-  const top = async () => (await button(page, 'Close').boundingBox())!.y;
-  let last = NaN;
+  let top: number | undefined;
   await expect
     .poll(
       async () => {
-        const before = await top();
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        last = await top();
-        return last === before;
+        top = await steadyTop(page);
+        return top !== undefined && top < page.viewportSize()!.height / 2;
       },
-      { message: 'the sheet comes to rest' },
+      { message: 'the sheet comes up and rests open' },
     )
     .toBe(true);
-  return last;
+  return top!;
 }
 
 test('the sheet closes from its handle, by Escape, and by a drag of the handle', async ({
@@ -62,7 +76,7 @@ test('the sheet closes from its handle, by Escape, and by a drag of the handle',
     .poll(async () => (await button(page, 'Close').boundingBox())!.y)
     .toBeGreaterThan(rest + 20);
   await page.mouse.up();
-  expect(await restingTop(page)).toBe(rest);
+  await expect.poll(() => steadyTop(page), { message: 'the sheet goes back up' }).toBe(rest);
   await expect(search(page)).toBeVisible();
 
   await page.mouse.move(x, y);
