@@ -27,7 +27,10 @@ export function PictureImage({ source, size, testID }: PictureImageProps) {
   );
 }
 
-/** The phones' disc of first letters, made of the page's own elements: lists draw many of them. */
+/**
+ * The phones' disc of first letters, made of the page's own elements: lists draw many of them.
+ * It looks as the phones' disc does (e2e/twins.e2e.ts compares them).
+ */
 export function PictureMonogram({ letters, color }: PictureMonogramProps) {
   usePageStyleSheet('picture-monogram', STYLE_SHEET);
   return (

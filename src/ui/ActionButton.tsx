@@ -11,6 +11,14 @@ export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   color?: string;
 };
 
+/** The pill's shape and label, also drawn by the web's history card of its own. */
+export const PILL = {
+  borderRadius: radius.pill,
+  paddingHorizontal: 10,
+  paddingVertical: space.xxs,
+} as const;
+export const PILL_LABEL = { ...type.caption, fontWeight: fontWeight.medium } as const;
+
 // The pill sits in a field's narrow actions slot: past this its label would crowd the value out.
 const LABEL_FONT_SCALE_LIMIT = 1.5;
 
@@ -73,12 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: {
-    borderRadius: radius.pill,
-    paddingHorizontal: 10,
-    paddingVertical: space.xxs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { ...type.caption, fontWeight: fontWeight.medium, color: colors.text },
+  pill: { ...PILL, alignItems: 'center', justifyContent: 'center' },
+  label: { ...PILL_LABEL, color: colors.text },
 });

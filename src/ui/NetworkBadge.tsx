@@ -7,6 +7,14 @@ import { type } from './typography';
 // A badge sits in narrow places: its text grows with the system's text only this far.
 const FONT_SCALE_LIMIT = 1.3;
 
+/** The badge's size and corners, also drawn by the web's picker row of its own. */
+export const NETWORK_BADGE = {
+  minHeight: 14,
+  minWidth: 14,
+  paddingHorizontal: space.xxs,
+  borderRadius: radius.xs,
+} as const;
+
 /** The network a currency travels on, in small white letters on green. */
 export function NetworkBadge({ network, testID }: { network: string; testID?: string }) {
   return (
@@ -19,13 +27,6 @@ export function NetworkBadge({ network, testID }: { network: string; testID?: st
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    minHeight: 14,
-    minWidth: 14,
-    paddingHorizontal: space.xxs,
-    borderRadius: radius.xs,
-    backgroundColor: colors.accent,
-    justifyContent: 'center',
-  },
+  badge: { ...NETWORK_BADGE, backgroundColor: colors.accent, justifyContent: 'center' },
   badgeText: { ...type.badge, color: colors.onColor },
 });

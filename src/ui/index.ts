@@ -1,4 +1,4 @@
-export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { ActionButton, PILL, PILL_LABEL, type ActionButtonProps } from './ActionButton';
 export { AddressCard, type AddressCardProps } from './AddressCard';
 export { AddressGroups, type AddressGroupsProps } from './AddressGroups';
 export { BackButton, type BackButtonProps } from './BackButton';
@@ -8,7 +8,7 @@ export { backgroundGradient, colors, newShade, tickerColor } from './colors';
 export { ErrorBoundary, drawingFailureLine, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ExactText, UnusualCharactersNote, type ExactTextProps } from './ExactText';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
-export { NetworkBadge } from './NetworkBadge';
+export { NETWORK_BADGE, NetworkBadge } from './NetworkBadge';
 export { Panel, type PanelProps } from './Panel';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';

@@ -11,7 +11,7 @@ import {
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { colors, MIN_TOUCH_SIZE, NetworkBadge, space, type } from '../../ui';
+import { colors, NetworkBadge, type } from '../../ui';
 import { StarIcon } from '../../ui/icons';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
@@ -20,6 +20,7 @@ import {
   NAME_LINES,
   RowHeightContext,
   starTestId,
+  TOKEN_ROW_INSETS,
   tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
@@ -91,18 +92,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   main: {
     flex: 1,
-    paddingVertical: space.xxs,
+    paddingVertical: TOKEN_ROW_INSETS.paddingVertical,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingLeft: space.md,
+    gap: TOKEN_ROW_INSETS.gap,
+    paddingLeft: TOKEN_ROW_INSETS.paddingLeft,
   },
   pressed: { backgroundColor: colors.pressedOverlay },
   coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: NAME_LINE_HEIGHT },
   rowTicker: { ...type.small, color: colors.textMuted },
   star: {
-    width: MIN_TOUCH_SIZE,
-    marginRight: space.xxs,
+    width: TOKEN_ROW_INSETS.starWidth,
+    marginRight: TOKEN_ROW_INSETS.starMarginRight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { memo, useContext, useEffect, useRef } from 'react';
 
 import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { colors, fontWeight, MIN_TOUCH_SIZE, radius, space, type } from '../../ui';
+import { colors, fontWeight, NETWORK_BADGE, type } from '../../ui';
 import { StarIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { coinNameOf, networkOf } from './pickerLists';
@@ -12,6 +12,7 @@ import {
   NAME_LINES,
   RowHeightContext,
   starTestId,
+  TOKEN_ROW_INSETS,
   tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
@@ -51,8 +52,9 @@ function useLongPress() {
 /**
  * One currency of a picker list, as the phones' row draws it, made of the page's own elements and
  * one style sheet: a keystroke redraws a screenful of rows, and React Native Web's pressable and
- * texts cost several times as much per row. The look is the same to the pixel. A press picks it;
- * a long press, or its star, stars it or takes its star away.
+ * texts cost several times as much per row. It looks as the phones' row does (e2e/twins.e2e.ts
+ * compares them), from the same tokens. A press picks it; a long press, or its star, stars it or
+ * takes its star away.
  */
 export const TokenRow = memo(function TokenRow({
   ticker,
@@ -137,12 +139,14 @@ const STYLE_SHEET = `
   touch-action: manipulation; -webkit-tap-highlight-color: transparent;
 }
 .token-main {
-  flex: 1 1 0%; gap: ${space.xs}px; padding: ${space.xxs}px 0 ${space.xxs}px ${space.md}px;
+  flex: 1 1 0%; gap: ${TOKEN_ROW_INSETS.gap}px;
+  padding: ${TOKEN_ROW_INSETS.paddingVertical}px 0 ${TOKEN_ROW_INSETS.paddingVertical}px
+    ${TOKEN_ROW_INSETS.paddingLeft}px;
   text-align: start; -webkit-touch-callout: none; user-select: none;
 }
 .token-star {
-  flex-shrink: 0; justify-content: center; width: ${MIN_TOUCH_SIZE}px; padding: 0;
-  margin-right: ${space.xxs}px;
+  flex-shrink: 0; justify-content: center; width: ${TOKEN_ROW_INSETS.starWidth}px; padding: 0;
+  margin-right: ${TOKEN_ROW_INSETS.starMarginRight}px;
 }
 .token-row-pressed { background-color: ${colors.pressedOverlay}; }
 .token-text {
@@ -157,8 +161,10 @@ const STYLE_SHEET = `
 }
 .token-badge {
   display: flex; flex-direction: column; align-items: stretch; justify-content: center;
-  flex-shrink: 0; box-sizing: border-box; position: relative; min-width: 14px; min-height: 14px;
-  padding: 0 ${space.xxs}px; border-radius: ${radius.xs}px; background-color: ${colors.accent};
+  flex-shrink: 0; box-sizing: border-box; position: relative;
+  min-width: ${NETWORK_BADGE.minWidth}px; min-height: ${NETWORK_BADGE.minHeight}px;
+  padding: 0 ${NETWORK_BADGE.paddingHorizontal}px; border-radius: ${NETWORK_BADGE.borderRadius}px;
+  background-color: ${colors.accent};
 }
 .token-badge-label {
   max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;

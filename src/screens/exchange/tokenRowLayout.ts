@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 import type { CurrencyRecord } from '../../service/currencies';
-import { space } from '../../ui';
+import { MIN_TOUCH_SIZE, space } from '../../ui';
 import type { PickerSection } from './pickerLists';
 
 /** The height of a picker row at the standard text size; larger system text makes rows taller. */
@@ -10,9 +10,22 @@ export const TOKEN_ROW_HEIGHT = 52;
 export const NAME_LINES = 2;
 export const NAME_LINE_HEIGHT = 19;
 
+/**
+ * A row's geometry: the part that picks (name, network badge, ticker, picture), its insets and
+ * the gap between its parts, then the star, a finger wide.
+ */
+export const TOKEN_ROW_INSETS = {
+  paddingVertical: space.xxs,
+  paddingLeft: space.md,
+  gap: space.xs,
+  starWidth: MIN_TOUCH_SIZE,
+  starMarginRight: space.xxs,
+} as const;
+
 /** The height of a row whose name takes its two lines at the system's text size, at least 52. */
 export function tokenRowHeight(fontScale: number): number {
-  const twoLines = Math.ceil(NAME_LINES * NAME_LINE_HEIGHT * fontScale) + 2 * space.xxs;
+  const twoLines =
+    Math.ceil(NAME_LINES * NAME_LINE_HEIGHT * fontScale) + 2 * TOKEN_ROW_INSETS.paddingVertical;
   return Math.max(TOKEN_ROW_HEIGHT, twoLines);
 }
 

@@ -8,9 +8,10 @@ import type { Translate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
-import { ActionButton, colors, fontWeight, radius, space, type } from '../../ui';
+import { ActionButton, colors } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { statusBadge } from '../tracking';
+import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
 import type { ShownRecord } from './historyList';
 
 export type HistoryCardProps = {
@@ -75,15 +76,10 @@ function AmountOf({ ticker, amount, currencies }: AmountOfProps) {
 
 const styles = StyleSheet.create({
   // The chevron between the two lines sits a little apart from each.
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: space.sm,
-    gap: space.xxxs,
-  },
+  card: { ...HISTORY_CARD, backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  amountText: { ...type.body, flex: 1, fontWeight: fontWeight.medium, color: colors.text },
+  line: { flexDirection: 'row', alignItems: 'center', gap: CARD_LINE_GAP },
+  amountText: { ...CARD_AMOUNT, flex: 1, color: colors.text },
   ticker: { color: colors.textMuted },
-  date: { ...type.caption, color: colors.textMuted },
+  date: { ...CARD_DATE, color: colors.textMuted },
 });

@@ -6,17 +6,18 @@ import { TokenPicture } from '../../currency/TokenPicture';
 import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
-import { colors, fontWeight, radius, space, type } from '../../ui';
+import { colors, PILL, PILL_LABEL } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { statusBadge } from '../tracking';
 import type { HistoryCardProps } from './HistoryCard';
+import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
 
 /**
  * One exchange of the history, as the phones' card draws it, made of the page's own elements
  * and one style sheet: a history draws a window of these at once, and React Native Web's
- * pressable, views and texts cost several times as much per card. The look is the same to the
- * pixel.
+ * pressable, views and texts cost several times as much per card. It looks as the phones' card
+ * does (e2e/twins.e2e.ts compares them), from the same tokens.
  */
 export const HistoryCard = memo(function HistoryCard({
   record,
@@ -77,31 +78,32 @@ const STYLE_SHEET = `
 .history-card {
   display: flex; flex-direction: column; align-items: stretch; flex-shrink: 0;
   box-sizing: border-box; position: relative; min-width: 0; margin: 0; border: 0;
-  gap: ${space.xxxs}px; padding: ${space.sm}px; border-radius: ${radius.lg}px;
+  gap: ${HISTORY_CARD.gap}px; padding: ${HISTORY_CARD.padding}px;
+  border-radius: ${HISTORY_CARD.borderRadius}px;
   background-color: ${colors.surface}; color: inherit; font: inherit; text-align: start;
   cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: transparent;
 }
 .history-card-pressed { opacity: 0.7; }
 .history-line {
   display: flex; flex-direction: row; align-items: center; flex-shrink: 0; min-width: 0;
-  gap: ${space.xs}px;
+  gap: ${CARD_LINE_GAP}px;
 }
 .history-text {
   margin: 0; flex-shrink: 1; font-family: ${SYSTEM_FONT}; white-space: pre-wrap;
   overflow-wrap: break-word; text-align: start;
 }
 .history-amount {
-  flex: 1 1 0%; font-size: ${type.body.fontSize}px; font-weight: ${fontWeight.medium};
+  flex: 1 1 0%; font-size: ${CARD_AMOUNT.fontSize}px; font-weight: ${CARD_AMOUNT.fontWeight};
   color: ${colors.text};
 }
 .history-ticker { color: ${colors.textMuted}; }
 .history-pill {
   display: flex; flex-direction: column; align-items: center; justify-content: center;
-  flex-shrink: 0; box-sizing: border-box; padding: ${space.xxs}px 10px;
-  border-radius: ${radius.pill}px;
+  flex-shrink: 0; box-sizing: border-box;
+  padding: ${PILL.paddingVertical}px ${PILL.paddingHorizontal}px; border-radius: ${PILL.borderRadius}px;
 }
 .history-pill-label {
-  font-size: ${type.caption.fontSize}px; font-weight: ${fontWeight.medium}; color: ${colors.text};
+  font-size: ${PILL_LABEL.fontSize}px; font-weight: ${PILL_LABEL.fontWeight}; color: ${colors.text};
 }
-.history-date { font-size: ${type.caption.fontSize}px; color: ${colors.textMuted}; }
+.history-date { font-size: ${CARD_DATE.fontSize}px; color: ${colors.textMuted}; }
 `;

@@ -1,12 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { ARROW_DOWN } from './arrowDownShape';
 import type { TintedIconProps } from './types';
 
 /** Small chevron pointing down, centred in its box, for lists and selectors that unfold. */
 export function ArrowDownIcon({ color }: TintedIconProps) {
+  const { size, path } = ARROW_DOWN;
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill={color}>
-      <Path d="M8.21 9.29L12 13.09L15.79 9.29A1 1 0 0 1 17.21 10.71L12.71 15.21A1 1 0 0 1 11.29 15.21L6.79 10.71A1 1 0 0 1 8.21 9.29Z" />
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} fill={color}>
+      <Path d={path} />
     </Svg>
   );
 }
