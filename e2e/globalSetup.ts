@@ -1,5 +1,6 @@
 // Before any browser test: a simulator on a free port, the web app exported once against it
-// and served on another free port. Gives back the teardown that stops both.
+// and served on another free port, with the twins page (e2e/twins/) at /twins/ beside it.
+// Gives back the teardown that stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -11,6 +12,8 @@ import { serveStatic } from './staticServer';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e');
+const twinsProject = path.join(root, 'e2e/twins');
+const twinsOutDir = path.join(root, 'dist-e2e-twins');
 /** A cold export takes about 10 s here; a busy CI machine gets plenty more. */
 const BUILD_LIMIT_MS = 10 * 60_000;
 /** Where the tests' web app is published, for the tracking links it shares (a name only). */
@@ -27,14 +30,17 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
 
   const simulator = await startSimulator({ port: 0, stageMs: 0, quiet: true });
   try {
-    await exportWebApp({
-      BACKEND_ADDRESS: simulator.baseUrl,
-      BACKEND_KEY: simulator.key,
-      PUBLIC_WEB_ADDRESS,
-    });
+    await Promise.all([
+      exportWebApp({
+        BACKEND_ADDRESS: simulator.baseUrl,
+        BACKEND_KEY: simulator.key,
+        PUBLIC_WEB_ADDRESS,
+      }),
+      exportWebApp({}, { project: twinsProject, into: twinsOutDir }),
+    ]);
     // As `npm run export:web` does: the web app's service worker, for its tests to allow.
     await writeServiceWorker(outDir);
-    const site = await serveStatic(outDir);
+    const site = await serveStatic(outDir, { '/twins/': twinsOutDir });
     publishStack({
       appUrl: site.url,
       controlUrl: simulator.controlUrl,
@@ -55,15 +61,20 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
 /**
  * `expo export` for the web into dist-e2e/ (or `into`); its output is shown only when it fails.
  * `dev` makes a development build (React's warnings on, not minified) and keeps Metro's cache.
+ * `project` exports another Expo project of the repository (the twins page) instead of the app.
  */
 export async function exportWebApp(
   settings: Record<string, string>,
-  { into = outDir, dev = false }: { into?: string; dev?: boolean } = {},
+  {
+    into = outDir,
+    dev = false,
+    project = root,
+  }: { into?: string; dev?: boolean; project?: string } = {},
 ): Promise<void> {
   const started = Date.now();
-  console.log(
-    `Building the web app${dev ? ' for development' : ''} against ${settings.BACKEND_ADDRESS} ...`,
-  );
+  const what = project === root ? 'the web app' : `the page of ${path.relative(root, project)}`;
+  const against = settings.BACKEND_ADDRESS ? ` against ${settings.BACKEND_ADDRESS}` : '';
+  console.log(`Building ${what}${dev ? ' for development' : ''}${against} ...`);
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const child = spawn(
     process.execPath,
@@ -77,7 +88,7 @@ export async function exportWebApp(
       ...(dev ? ['--dev', '--no-minify'] : ['--clear']),
     ],
     {
-      cwd: root,
+      cwd: project,
       stdio: ['ignore', 'pipe', 'pipe'],
       // A build against the local simulator is meant here.
       env: { ...process.env, CI: '1', ALLOW_SIMULATOR_BUILD: '1', ...settings },
@@ -99,9 +110,9 @@ export async function exportWebApp(
     process.stderr.write(Buffer.concat(output));
     throw new Error(
       overdue
-        ? `The web export did not finish within ${BUILD_LIMIT_MS / 60_000} minutes.`
-        : `The web export failed (${outcome}).`,
+        ? `The web export of ${what} did not finish within ${BUILD_LIMIT_MS / 60_000} minutes.`
+        : `The web export of ${what} failed (${outcome}).`,
     );
   }
-  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+  console.log(`Built ${what} in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

@@ -14,12 +14,17 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves an exported web build on 127.0.0.1; unknown paths get index.html. */
-export async function serveStatic(root: string, port = 0) {
-  const base = path.resolve(root);
+/**
+ * Serves an exported web build on 127.0.0.1; unknown paths get index.html. `mounts` serve other
+ * folders under their paths (e.g. "/twins/"), the build's own files still under the rest.
+ */
+export async function serveStatic(root: string, mounts: Record<string, string> = {}, port = 0) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    const mount = Object.keys(mounts).find((prefix) => url.pathname.startsWith(prefix));
+    const base = path.resolve(mount ? mounts[mount] : root);
+    const rest = mount ? url.pathname.slice(mount.length - 1) : url.pathname;
+    let file = path.resolve(base, '.' + decodeURIComponent(rest));
     if (!file.startsWith(base + path.sep) && file !== base) {
       res.writeHead(403).end();
       return;
