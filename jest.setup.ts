@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeAppState } from './src/test/fakeAppState';
 import { fakeClipboard } from './src/test/fakeClipboard';
@@ -49,6 +50,13 @@ jest.mock(
 beforeEach(() => fakeNotifications.reset());
 // The system's links: none started the app, none is opened until a test opens one.
 beforeEach(() => fakeLinking.reset());
+
+// The system's text at its standard size (React Native's test window has it at twice that); the
+// tests that draw larger text say so (`drawTextAt`).
+(Dimensions as unknown as { set(dims: object): void }).set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});
 
 // waitFor and the findBy queries end on what they look for; this only stops one that never will.
 configure({ asyncUtilTimeout: WAIT_BOUND_MS });

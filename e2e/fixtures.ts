@@ -103,6 +103,11 @@ type Options = {
    * clock could not cancel the timers the app had already started.
    */
   fakeClock: boolean;
+  /**
+   * The page's root font size in CSS pixels, as a browser's text-size setting makes it (16 by
+   * default): the app draws its type that much larger (32 doubles it).
+   */
+  pageFontSize: number;
 };
 
 type Fixtures = {
@@ -120,6 +125,7 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures & Options>({
   fakeClock: [false, { option: true }],
+  pageFontSize: [16, { option: true }],
 
   skipWithoutChromium: [
     // eslint-disable-next-line no-empty-pattern
@@ -130,10 +136,26 @@ export const test = base.extend<Fixtures & Options>({
     { auto: true },
   ],
 
-  app: async ({ page, fakeClock }, use) => {
+  app: async ({ page, fakeClock, pageFontSize }, use) => {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     watchRequests(page);
     if (fakeClock) await page.clock.install();
+    if (pageFontSize !== 16) {
+      // On the page's root element as soon as there is one, before the app's script reads it.
+      await page.addInitScript((size) => {
+        const apply = () => {
+          if (!document.documentElement) return false;
+          document.documentElement.style.fontSize = `${size}px`;
+          return true;
+        };
+        if (!apply()) {
+          new MutationObserver((_, observer) => apply() && observer.disconnect()).observe(
+            document,
+            { childList: true },
+          );
+        }
+      }, pageFontSize);
+    }
     await page.goto(readStack().appUrl);
     await use({ page, context: page.context() });
   },

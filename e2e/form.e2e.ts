@@ -38,7 +38,7 @@ test.describe('the exchange form, with a service that misbehaves', () => {
   /** The form with an accepted estimate for 1 BTC, as it is when the app opens. */
   async function readyForm(page: Page) {
     await passWelcome(page);
-    await expect(youGet(page)).toHaveValue(/^~\d+\.\d\d$/);
+    await expect(youGet(page)).toHaveText(/^~\d+\.\d\d$/);
     await expectDisabled(page, 'Start exchange', false);
   }
 
@@ -54,19 +54,19 @@ test.describe('the exchange form, with a service that misbehaves', () => {
       { tag: EXCLUSIVE },
       async ({ app: { page }, simulator }) => {
         await readyForm(page);
-        const before = await youGet(page).inputValue();
+        const before = (await youGet(page).textContent()) ?? '';
         await simulator.injectFault({ ...fault, path: '/rate' });
         await exchangeScreen.typeAmount(page, '2');
         await expect(page.getByText(ESTIMATE_FAILING)).toBeVisible();
         await expectDisabled(page, 'Start exchange', true);
         // The last good answer's figures stay; none of the bad one's shows.
-        await expect(youGet(page)).toHaveValue(before);
+        await expect(youGet(page)).toHaveText(before);
         await expect(page.getByText(/-5|NaN|Infinity|1e999/)).toHaveCount(0);
 
         await simulator.clearFaults();
         await expect(page.getByText(ESTIMATE_FAILING)).toHaveCount(0);
-        await expect(youGet(page)).not.toHaveValue(before);
-        await expect(youGet(page)).toHaveValue(/^~\d+\.\d\d$/);
+        await expect(youGet(page)).not.toHaveText(before);
+        await expect(youGet(page)).toHaveText(/^~\d+\.\d\d$/);
         await expectDisabled(page, 'Start exchange', false);
       },
     );

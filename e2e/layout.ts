@@ -1,7 +1,7 @@
 // What every screen must hold on every phone and in every language, checked in the page: no
 // visible text clipped or covered, every pressable finger-sized, and an accessibility scan.
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const AXE = path.join(require.resolve('axe-core'), '..', 'axe.min.js');
 
@@ -23,9 +23,19 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
       const root = scope ? document.querySelector(scope) : document.body;
       if (!root) return [{ kind: 'clipped' as const, what: `nothing matches ${scope}` }];
 
+      // Hidden from assistive technology: under an open dialog (inert), or in a screen that
+      // is not the one shown. A control's own drawing that a screen reader passes over (its
+      // name said apart) is shown all the same.
+      const coveredOrAway = (el: Element) => {
+        if (el.closest('[inert]')) return true;
+        for (let hidden = el.closest('[aria-hidden="true"]'); hidden;) {
+          if (!hidden.parentElement?.closest('button, [role="button"]')) return true;
+          hidden = hidden.parentElement.closest('[aria-hidden="true"]');
+        }
+        return false;
+      };
       const shown = (el: Element) =>
-        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
-        !el.closest('[aria-hidden="true"]');
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !coveredOrAway(el);
       const describe = (el: Element) => {
         const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
         const label = el.getAttribute('aria-label');
@@ -45,7 +55,8 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
       for (const el of [...texts, ...fields]) {
         const style = getComputedStyle(el);
         const own = el.getBoundingClientRect();
-        if (own.width === 0 || own.height === 0) continue;
+        // Nothing drawn, or text for screen readers only (a box of a pixel, clipped on purpose).
+        if (own.width === 0 || own.height === 0 || (own.width <= 1 && own.height <= 1)) continue;
         // Its own box cuts it: a line ended with an ellipsis, a value that runs on out of sight.
         const cutsX = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
         const cutsY = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1;
@@ -167,19 +178,22 @@ export async function checkLayout(page: Page, scope?: string): Promise<LayoutFin
 }
 
 export type AxeFinding = { rule: string; impact: string; targets: string[]; summary: string };
-export type ContrastPair = { foreground: string; background: string; ratio: number; text: string };
 
 /**
- * Runs axe-core in the page. Gives the serious and critical violations, and, apart, the colour
- * pairs that fall short of the contrast rule (the palette is the product's look: they are
- * reported, not failed).
+ * The rules axe-core leaves out: the AAA level of colour contrast (7:1; the app holds AA's 4.5:1
+ * for text and 3:1 for large text and control outlines).
  */
-export async function scanAccessibility(
-  page: Page,
-): Promise<{ violations: AxeFinding[]; contrast: ContrastPair[] }> {
+const RULES_LEFT_OUT = ['color-contrast-enhanced'];
+
+/**
+ * Runs axe-core in the page with every one of its rules (the experimental ones and colour
+ * contrast included, `RULES_LEFT_OUT` excepted) and gives each violation, whatever its impact.
+ */
+export async function scanAccessibility(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
+  return page.evaluate(async (leftOut) => {
     type Axe = {
+      getRules(): { ruleId: string }[];
       run(
         context: Document,
         options: object,
@@ -188,39 +202,90 @@ export async function scanAccessibility(
           id: string;
           impact?: string;
           help: string;
-          nodes: {
-            target: string[];
-            failureSummary?: string;
-            html: string;
-            any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
-          }[];
+          nodes: { target: string[]; failureSummary?: string; html: string }[];
         }[];
       }>;
     };
     const axe = (window as unknown as { axe: Axe }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    const violations = result.violations
-      .filter(
-        (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-      )
-      .map((v) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
-        summary: v.help,
-      }));
-    const contrast = result.violations
-      .filter((v) => v.id === 'color-contrast')
-      .flatMap((v) => v.nodes)
-      .map((n) => {
-        const data = n.any.find((check) => check.data?.fgColor)?.data ?? {};
-        return {
-          foreground: data.fgColor ?? '?',
-          background: data.bgColor ?? '?',
-          ratio: data.contrastRatio ?? 0,
-          text: n.html.replace(/<[^>]+>/g, '').slice(0, 40),
-        };
-      });
-    return { violations, contrast };
+    const rules = Object.fromEntries(
+      axe.getRules().map(({ ruleId }) => [ruleId, { enabled: !leftOut.includes(ruleId) }]),
+    );
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map(
+        (n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`,
+      ),
+      summary: v.help,
+    }));
+  }, RULES_LEFT_OUT);
+}
+
+/**
+ * The space between the title of the screen shown and its content, in CSS pixels; undefined on
+ * a screen without the shared frame (the welcome and offline screens).
+ */
+export async function screenTitleGap(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const content = [...document.querySelectorAll('[data-testid="screen-content"]')].find(
+      (el) =>
+        el.checkVisibility() &&
+        !el.closest('[aria-hidden="true"]') &&
+        el.previousElementSibling?.getAttribute('role') === 'heading',
+    );
+    if (!content) return undefined;
+    const title = content.previousElementSibling!.getBoundingClientRect();
+    return Math.round((content.getBoundingClientRect().top - title.bottom) * 10) / 10;
   });
+}
+
+/**
+ * How far above the bottom of the screen's area (the tab bar's top, or the window's bottom
+ * beside a side rail) the button named `name` ends, shown whole without a scroll; undefined
+ * when it is not shown whole.
+ */
+export async function pinnedButtonGap(page: Page, name: string): Promise<number | undefined> {
+  const target = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  if ((await target.count()) !== 1) return undefined;
+  const box = (await target.boundingBox())!;
+  const window = page.viewportSize()!;
+  if (box.y < 0 || box.y + box.height > window.height) return undefined;
+  const bar = await page.getByRole('navigation').boundingBox();
+  const bottom = bar && bar.y > window.height / 2 ? bar.y : window.height;
+  return Math.round((bottom - (box.y + box.height)) * 10) / 10;
+}
+
+/** Whether `element` is the last part of its screen's content (nothing under it but the button). */
+export async function isLastOfContent(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const content = el.closest('[data-testid="screen-content"]');
+    return !!content?.lastElementChild?.contains(el);
+  });
+}
+
+/** Which of `others` the box of `element` overlaps (those shown), each named as it is read. */
+export async function coveredBy(
+  page: Page,
+  element: Locator,
+  others: Locator[],
+): Promise<string[]> {
+  const box = await element.boundingBox();
+  if (!box) return [];
+  const covered: string[] = [];
+  for (const other of others) {
+    const shown = other.filter({ visible: true });
+    if ((await shown.count()) === 0) continue;
+    const them = (await shown.first().boundingBox())!;
+    const apart =
+      box.x + box.width <= them.x ||
+      them.x + them.width <= box.x ||
+      box.y + box.height <= them.y ||
+      them.y + them.height <= box.y;
+    if (apart) continue;
+    const name =
+      (await shown.first().getAttribute('aria-label')) ?? (await shown.first().textContent());
+    covered.push(`"${(name ?? '').slice(0, 30)}"`);
+  }
+  return covered;
 }

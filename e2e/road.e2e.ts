@@ -43,9 +43,9 @@ test.describe('the exchange road', () => {
     await page.getByText(/^Included Network Fee: \d/).waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes('MINIMUM AMOUNT'));
     await expectDisabled(page, 'Start exchange', false);
-    await expect(exchangeScreen.youGet(page)).toHaveValue(/^~0\.\d+$/);
+    await expect(exchangeScreen.youGet(page)).toHaveText(/^~0\.\d+$/);
     await page.getByText('Fixed rate', { exact: true }).click();
-    await expect(exchangeScreen.youGet(page)).toHaveValue(/^0\.\d+$/);
+    await expect(exchangeScreen.youGet(page)).toHaveText(/^0\.\d+$/);
     await shot('exchange');
 
     await button(page, 'Start exchange').click();
@@ -61,7 +61,7 @@ test.describe('the exchange road', () => {
     const id = await confirmExchange(page);
     await page.getByText('Please send ETH on Ethereum to the address').waitFor();
     const exchange = await simulator.exchange(id);
-    await expect(field(page, 'You send')).toHaveValue('2 ETH');
+    await expect(field(page, 'You send')).toHaveText('2 ETH');
     await shot('awaiting');
     await page.getByText('Copy', { exact: true }).first().click();
     await page.getByText('Amount is copied').waitFor();
@@ -101,9 +101,9 @@ test.describe('the exchange road', () => {
     const sheet = page.getByTestId('details-sheet');
     await sheet.getByText('Details', { exact: true }).waitFor();
     const value = (label: string) => sheet.getByLabel(label, { exact: true });
-    await expect(value('Date')).toHaveValue(/ \(UTC\)$/);
-    await expect(value('You send')).toHaveValue('1 BTC');
-    await expect(value('You get')).toHaveValue(/^\d+\.\d\d USDT$/);
+    await expect(value('Date')).toHaveText(/ \(UTC\)$/);
+    await expect(value('You send')).toHaveText('1 BTC');
+    await expect(value('You get')).toHaveText(/^\d+\.\d\d USDT$/);
     await expect(value('Order ID')).toHaveText(id);
     await expect(value('Your USDT address · Ethereum')).toHaveText(ADDRESSES.ETH);
     await page.waitForTimeout(600); // the sheet slides up, for the picture
@@ -179,7 +179,7 @@ test.describe('the exchange road', () => {
     // Started again at its start address, not the exchange's.
     await page.goto(readStack().appUrl);
     await title(page, 'Awaiting deposit').waitFor();
-    await expect(field(page, 'You send')).toHaveValue('0.5 BTC');
+    await expect(field(page, 'You send')).toHaveText('0.5 BTC');
 
     await simulator.setStatus(id, 'success');
     await nextPoll(page);

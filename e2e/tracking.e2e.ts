@@ -58,7 +58,7 @@ test.describe('an exchange in progress', () => {
     await page.getByText('Connection Error').waitFor();
     await context.setOffline(false);
     await title(page, 'Awaiting deposit').waitFor();
-    await expect(field(page, 'You send')).toHaveValue('1 BTC');
+    await expect(field(page, 'You send')).toHaveText('1 BTC');
     await expect(instruction(page)).toBeVisible();
   });
 
@@ -73,7 +73,7 @@ test.describe('an exchange in progress', () => {
       await title(page, 'Exchange status').waitFor();
       await page.getByText(`Status: ${status}`, { exact: true }).waitFor();
       await expect(page.getByText('Telegram', { exact: true })).toBeVisible();
-      await expect(field(page, 'You send')).toHaveValue('1 BTC');
+      await expect(field(page, 'You send')).toHaveText('1 BTC');
       await expect(instruction(page)).toHaveCount(0);
       // The same after a reload, and it is followed on once the status is one the app knows.
       await page.reload();
@@ -175,7 +175,7 @@ test.describe('a service that misbehaves around an exchange', () => {
       await page.reload();
       await title(page, 'Awaiting deposit').waitFor();
       const exchange = await simulator.exchange(id!);
-      await expect(field(page, 'You send')).toHaveValue('1 BTC');
+      await expect(field(page, 'You send')).toHaveText('1 BTC');
       await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
         exchange.depositAddress,
       );
@@ -211,21 +211,21 @@ test.describe('a service that misbehaves around an exchange', () => {
         set: { expectedAmountFrom: '0.75', expectedAmountTo: 54321, depositAddress: 'bc1qother' },
       });
       await nextPoll(page);
-      await expect(field(page, 'You send')).toHaveValue('0.75 BTC');
+      await expect(field(page, 'You send')).toHaveText('0.75 BTC');
       await expect(field(page, 'Please send BTC on Bitcoin to the address')).toHaveText(
         'bc1qother',
       );
-      await expect(field(page, 'You get')).toHaveValue('54321.00 USDT');
+      await expect(field(page, 'You get')).toHaveText('54321.00 USDT');
 
       await simulator.setStatus(id, 'success');
       await nextPoll(page);
       await title(page, 'Congratulations').waitFor();
-      await expect(field(page, 'You send')).toHaveValue('0.75 BTC');
-      await expect(field(page, 'You get')).toHaveValue('~54321.00 USDT');
+      await expect(field(page, 'You send')).toHaveText('0.75 BTC');
+      await expect(field(page, 'You get')).toHaveText('~54321.00 USDT');
       await page.getByText('MORE DETAILS', { exact: true }).filter({ visible: true }).click();
       const sheet = page.getByTestId('details-sheet');
-      await expect(sheet.getByLabel('You send', { exact: true })).toHaveValue('0.75 BTC');
-      await expect(sheet.getByLabel('You get', { exact: true })).toHaveValue('54321.00 USDT');
+      await expect(sheet.getByLabel('You send', { exact: true })).toHaveText('0.75 BTC');
+      await expect(sheet.getByLabel('You get', { exact: true })).toHaveText('54321.00 USDT');
     },
   );
 

@@ -1,28 +1,55 @@
-// A walk over every screen on small, common and large phones, in English and in Russian, and in
-// a desktop window: no text clipped or covered, every pressable finger-sized, no serious
-// accessibility fault. One page per phone and language, moved along by the simulator's control.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// A walk over every screen on small, common and large phones and in a desktop window, in every
+// language, and once with the type doubled: no text clipped or covered (long amounts included),
+// every pressable finger-sized, nothing that axe finds with any of its rules, the same space
+// under every title, and the primary button pinned at the bottom of the road's screens with
+// "MORE DETAILS" under their content. One page per size and language, moved along by the
+// simulator's control.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { en, type TranslationKey } from '../src/i18n/en';
 import { ru } from '../src/i18n/ru';
 import { expect, test } from './fixtures';
-import { checkLayout, scanAccessibility, type ContrastPair } from './layout';
+import {
+  checkLayout,
+  coveredBy,
+  isLastOfContent,
+  pinnedButtonGap,
+  scanAccessibility,
+  screenTitleGap,
+} from './layout';
 import { ADDRESSES, expectDisabled, nextPoll, title } from './pages';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
+/** The languages walked through, with their catalogues and the browser locale that picks them. */
+const LANGUAGES = {
+  en: { catalogue: en, locale: 'en-US' },
+  ru: { catalogue: ru, locale: 'ru-RU' },
+} as const;
+type Language = keyof typeof LANGUAGES;
+
+/** Small, common and large phones, and a desktop window. */
 const SIZES = [
   { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 375, height: 667 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
+  { width: 1440, height: 900 },
 ];
+/** The page's standard root font size; twice it draws the app's type twice as large. */
+const STANDARD_FONT = 16;
 const COMBINATIONS = [
-  ...SIZES.flatMap((viewport) => [
-    { viewport, language: 'en' as const },
-    { viewport, language: 'ru' as const },
-  ]),
-  { viewport: { width: 1280, height: 800 }, language: 'en' as const },
+  ...SIZES.flatMap((viewport) =>
+    (Object.keys(LANGUAGES) as Language[]).map((language) => ({
+      viewport,
+      language,
+      pageFontSize: STANDARD_FONT,
+    })),
+  ),
+  // Once with the type doubled, as the largest of the phones' text sizes draws it.
+  { viewport: { width: 390, height: 844 }, language: 'en' as Language, pageFontSize: 32 },
 ];
 
 /** The open sheet's content (its screens beneath are hidden from assistive technology). */
@@ -42,23 +69,31 @@ const LONG = {
   amountFrom: '0.27983516',
   amountTo: '123456.789012',
 };
+/** An amount longer than the field is wide, and far above the service's limit. */
+const LONG_AMOUNT = '123456789.12345678';
 
-for (const { viewport, language } of COMBINATIONS) {
-  const name = `${viewport.width}x${viewport.height}-${language}`;
+/** The space under every screen's title, and under the primary button pinned at the bottom. */
+const TITLE_GAP = 24;
+const BUTTON_GAP = 16;
 
-  test.describe(`every screen at ${viewport.width} × ${viewport.height} in ${language}`, () => {
+for (const { viewport, language, pageFontSize } of COMBINATIONS) {
+  const doubled = pageFontSize !== STANDARD_FONT;
+  const name = `${viewport.width}x${viewport.height}-${language}${doubled ? '-type2x' : ''}`;
+
+  test.describe(`every screen at ${viewport.width} × ${viewport.height} in ${language}${doubled ? ', type doubled' : ''}`, () => {
     test.use({
       viewport,
-      locale: language === 'ru' ? 'ru-RU' : 'en-US',
+      locale: LANGUAGES[language].locale,
       deviceScaleFactor: 1,
       fakeClock: true,
+      pageFontSize,
     });
 
     test('fits, is whole and speaks', async ({ app: { page, context }, simulator }) => {
-      const catalogue = language === 'ru' ? ru : en;
+      const catalogue = LANGUAGES[language].catalogue;
       const t = (key: TranslationKey, args: unknown[] = []) => catalogue[key](args);
       const problems: string[] = [];
-      const contrast: (ContrastPair & { screen: string })[] = [];
+      const titleGaps = new Map<string, number>();
 
       /** Checks what is shown now and keeps its picture; problems are gathered, not thrown. */
       const look = async (screen: string, scope?: string) => {
@@ -68,23 +103,42 @@ for (const { viewport, language } of COMBINATIONS) {
         for (const finding of await checkLayout(page, scope)) {
           problems.push(`${screen}: ${finding.kind}: ${finding.what}`);
         }
-        const scan = await scanAccessibility(page);
-        for (const v of scan.violations) {
+        for (const v of await scanAccessibility(page)) {
           problems.push(
             `${screen}: axe ${v.impact} ${v.rule} (${v.summary}): ${v.targets.join(', ')}`,
           );
         }
-        contrast.push(...scan.contrast.map((pair) => ({ ...pair, screen })));
+        if (!scope) {
+          const gap = await screenTitleGap(page);
+          if (gap !== undefined) titleGaps.set(screen, gap);
+        }
+      };
+      /**
+       * A screen of the road: its primary button pinned at the bottom edge, shown without a
+       * scroll; "MORE DETAILS" under the content, as its last part.
+       */
+      const lookAtRoad = async (screen: string, primary?: TranslationKey) => {
+        await look(screen);
+        if (primary) {
+          const place = await pinnedButtonGap(page, t(primary));
+          if (place === undefined || Math.abs(place - BUTTON_GAP) > 1.5) {
+            problems.push(
+              `${screen}: "${t(primary)}" is ${place ?? 'not shown'} px above the bottom`,
+            );
+          }
+        }
+        const details = page
+          .getByText(t('MORE DETAILS'), { exact: true })
+          .filter({ visible: true });
+        if ((await details.count()) > 0 && !(await isLastOfContent(details.first()))) {
+          problems.push(`${screen}: "${t('MORE DETAILS')}" is not under the content`);
+        }
       };
       const heading = (key: TranslationKey) => title(page, t(key));
       const press = (key: TranslationKey) =>
         page.getByText(t(key), { exact: true }).filter({ visible: true }).first().click();
       const closeSheet = async () => {
-        const box = (await page.locator(SHEET).first().boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + 8);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2, viewport.height - 2, { steps: 12 });
-        await page.mouse.up();
+        await page.keyboard.press('Escape');
         await page.locator(SHEET).waitFor({ state: 'detached' });
       };
       const receiving = t('Your {0} address · {1}', ['USDT', 'Ethereum']);
@@ -127,7 +181,14 @@ for (const { viewport, language } of COMBINATIONS) {
       const amount = page.getByLabel(t('You send'), { exact: true });
       await amount.fill('0.00001');
       await page.getByText(/^(MINIMUM AMOUNT|МИНИМАЛЬНАЯ СУММА)/).waitFor();
-      await look('exchange-error');
+      await lookAtRoad('exchange-error', 'Start exchange');
+      // Amounts longer than their fields: whole, once the amount field is left.
+      await amount.fill(LONG_AMOUNT);
+      await page.getByText(/^(MAXIMUM AMOUNT|МАКСИМАЛЬНАЯ СУММА)/).waitFor();
+      await amount.blur();
+      await look('exchange-long');
+      await expect(page.getByText(LONG_AMOUNT, { exact: true })).toBeVisible();
+      await expect(page.getByLabel(t('You get'), { exact: true })).toHaveText(/^~\d{12,}\.\d\d$/);
       await amount.fill('1');
       await expectDisabled(page, t('Start exchange'), false);
 
@@ -137,7 +198,9 @@ for (const { viewport, language } of COMBINATIONS) {
         await page.getByPlaceholder(t('Search')).waitFor();
         await look(`picker-${side}`, SHEET);
         await page.getByPlaceholder(t('Search')).fill(side === 'send' ? 'BTC' : 'USDT');
-        await page.getByTestId(side === 'send' ? 'token-BTC' : 'token-USDT').click();
+        const row = page.getByTestId(side === 'send' ? 'token-BTC' : 'token-USDT');
+        await expect(row).toHaveCount(1);
+        await row.click();
         await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
       }
 
@@ -147,7 +210,7 @@ for (const { viewport, language } of COMBINATIONS) {
       await expectDisabled(page, t('Start exchange'), false);
       await createExchange('garbage');
       await page.getByText(t('Invalid address').toUpperCase(), { exact: true }).waitFor();
-      await look('creating-invalid');
+      await lookAtRoad('creating-invalid', 'Next');
       await page
         .getByLabel(t('Your {0} address · {1}', ['USDT', 'Ethereum']), { exact: true })
         .fill(ADDRESSES.ETH);
@@ -159,7 +222,24 @@ for (const { viewport, language } of COMBINATIONS) {
       await simulator.patchRecord(first, { set: { txId: LONG.txId } });
       await nextPoll(page);
       await page.getByText(t('Time left'), { exact: true }).waitFor();
-      await look('awaiting');
+      await lookAtRoad('awaiting', 'Start another exchange');
+      // A toast covers nothing a user needs: not the code, the time left or the pinned button.
+      await page
+        .getByRole('button', { name: t('Copy: {0}', [t('You send')]), exact: true })
+        .click();
+      const toast = page.getByText(t('Amount is copied'), { exact: true });
+      await toast.waitFor();
+      await page.waitForTimeout(400); // its fade-in ends
+      for (const covered of await coveredBy(page, toast, [
+        page.getByTestId('deposit-qr'),
+        page.getByText(t('Time left'), { exact: true }),
+        page.getByTestId('time-left'),
+        page.getByRole('button', { name: t('Start another exchange'), exact: true }),
+      ])) {
+        problems.push(`awaiting: the toast covers ${covered}`);
+      }
+      await page.clock.fastForward(4_000); // past its display time
+      await toast.waitFor({ state: 'detached' });
       await press('Save this address');
       await page.getByLabel(t('Label'), { exact: true }).fill(LONG_LABEL);
       await look('awaiting-save-address');
@@ -176,9 +256,9 @@ for (const { viewport, language } of COMBINATIONS) {
       await closeSheet();
       await moveTo(first, 'exchanging', 'Exchanging');
       await page.getByText('60%', { exact: true }).waitFor();
-      await look('exchanging');
+      await lookAtRoad('exchanging');
       await moveTo(first, 'success', 'Congratulation');
-      await look('congratulation');
+      await lookAtRoad('congratulation', 'Start new exchange');
 
       // The other two ends, each on an exchange of its own; the last one with long amounts.
       for (const [status, screen, key] of [
@@ -195,7 +275,7 @@ for (const { viewport, language } of COMBINATIONS) {
           });
         }
         await moveTo(id, status, key);
-        await look(screen);
+        await lookAtRoad(screen, 'Start new exchange');
       }
 
       // A currency that takes a tag: its field and warning, with a refund address.
@@ -203,6 +283,8 @@ for (const { viewport, language } of COMBINATIONS) {
       await heading('Exchange').waitFor();
       await page.getByTestId('get-token').click();
       await page.getByPlaceholder(t('Search')).fill('XRP');
+      // The rest of the list follows the first rows a frame later.
+      await expect(page.getByTestId('token-XRP')).toHaveCount(1);
       await page.getByTestId('token-XRP').click();
       await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
       await expectDisabled(page, t('Start exchange'), false);
@@ -216,7 +298,7 @@ for (const { viewport, language } of COMBINATIONS) {
         .getByLabel(t('Your {0} refund address · {1}', ['BTC', 'Bitcoin']), { exact: true })
         .fill(ADDRESSES.BTC);
       await expectDisabled(page, t('Next'), false);
-      await look('creating-tag');
+      await lookAtRoad('creating-tag', 'Next');
 
       // History (with no exchange current, which would lead back to its screen), settings with its
       // about sheet, language.
@@ -248,10 +330,10 @@ for (const { viewport, language } of COMBINATIONS) {
       await look('offline');
       await context.setOffline(false);
 
-      writeFileSync(
-        path.join(SCREENSHOTS, `walk-${name}-contrast.json`),
-        JSON.stringify(contrast, null, 2),
-      );
+      // One space under the title on every screen.
+      for (const [screen, gap] of titleGaps) {
+        if (Math.abs(gap - TITLE_GAP) > 0.5) problems.push(`${screen}: ${gap} px under the title`);
+      }
       expect(problems, problems.join('\n')).toEqual([]);
     });
   });

@@ -8,7 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addConnectionListener } from '../platform/connection';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
-import { APP_COLUMN_WIDTH, backgroundGradient, colors } from '../ui';
+import {
+  APP_COLUMN_WIDTH,
+  backgroundGradient,
+  colors,
+  useWideWindow,
+  WIDE_CONTENT_WIDTH,
+} from '../ui';
 import { ScreenBoundary } from './DrawingFailure';
 import { NewVersionNotice } from './NewVersionNotice';
 import { createOfflineWatch } from './offlineWatch';
@@ -40,6 +46,9 @@ export function Navigator() {
   const isApplicationInitial = useAppSelector(selectIsApplicationInitial);
   const offline = useOffline();
   const insets = useSafeAreaInsets();
+  const wide = useWideWindow();
+  // The bar-coloured strip lies under the tab bar at the bottom edge (beside a side rail, none).
+  const stripShown = !isApplicationInitial && !offline && !wide;
 
   // Offline, the tabs stay mounted but are not drawn: the user comes back to the screens as
   // they were (a stack mounted anew would not keep a screen opened over its first one).
@@ -61,10 +70,14 @@ export function Navigator() {
       <StatusBar style="light" animated />
       {/* Light buttons; the strip below shows through the (edge-to-edge) bar. */}
       <NavigationBar style="dark" />
-      {/* As high as the system's bottom bar where that is higher (Android's three buttons). */}
-      <View style={[styles.strip, { height: Math.max(STRIP_HEIGHT, insets.bottom) }]} />
+      {/* Under the tab bar only; as high as the system's bottom bar where that is higher
+          (Android's three buttons). */}
+      {stripShown && (
+        <View style={[styles.strip, { height: Math.max(STRIP_HEIGHT, insets.bottom) }]} />
+      )}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         style={[
           styles.content,
           {
@@ -76,8 +89,12 @@ export function Navigator() {
         ]}
         onPress={Keyboard.dismiss}
       >
-        {/* On a wide window the app is a phone-wide column in the middle. */}
-        <View testID="app-column" style={styles.column}>
+        {/* A phone-wide column in the middle of a window a little wider than a phone; the whole
+            width of a wide one (the tabs at its side, each screen in a column of its own). */}
+        <View
+          testID="app-column"
+          style={wide ? (isApplicationInitial ? styles.wideColumn : styles.fill) : styles.column}
+        >
           <NewVersionNotice />
           {content}
         </View>
@@ -99,6 +116,7 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, cursor: 'auto' },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
+  wideColumn: { flex: 1, width: '100%', maxWidth: WIDE_CONTENT_WIDTH, alignSelf: 'center' },
   fill: { flex: 1 },
   gone: { display: 'none' },
 });

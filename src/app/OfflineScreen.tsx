@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '../i18n/translate';
 import { useCurrenciesQuery } from '../service/currencies';
-import { Button, colors, space, type } from '../ui';
+import { Button, colors, space, type, WIDE_CONTENT_WIDTH } from '../ui';
+import { limitedType } from '../ui/typography';
 
 // The brand name is already the largest text of the app; beyond this it would fill the screen.
 const BRAND_FONT_SCALE_LIMIT = 1.3;
@@ -17,7 +18,7 @@ export function OfflineScreen() {
   // decided by the connectivity watch alone.
   const { refetch } = useCurrenciesQuery();
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScrollView role="main" contentContainerStyle={styles.screen}>
       <Text maxFontSizeMultiplier={BRAND_FONT_SCALE_LIMIT} style={styles.brand}>
         Vantorix
       </Text>
@@ -35,12 +36,16 @@ export function OfflineScreen() {
 const styles = StyleSheet.create({
   screen: {
     flexGrow: 1,
+    // In a wide window, a column of readable width in the middle.
+    width: '100%',
+    maxWidth: WIDE_CONTENT_WIDTH,
+    alignSelf: 'center',
     justifyContent: 'center',
     paddingHorizontal: space.md,
     paddingVertical: space.lg,
     gap: space.sm,
   },
-  brand: { ...type.brand, color: colors.brand },
+  brand: { ...limitedType('brand', BRAND_FONT_SCALE_LIMIT), color: colors.brand },
   title: { ...type.headline, color: colors.textBright },
   text: { ...type.subtitle, color: colors.textBright },
   button: { marginTop: space.lg },

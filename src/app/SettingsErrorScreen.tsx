@@ -17,7 +17,7 @@ export function SettingsErrorScreen({ error }: { error: SettingsError }) {
       <LinearGradient colors={backgroundGradient} style={styles.surface}>
         <StatusBar style="light" />
         <SafeAreaView style={styles.surface}>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView role="main" contentContainerStyle={styles.content}>
             <Text style={styles.brand}>Vantorix</Text>
             <Text accessibilityRole="header" style={styles.title}>
               This build cannot start
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     marginVertical: space.sm,
   },
   label: { ...type.small, color: colors.textMuted, marginTop: space.xxs },
-  setting: { ...type.subtitle, fontWeight: fontWeight.bold, color: colors.error },
+  setting: { ...type.subtitle, fontWeight: fontWeight.bold, color: colors.errorText },
   hint: { ...type.small, color: colors.textMuted },
 });

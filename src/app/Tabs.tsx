@@ -1,9 +1,11 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useTranslate } from '../i18n/translate';
@@ -11,7 +13,7 @@ import { goToExchangeRoute, type TabParamList, type TabsNavigation } from '../sc
 import { resumeRoute, useStatusNotifications } from '../screens/tracking';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import { resetAll } from '../state/exchangeSlice';
-import { colors, radius } from '../ui';
+import { colors, radius, useWideWindow, WIDE_CONTENT_WIDTH } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import { LinkInboxContext, useOpensExchanges } from './openExchange';
 import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
@@ -78,6 +80,34 @@ function OpensExchanges({
   return children;
 }
 
+/** The tab bar, the app's navigation landmark to assistive technology. */
+function TabBar(props: BottomTabBarProps) {
+  const wide = useWideWindow();
+  return (
+    // As a rail it takes the window's whole height.
+    <View role="navigation" style={wide ? styles.railHolder : undefined}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/**
+ * Each tab's screens, the main landmark (only the tab shown is in the page); in a wide window in a
+ * column of their own, in the middle of the room beside the rail.
+ */
+function TabScreens({ children }: { children: ReactNode }) {
+  const wide = useWideWindow();
+  return (
+    <View role="main" style={styles.main}>
+      <View style={wide ? styles.wideColumn : styles.main}>{children}</View>
+    </View>
+  );
+}
+
+const tabLayout = (props: { route: { name: string }; children: ReactElement }) => (
+  <TabScreens>{screenLayout(props)}</TabScreens>
+);
+
 /** The tab bar: EXCHANGE, SETTINGS, HISTORY. Hidden, not gone, while the device is offline. */
 export function Tabs({ offline = false }: { offline?: boolean }) {
   const t = useTranslate();
@@ -86,6 +116,7 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
   // At start-up an exchange in progress is shown on its screen, over the form: given as the
   // stack's first state rather than as a move once it is drawn.
   const [resume] = useState(() => resumeRoute(store.getState()));
+  const wide = useWideWindow();
   return (
     <Tab.Navigator
       layout={({ navigation, children }) => (
@@ -93,14 +124,20 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
           <OpensExchanges navigation={navigation}>{children}</OpensExchanges>
         </ResumeAfterOffline>
       )}
-      screenLayout={screenLayout}
+      screenLayout={tabLayout}
+      tabBar={(props) => <TabBar {...props} />}
       // On the web the browser's Back and Forward walk every tab shown, as between pages.
       backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.inactive,
-        tabBarStyle: styles.bar,
+        tabBarInactiveTintColor: colors.textMuted,
+        // A navigation rail at the side of a wide window: each label under its icon.
+        tabBarPosition: wide ? 'left' : 'bottom',
+        tabBarVariant: wide ? 'material' : 'uikit',
+        tabBarLabelPosition: wide ? 'below-icon' : undefined,
+        tabBarActiveBackgroundColor: wide ? colors.backgroundTop : undefined,
+        tabBarStyle: wide ? styles.rail : styles.bar,
         // The bar has the platform's fixed height: its labels keep their size.
         tabBarAllowFontScaling: false,
         sceneStyle: { backgroundColor: 'transparent' },
@@ -141,6 +178,15 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
+  wideColumn: { flex: 1, width: '100%', maxWidth: WIDE_CONTENT_WIDTH, alignSelf: 'center' },
+  railHolder: { flexDirection: 'row' },
+  rail: {
+    backgroundColor: colors.surface,
+    borderRightWidth: 0,
+    borderTopRightRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+  },
   bar: {
     backgroundColor: colors.surface,
     borderTopWidth: 0,

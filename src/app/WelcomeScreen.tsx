@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../i18n/translate';
-import { Button, colors, Panel, space, type } from '../ui';
+import { Button, colors, Panel, space } from '../ui';
+import { limitedType } from '../ui/typography';
 
 const FADE_IN_MS = 700;
+/** The brand lines' height over their font size (54 over 46). */
+const BRAND_LINE_SPACING = 54 / 46;
 
 // The greeting is already the largest text of the app; beyond this it would fill the screen.
 const BRAND_FONT_SCALE_LIMIT = 1.3;
@@ -46,9 +49,15 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.screen, { opacity }]}>
-      {/* Focusable, so that a keyboard can scroll it too. */}
-      <ScrollView testID="welcome-scroll" tabIndex={0} contentContainerStyle={styles.content}>
+    <Animated.View role="main" style={[styles.screen, { opacity }]}>
+      {/* Focusable, so that a keyboard can scroll it too: a region named as the greeting. */}
+      <ScrollView
+        testID="welcome-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={`${t('Welcome to')} Vantorix`}
+        contentContainerStyle={styles.content}
+      >
         <View>
           <Text
             role="heading"
@@ -77,6 +86,8 @@ export function WelcomeScreen({ onPressContinue }: { onPressContinue: () => void
   );
 }
 
+const brand = limitedType('brand', BRAND_FONT_SCALE_LIMIT);
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: {
@@ -86,7 +97,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
     gap: 28,
   },
-  brandLine: { ...type.brand, lineHeight: 54 },
+  brandLine: { ...brand, lineHeight: brand.fontSize * BRAND_LINE_SPACING },
   panels: { gap: 20 },
-  bottom: { paddingHorizontal: space.md, paddingTop: space.xs, paddingBottom: 56 },
+  bottom: { paddingHorizontal: space.md, paddingTop: space.sm, paddingBottom: space.md },
 });

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { renderWithProviders, styleOf } from '../test';
+import { drawInWindow, renderWithProviders, styleOf } from '../test';
 import { Navigator } from './Navigator';
 
 const returning = { welcome: { isApplicationInitial: false }, i18n: { locale: 'en' } };
@@ -59,4 +59,27 @@ describe('the root surface', () => {
       });
     },
   );
+});
+
+describe('the strip along the bottom edge', () => {
+  it('is not drawn under the welcome screen, which has no tab bar', async () => {
+    insetsOf.mockReturnValue({ top: 0, right: 0, bottom: 0, left: 0 });
+    await renderWithProviders(<Navigator />, {
+      preloadedState: { ...returning, welcome: { isApplicationInitial: true } },
+    });
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+    expect(strips()).toHaveLength(0);
+  });
+
+  describe('in a wide window', () => {
+    drawInWindow({ width: 1440, height: 900 });
+
+    it('is not drawn either: the tabs are a rail at the side, the content takes the width', async () => {
+      insetsOf.mockReturnValue({ top: 0, right: 0, bottom: 0, left: 0 });
+      await renderWithProviders(<Navigator />, { preloadedState: returning });
+      expect(screen.getByText('EXCHANGE')).toBeOnTheScreen();
+      expect(strips()).toHaveLength(0);
+      expect(styleOf(screen.getByTestId('app-column'))).not.toHaveProperty('maxWidth');
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { fontWeight, type } from '../ui/typography';
+import { fontWeight, limitedType } from '../ui/typography';
 import { PICTURE_SIZE } from './pictures';
 
 export type PictureImageProps = { source: ImageSourcePropType; size: number; testID?: string };
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letters: { ...type.badge, fontWeight: fontWeight.bold, color: colors.onColor },
+  letters: { ...limitedType('badge', 1), fontWeight: fontWeight.bold, color: colors.onDarkFill },
 });

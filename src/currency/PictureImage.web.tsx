@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { SYSTEM_FONT, usePageStyleSheet } from '../ui/pageStyles';
-import { fontWeight, type } from '../ui/typography';
+import { fontWeight, limitedType } from '../ui/typography';
 import type { PictureImageProps, PictureMonogramProps } from './PictureImage';
 import { PICTURE_SIZE } from './pictures';
 
@@ -56,8 +56,8 @@ const STYLE_SHEET = `
 .picture-monogram-letters {
   position: relative; box-sizing: border-box; margin: 0; padding: 0; flex-shrink: 1;
   max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-  font-family: ${SYSTEM_FONT}; font-size: ${type.badge.fontSize}px;
+  font-family: ${SYSTEM_FONT}; font-size: ${limitedType('badge', 1).fontSize}px;
   font-weight: ${fontWeight.bold}; font-style: normal; line-height: normal;
-  color: ${colors.onColor}; text-align: start;
+  color: ${colors.onDarkFill}; text-align: start;
 }
 `;

@@ -241,6 +241,14 @@ export const en = {
   'Link is copied': tpl('Link is copied'),
   'A new version is ready': tpl('A new version is ready'),
   Reload: tpl('Reload'),
+  '{0} {1} to {2} {3}, {4}, {5}': tpl('{0} {1} to {2} {3}, {4}, {5}'),
+  'No exchanges yet': tpl('No exchanges yet'),
+  'Your exchanges show here as soon as you make one. One made on another device is found by its Order ID.':
+    tpl(
+      'Your exchanges show here as soon as you make one. One made on another device is found by its Order ID.',
+    ),
+  'Start an exchange': tpl('Start an exchange'),
+  'No currency matches “{0}”': tpl('No currency matches “{0}”'),
 };
 
 export type TranslationKey = keyof typeof en;

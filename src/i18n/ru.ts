@@ -240,4 +240,12 @@ export const ru: Record<TranslationKey, Template> = {
   'Link is copied': tpl('Ссылка скопирована'),
   'A new version is ready': tpl('Готова новая версия'),
   Reload: tpl('Обновить'),
+  '{0} {1} to {2} {3}, {4}, {5}': tpl('{0} {1} на {2} {3}, {4}, {5}'),
+  'No exchanges yet': tpl('Обменов пока нет'),
+  'Your exchanges show here as soon as you make one. One made on another device is found by its Order ID.':
+    tpl(
+      'Здесь появится каждый ваш обмен. Обмен, созданный на другом устройстве, можно найти по ID заказа.',
+    ),
+  'Start an exchange': tpl('Начать обмен'),
+  'No currency matches “{0}”': tpl('Нет валюты по запросу «{0}»'),
 };

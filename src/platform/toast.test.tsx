@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import Toast from 'react-native-root-toast';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { ToastLayer } from '../ui/ToastLayer';
-import { showToast } from './toast';
+import { showToast, toastPosition } from './toast';
 
 const LONG = Toast.durations.LONG;
 
@@ -15,13 +15,16 @@ afterEach(() => {
 });
 
 describe('showToast', () => {
-  it('asks for a long, centred, dark toast shown after 250 ms', () => {
+  it('asks for a long, dark toast shown after 250 ms over the tab bar, and has it said', () => {
     const show = jest.spyOn(Toast, 'show');
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     showToast('Copied');
+    expect(said).toHaveBeenCalledWith('Copied');
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('Copied', {
       duration: LONG,
-      position: Toast.positions.CENTER,
+      position: toastPosition({ width: 750 }, 0),
+      textStyle: { fontSize: 16 },
       shadow: true,
       animation: true,
       hideOnPress: true,
@@ -45,6 +48,16 @@ describe('showToast', () => {
     expect(hide.mock.calls).toEqual([[first]]);
     jest.advanceTimersByTime(1000);
     expect(hide.mock.calls).toEqual([[first], [second]]);
+  });
+});
+
+describe('toastPosition', () => {
+  it.each([
+    ['over the tab bar of a phone', { width: 390 }, 0, -4],
+    ['over the tab bar, above the system bar under it', { width: 390 }, 34, -38],
+    ['at the top of a wide window, beside the rail', { width: 1440 }, 0, 24],
+  ])('%s', (_, window, inset, position) => {
+    expect(toastPosition(window, inset)).toBe(position);
   });
 });
 

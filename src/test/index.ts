@@ -26,5 +26,6 @@ export {
 export { statusRecord } from './records';
 export { styleOf } from './styles';
 export { makeTestStore } from './testStore';
+export { drawInWindow, drawTextAt, textsHeldSmall } from './textScale';
 export { user } from './user';
 export { WAIT_BOUND_MS, pickerRow, settle, until } from './waits';

@@ -6,13 +6,14 @@ import { ActionButton } from './ActionButton';
 const pillOf = (label: string) => styleOf(screen.getByText(label).parent!);
 
 describe('ActionButton', () => {
+  // The label takes the colour that reads on the pill: dark on the green, white on the red.
   it.each([
-    ['green by default', undefined, '#1FBE62'],
-    ['in the colour given', '#CF3939', '#CF3939'],
-  ])('is %s, with a light label', async (_, color, expected) => {
+    ['green by default', undefined, '#1FBE62', '#17171F'],
+    ['in the colour given', '#CF3939', '#CF3939', '#FFFFFF'],
+  ])('is %s, with a label that reads on it', async (_, color, expected, label) => {
     await render(<ActionButton label="Copy" color={color} />);
     expect(pillOf('Copy').backgroundColor).toBe(expected);
-    expect(styleOf(screen.getByText('Copy')).color).toBe('#EEFFF4');
+    expect(styleOf(screen.getByText('Copy')).color).toBe(label);
   });
 
   it('hands its press and other props to the pressable area', async () => {

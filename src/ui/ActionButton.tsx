@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { colors } from './colors';
+import { colors, contentOn } from './colors';
 import { radius, space } from './spacing';
 import { MIN_TOUCH_SIZE } from './layout';
-import { fontWeight, type } from './typography';
+import { fontWeight, limitedType } from './typography';
 
 export type ActionButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -17,10 +17,14 @@ export const PILL = {
   paddingHorizontal: 10,
   paddingVertical: space.xxs,
 } as const;
-export const PILL_LABEL = { ...type.caption, fontWeight: fontWeight.medium } as const;
-
 // The pill sits in a field's narrow actions slot: past this its label would crowd the value out.
-const LABEL_FONT_SCALE_LIMIT = 1.5;
+export const LABEL_FONT_SCALE_LIMIT = 1.5;
+
+/** The pill's label, in the colour that reads on its fill (`contentOn`). */
+export const PILL_LABEL = {
+  ...limitedType('caption', LABEL_FONT_SCALE_LIMIT),
+  fontWeight: fontWeight.medium,
+} as const;
 
 /**
  * A small pill with a label: "Paste" and "Copy" in a field's actions slot. As a button its touch
@@ -36,7 +40,10 @@ export function ActionButton({
   ...pressableProps
 }: ActionButtonProps) {
   const labelText = (
-    <Text style={styles.label} maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}>
+    <Text
+      style={[styles.label, { color: contentOn(color) }]}
+      maxFontSizeMultiplier={LABEL_FONT_SCALE_LIMIT}
+    >
       {label}
     </Text>
   );
@@ -82,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pill: { ...PILL, alignItems: 'center', justifyContent: 'center' },
-  label: { ...PILL_LABEL, color: colors.text },
+  label: PILL_LABEL,
 });

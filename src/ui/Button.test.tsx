@@ -14,7 +14,8 @@ describe('Button', () => {
       <Button testID="button" title="Next" onPressIn={onPressIn} onPressOut={onPressOut} />,
     );
     expect(background()).toBe('#1FBE62');
-    expect(styleOf(screen.getByText('Next')).color).toBe('#FFFFFF');
+    // Dark on the green: white there reads at 2.4:1 only.
+    expect(styleOf(screen.getByText('Next')).color).toBe('#17171F');
 
     await fireEvent(screen.getByTestId('button'), 'pressIn');
     expect(background()).toBe('#51f094');
@@ -41,7 +42,7 @@ describe('Button', () => {
     await fireEvent.press(screen.getByText('Next'));
 
     expect(background()).toBe('#40404a');
-    expect(styleOf(screen.getByText('Next')).color).toBe('#85858F');
+    expect(styleOf(screen.getByText('Next')).color).toBe('#A6A6B1');
     expect(onPress).not.toHaveBeenCalled();
     expect(onPressIn).not.toHaveBeenCalled();
   });
@@ -51,7 +52,7 @@ describe('Button', () => {
     await fireEvent(screen.getByTestId('button'), 'pressIn');
     await screen.rerender(<Button testID="button" title="Creating…" disabled />);
     expect(background()).toBe('#40404a');
-    expect(styleOf(screen.getByText('Creating…')).color).toBe('#85858F');
+    expect(styleOf(screen.getByText('Creating…')).color).toBe('#A6A6B1');
   });
 
   it('calls onPress and hands other props on', async () => {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, newShade } from './colors';
+import { colors, contentOn, newShade } from './colors';
 import { radius, space } from './spacing';
 import { fontWeight, type } from './typography';
 
@@ -46,7 +46,10 @@ export function Button({
   };
 
   const backgroundColor = disabled ? colors.disabled : pressed ? newShade(color, 50) : color;
-  const labelStyle = [styles.label, { color: disabled ? colors.textMuted : colors.onColor }];
+  const labelStyle = [
+    styles.label,
+    { color: disabled ? colors.textMuted : contentOn(backgroundColor) },
+  ];
   const label = title ? title : children;
 
   return (

@@ -1,20 +1,13 @@
-import { useMemo, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
+import { useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 import QRCode from 'qrcode';
 
 import { colors } from './colors';
 import { MIN_TOUCH_SIZE } from './layout';
+import { useModal } from './ModalProvider';
 import { radius, space } from './spacing';
-import { fontWeight, type } from './typography';
+import { fontWeight, type, useLayoutFontScale } from './typography';
 
 /** Another phone's camera reads a code of this size from a hand's length away. */
 export const MIN_QR_SIZE = 160;
@@ -45,15 +38,33 @@ export type DepositQrCodeProps = {
   testID?: string;
 };
 
-/** Modules per side of the code for `value`; undefined when it cannot be encoded. */
-function moduleCount(value: string): number | undefined {
+type Modules = { size: number; dark(row: number, column: number): boolean };
+
+/** The code's modules for `value`; undefined when it cannot be encoded. */
+function codeModules(value: string): Modules | undefined {
   if (value === '') return undefined;
   try {
-    return QRCode.create(value, { errorCorrectionLevel: ERROR_CORRECTION }).modules.size;
+    const { modules } = QRCode.create(value, { errorCorrectionLevel: ERROR_CORRECTION });
+    return { size: modules.size, dark: (row, column) => modules.get(row, column) === 1 };
   } catch {
     // Longer than a QR code holds.
     return undefined;
   }
+}
+
+/** The dark modules as one path of horizontal runs, each stroked one module high. */
+function runsPath(modules: Modules, cell: number): string {
+  const runs: string[] = [];
+  for (let row = 0; row < modules.size; row++) {
+    const y = (row + 0.5) * cell;
+    for (let column = 0; column < modules.size; column++) {
+      if (!modules.dark(row, column)) continue;
+      const start = column;
+      while (column + 1 < modules.size && modules.dark(row, column + 1)) column++;
+      runs.push(`M${start * cell} ${y} L${(column + 1) * cell} ${y}`);
+    }
+  }
+  return runs.join(' ');
 }
 
 /** Whole pixels per module, so that every module is drawn sharp, at least `atLeast` in all. */
@@ -61,26 +72,61 @@ function moduleSize(modules: number, wanted: number, atLeast: number): number {
   return Math.max(1, Math.ceil(atLeast / modules), Math.floor(wanted / modules));
 }
 
-function Code({ value, modules, cell }: { value: string; modules: number; cell: number }) {
+function Code({ modules, cell }: { modules: Modules; cell: number }) {
   const quiet = QUIET_ZONE_MODULES * cell;
+  const side = modules.size * cell;
+  const path = useMemo(() => runsPath(modules, cell), [modules, cell]);
   return (
     <View style={[styles.card, { padding: quiet, borderRadius: Math.min(radius.lg, quiet) }]}>
-      <QRCodeSvg
-        value={value}
-        size={modules * cell}
-        ecl={ERROR_CORRECTION}
-        color={colors.codeDark}
-        backgroundColor={colors.codeLight}
-        quietZone={0}
-      />
+      <Svg width={side} height={side}>
+        <Rect width={side} height={side} fill={colors.codeLight} />
+        <Path d={path} stroke={colors.codeDark} strokeWidth={cell} />
+      </Svg>
     </View>
+  );
+}
+
+type EnlargedCodeProps = {
+  modules: Modules;
+  cell: number;
+  caption?: string;
+  note?: string;
+  /** What a screen reader says for the code. */
+  label: string;
+  closeLabel: string;
+  testID?: string;
+};
+
+/** The code as large as the window allows, over the app, with its caption and a way back. */
+function EnlargedCode(props: EnlargedCodeProps) {
+  const { modules, cell, caption, note, label, closeLabel, testID } = props;
+  const { close } = useModal();
+  return (
+    // A press anywhere closes it, as one beside it does; screen readers and keyboards have "Close".
+    <Pressable
+      testID={testID}
+      accessible={false}
+      tabIndex={-1}
+      onPress={close}
+      style={styles.enlarged}
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={label}>
+        <Code modules={modules} cell={cell} />
+      </View>
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+      <Pressable accessibilityRole="button" onPress={close} style={styles.closeButton}>
+        <Text style={styles.close}>{closeLabel}</Text>
+      </Pressable>
+    </Pressable>
   );
 }
 
 /**
  * A QR code of a deposit address on a white card, to be scanned by the wallet on another device.
- * A press shows it as large as the window allows, over the screen, until pressed again. Draws
- * nothing for an empty value or one too long for a QR code.
+ * A press shows it as large as the window allows, on an opaque layer over the app (through the
+ * sheet host, so it is a dialog like the sheets), until pressed again. Draws nothing for an empty
+ * value or one too long for a QR code.
  */
 export function DepositQrCode({
   value,
@@ -92,79 +138,56 @@ export function DepositQrCode({
   size = 176,
   testID,
 }: DepositQrCodeProps) {
-  const [enlarged, setEnlarged] = useState(false);
+  const { open } = useModal();
   const window = useWindowDimensions();
-  const modules = useMemo(() => moduleCount(value), [value]);
+  const fontScale = useLayoutFontScale();
+  const modules = useMemo(() => codeModules(value), [value]);
   if (modules === undefined) return null;
 
-  const cell = moduleSize(modules, size, MIN_QR_SIZE);
-  // The enlarged code leaves room under it for its caption, its note and "Close".
+  const cell = moduleSize(modules.size, size, MIN_QR_SIZE);
+  // The enlarged code leaves room under it for its caption, its note and "Close", in text as
+  // large as the system draws it.
   const below =
     space.md +
     MIN_TOUCH_SIZE +
-    (caption ? space.md + CAPTION_LINES * type.lead.fontSize * LINE_HEIGHT : 0) +
-    (note ? space.md + NOTE_LINES * type.body.fontSize * LINE_HEIGHT : 0);
+    (caption ? space.md + CAPTION_LINES * type.lead.fontSize * LINE_HEIGHT * fontScale : 0) +
+    (note ? space.md + NOTE_LINES * type.body.fontSize * LINE_HEIGHT * fontScale : 0);
   const room = Math.min(window.width, window.height - below) - 2 * space.lg;
-  const bigCell = Math.max(cell, Math.floor(room / (modules + 2 * QUIET_ZONE_MODULES)));
+  const bigCell = Math.max(cell, Math.floor(room / (modules.size + 2 * QUIET_ZONE_MODULES)));
+
+  const enlarge = () =>
+    open(
+      <EnlargedCode
+        modules={modules}
+        cell={bigCell}
+        caption={caption}
+        note={note}
+        label={accessibilityLabel}
+        closeLabel={closeLabel}
+        testID={testID ? `${testID}-enlarged` : undefined}
+      />,
+      { label: accessibilityLabel, presentation: 'overlay' },
+    );
 
   return (
-    <>
-      <Pressable
-        testID={testID}
-        // The web has no image button: there it is a button named as the code.
-        accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityHint={enlargeHint}
-        onPress={() => setEnlarged(true)}
-        style={styles.pressable}
-      >
-        <Code value={value} modules={modules} cell={cell} />
-      </Pressable>
-      <Modal
-        visible={enlarged}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setEnlarged(false)}
-        aria-label={accessibilityLabel}
-      >
-        {/* A press anywhere closes it; screen readers have the button. */}
-        <Pressable
-          testID={testID ? `${testID}-enlarged` : undefined}
-          accessible={false}
-          focusable={false}
-          onPress={() => setEnlarged(false)}
-          style={styles.overlay}
-        >
-          <View style={styles.backdrop} />
-          <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
-            <Code value={value} modules={modules} cell={bigCell} />
-          </View>
-          {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-          {note ? <Text style={styles.note}>{note}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setEnlarged(false)}
-            style={styles.closeButton}
-          >
-            <Text style={styles.close}>{closeLabel}</Text>
-          </Pressable>
-        </Pressable>
-      </Modal>
-    </>
+    <Pressable
+      testID={testID}
+      // The web has no image button: there it is a button named as the code.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={enlargeHint}
+      onPress={enlarge}
+      style={styles.pressable}
+    >
+      <Code modules={modules} cell={cell} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   pressable: { alignSelf: 'center' },
   card: { backgroundColor: colors.codeLight },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.md,
-    padding: space.lg,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backgroundTop, opacity: 0.94 },
+  enlarged: { alignItems: 'center', gap: space.md, cursor: 'auto' },
   caption: {
     ...type.lead,
     fontWeight: fontWeight.semibold,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, type TextStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { styleOf } from '../test';
-import { InputField, inputFontSize } from './InputField';
+import { styleOf, textOf } from '../test';
+import { fittedFontSize, InputField, inputFontSize } from './InputField';
 
 const ancestorStyles = (element: TestInstance) => {
   const found: TextStyle[] = [];
@@ -12,7 +12,7 @@ const ancestorStyles = (element: TestInstance) => {
   }
   return found;
 };
-const field = () => screen.getByLabelText('Amount');
+const field = (label = 'Amount') => screen.getByLabelText(label);
 
 describe('inputFontSize', () => {
   it.each([
@@ -27,6 +27,19 @@ describe('inputFontSize', () => {
     ['1'.repeat(60), true, 24],
   ])('%j (multiline %s) gives %i', (text, multiline, size) => {
     expect(inputFontSize(text, multiline)).toBe(size);
+  });
+});
+
+describe('fittedFontSize', () => {
+  const amount = '123456789.12345678';
+  it.each([
+    ['a short value in a wide field keeps the largest size', '1', 300, 1, 24],
+    ['a long one shrinks to fit', amount, 200, 1, 19],
+    ['no smaller than the floor, past which it wraps', amount, 100, 1, 16],
+    ['text twice as large needs twice the room', amount, 400, 2, 19],
+    ['before the field is laid out, the largest', amount, 0, 1, 24],
+  ])('%s', (_, text, width, fontScale, size) => {
+    expect(fittedFontSize(text, width, 24, 16, fontScale)).toBe(size);
   });
 });
 
@@ -66,14 +79,17 @@ describe('InputField', () => {
       expect(styleOf(field()).fontSize).toBe(20);
     });
 
-    it('shows read-only text in white on a dark keyboard', async () => {
+    it('draws a read-only value as white text, named by its label, that wraps rather than cuts', async () => {
       await render(<InputField label="Amount" defaultValue="0xabc" editable={false} />);
-      expect(field().props).toMatchObject({
-        value: '0xabc',
-        editable: false,
-        keyboardAppearance: 'dark',
-      });
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(textOf(field())).toBe('0xabc');
+      expect(field().props.numberOfLines).toBeUndefined();
       expect(styleOf(field()).color).toBe('#FFFFFF');
+    });
+
+    it('types on a dark keyboard', async () => {
+      await render(<InputField label="Amount" defaultValue="1" />);
+      expect(field().props.keyboardAppearance).toBe('dark');
     });
   });
 
@@ -110,10 +126,11 @@ describe('InputField', () => {
     it('shows a non-empty error in upper case below a red border', async () => {
       await render(<InputField label="Amount" errorText="Invalid address" />);
       const error = screen.getByText('INVALID ADDRESS');
+      // The error red lightened for text, which the field's border keeps.
       expect(styleOf(error)).toMatchObject({
         fontSize: 12,
         fontWeight: '500',
-        color: '#CF3939',
+        color: '#F47A7A',
       });
       expect(ancestorStyles(field())).toContainEqual(
         expect.objectContaining({ borderWidth: 1, borderColor: '#CF3939' }),
@@ -124,8 +141,19 @@ describe('InputField', () => {
       await render(<InputField label="Amount" errorText="" />);
       expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(['Amount']);
       expect(ancestorStyles(field())).toContainEqual(
-        expect.objectContaining({ borderColor: '#343440', backgroundColor: '#2E2E3A' }),
+        expect.objectContaining({ borderColor: '#7A7A88', backgroundColor: '#2E2E3A' }),
       );
+    });
+
+    it('draws a ring in the accent green while it is typed in', async () => {
+      await render(<InputField label="Amount" />);
+      const ring = () =>
+        ancestorStyles(field()).find((style) => style.backgroundColor === '#2E2E3A');
+      expect(ring()).toMatchObject({ borderWidth: 1, borderColor: '#7A7A88' });
+      await fireEvent(field(), 'focus', { nativeEvent: {} });
+      expect(ring()).toMatchObject({ borderWidth: 2, borderColor: '#1FBE62' });
+      await fireEvent(field(), 'blur', { nativeEvent: {} });
+      expect(ring()).toMatchObject({ borderWidth: 1, borderColor: '#7A7A88' });
     });
 
     it('as a list item has no box, but still shows its error', async () => {
@@ -169,16 +197,12 @@ describe('InputField', () => {
         nativeEvent: { contentSize: { width: 200, height } },
       });
 
-    it('is as tall as its text, never cut after its lines, and measured anew for a new value', async () => {
+    it('is as tall as its text when read-only, never cut after its lines', async () => {
       await render(address('bc1q'.repeat(20)));
-      expect(screen.getByLabelText('Address').props.scrollEnabled).toBe(false);
-      await measured(120);
-      expect(styleOf(screen.getByLabelText('Address')).height).toBe(120);
-
-      await screen.rerender(address('bc1q'));
-      expect(styleOf(screen.getByLabelText('Address')).height).toBeUndefined();
-      await measured(30);
-      expect(styleOf(screen.getByLabelText('Address')).height).toBe(30);
+      const value = screen.getByLabelText('Address');
+      expect(textOf(value)).toBe('bc1q'.repeat(20));
+      expect(value.props.numberOfLines).toBeUndefined();
+      expect(styleOf(value).height).toBeUndefined();
     });
 
     it('an editable one grows with what is typed, and is measured anew for a value put in', async () => {
@@ -200,6 +224,37 @@ describe('InputField', () => {
       expect(styleOf(screen.getByLabelText('Address')).height).toBeUndefined();
       await measured(30);
       expect(styleOf(screen.getByLabelText('Address')).height).toBe(30);
+    });
+  });
+
+  describe('a long value on one line', () => {
+    const amount = '10740741000.123456789';
+    const laidOut = (width: number) =>
+      fireEvent(screen.getByTestId('value-area'), 'layout', {
+        nativeEvent: { layout: { width, height: 30, x: 0, y: 0 } },
+      });
+
+    it('read-only, shrinks to fit its field, then wraps at the floor', async () => {
+      await render(<InputField label="You get" defaultValue={amount} editable={false} />);
+      await laidOut(300);
+      expect(styleOf(field('You get')).fontSize).toBe(16);
+      expect(field('You get').props.numberOfLines).toBeUndefined();
+    });
+
+    it('editable, is drawn whole while it is not typed in, and scrolls with the caret while it is', async () => {
+      await render(<InputField label="Amount" defaultValue={amount} />);
+      await laidOut(200);
+      const drawn = () => screen.queryByText(amount, { includeHiddenElements: true, exact: true });
+      // The field itself lies over its drawing, unseen, and takes the press.
+      expect(drawn()).toBeTruthy();
+      expect(styleOf(field())).toMatchObject({ position: 'absolute', opacity: 0 });
+
+      await fireEvent(field(), 'focus', { nativeEvent: {} });
+      expect(drawn()).toBeNull();
+      expect(styleOf(field())).not.toHaveProperty('opacity');
+      expect(field().props.value).toBe(amount);
+      await fireEvent(field(), 'blur', { nativeEvent: {} });
+      expect(drawn()).toBeTruthy();
     });
   });
 });

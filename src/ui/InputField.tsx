@@ -1,5 +1,7 @@
-import { useId, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,7 +17,7 @@ import {
 import { colors } from './colors';
 import { ExactText } from './ExactText';
 import { radius, space } from './spacing';
-import { fontWeight, type } from './typography';
+import { fontWeight, type, useLayoutFontScale } from './typography';
 import { NO_FOCUS_RING } from './focus';
 
 /**
@@ -76,7 +78,41 @@ export type InputFieldProps = {
   testID?: string;
 };
 
+/** Puts `node` in a ref the caller gave, of either kind. */
+function handOn<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: T | null }).current = node;
+}
+
 const asText = (value: string | number | undefined) => (value === undefined ? '' : String(value));
+
+/** The smallest a one-line value is drawn before it takes a second line rather than shrink on. */
+export const MIN_VALUE_FONT_SIZE = type.body.fontSize;
+
+// How wide a character of the system's sans-serif font is drawn, in ems, erring on the wide side:
+// a value sized by these never runs out of its line.
+const NARROW = /[.,:;'|!il1\s]/;
+const DIGIT_OR_SMALL = /[0-9a-z~+\-=$%#*]/;
+const charWidth = (character: string) =>
+  NARROW.test(character) ? 0.34 : DIGIT_OR_SMALL.test(character) ? 0.62 : 0.74;
+
+/**
+ * The font size at which `text` fills at most `width` on one line, between `floor` and `largest`:
+ * a long value shrinks to fit down to the floor, and wraps beyond it. `fontScale` is the system's
+ * text size, by which the phones draw every size larger.
+ */
+export function fittedFontSize(
+  text: string,
+  width: number,
+  largest: number,
+  floor: number = MIN_VALUE_FONT_SIZE,
+  fontScale = 1,
+): number {
+  const ems = Array.from(text).reduce((sum, character) => sum + charWidth(character), 0);
+  if (ems === 0 || width <= 0) return largest;
+  const fits = Math.floor((2 * width) / (ems * fontScale)) / 2;
+  return Math.max(Math.min(floor, largest), Math.min(largest, fits));
+}
 
 /** A labelled text field with an actions slot on the right and an error line below. */
 export function InputField({
@@ -103,7 +139,20 @@ export function InputField({
   testID,
 }: InputFieldProps) {
   const labelId = useId();
+  // The field itself: for a press on its box, and for the caller's own moves of the focus.
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      handOn(inputRef, node);
+    },
+    [inputRef],
+  );
   const [text, setText] = useState(() => asText(defaultValue));
+  const [focused, setFocused] = useState(false);
+  const fontScale = useLayoutFontScale();
+  // The width the value has, once the field is laid out.
+  const [valueWidth, setValueWidth] = useState(0);
   // A value of several lines (an address, an id, a hash; typed, pasted or read-only) is shown
   // whole: the field is as tall as its text, never cut after a set number of lines. 0 until the
   // text is measured.
@@ -142,52 +191,89 @@ export function InputField({
 
   const hasError = errorText !== '';
   const hasActions = actions !== undefined && actions !== null && actions !== false;
+  const given = StyleSheet.flatten(inputStyle)?.fontSize;
+  // One line: the length's own size, made smaller still where the field is too narrow for it,
+  // down to the floor; past that the value wraps (read-only, or while the field is not being
+  // typed in) or scrolls with the caret (while it is).
+  const fontSize =
+    given ??
+    (multiline
+      ? inputFontSize(text, true)
+      : Math.min(
+          inputFontSize(text, false),
+          fittedFontSize(text, valueWidth, type.input.fontSize, MIN_VALUE_FONT_SIZE, fontScale),
+        ));
+  const valueStyle = [styles.input, { fontSize }, inputStyle, { fontSize }];
+  // Read-only, or an editable field that is not being typed in: the value drawn as text, whole.
+  const drawnWhole = !exact && (!editable || !focused);
+  const box = [
+    asFlatListItem ? styles.row : [styles.row, styles.box],
+    !asFlatListItem && {
+      borderColor: hasError ? colors.error : focused ? colors.focus : colors.border,
+    },
+    !asFlatListItem && focused && styles.focusRing,
+    containerStyle,
+  ];
 
-  return (
-    <View>
-      <View
-        style={[
-          asFlatListItem ? styles.row : [styles.row, styles.box],
-          !asFlatListItem && { borderColor: hasError ? colors.error : colors.border },
-          containerStyle,
-        ]}
-      >
-        <View style={styles.main}>
-          {label ? (
-            <Text nativeID={exact ? labelId : undefined} style={styles.label}>
-              {label}
-            </Text>
-          ) : null}
-          {exact ? (
-            <ExactText
-              testID={testID}
-              aria-labelledby={label ? labelId : undefined}
-              selectable
-              value={text}
-              warning={exact.warning}
-              style={[styles.input, { fontSize: inputFontSize(text, multiline) }, inputStyle]}
-            />
-          ) : (
+  const main = (
+    <View style={styles.main}>
+      {label ? (
+        <Text nativeID={labelId} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
+      <View testID="value-area" onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}>
+        {exact ? (
+          <ExactText
+            testID={testID}
+            aria-labelledby={label ? labelId : undefined}
+            selectable
+            value={text}
+            warning={exact.warning}
+            style={valueStyle}
+          />
+        ) : !editable ? (
+          <Text
+            testID={testID}
+            aria-labelledby={label ? labelId : undefined}
+            selectable
+            style={valueStyle}
+          >
+            {text}
+          </Text>
+        ) : (
+          <>
+            {drawnWhole ? (
+              // What a screen reader reads is the field itself, under this drawing of its value
+              // (a line high when empty, as the field is).
+              <Text aria-hidden style={valueStyle}>
+                {text === '' ? '\u200b' : text}
+              </Text>
+            ) : null}
             <TextInput
+              ref={setInput}
               key={growsToFit ? drawing : undefined}
-              ref={inputRef}
               testID={testID}
               accessibilityLabel={label}
               value={text}
               onChangeText={handleChangeText}
               onFocus={() => {
                 endReported.current = false;
+                setFocused(true);
               }}
               onEndEditing={(event: TextInputEndEditingEvent) =>
                 reportEnd(event?.nativeEvent?.text ?? text)
               }
-              onBlur={() => reportEnd(text)}
+              onBlur={() => {
+                setFocused(false);
+                reportEnd(text);
+              }}
               editable={editable}
               multiline={multiline}
               numberOfLines={numberOfLines}
               scrollEnabled={!growsToFit}
               onContentSizeChange={
-                growsToFit
+                growsToFit && !MEASURED_BY_MIRROR
                   ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
                   : undefined
               }
@@ -202,17 +288,53 @@ export function InputField({
               blurOnSubmit={onSubmitEditing && multiline ? true : undefined}
               keyboardAppearance="dark"
               style={[
-                styles.input,
-                { fontSize: inputFontSize(text, multiline) },
-                inputStyle,
+                valueStyle,
                 growsToFit && contentHeight > 0 ? { height: contentHeight } : null,
+                drawnWhole && styles.overDrawnValue,
               ]}
             />
-          )}
-          {footer}
-        </View>
-        {hasActions ? <View style={[styles.actions, actionsContainerStyle]}>{actions}</View> : null}
+            {growsToFit && MEASURED_BY_MIRROR && focused ? (
+              // The web's text area tells its height only as it grows: a copy of its text, laid
+              // out alike, tells it as it shrinks too.
+              <Text
+                aria-hidden
+                style={[valueStyle, styles.mirror]}
+                onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+              >
+                {`${text}\u200b`}
+              </Text>
+            ) : null}
+          </>
+        )}
       </View>
+      {footer}
+    </View>
+  );
+
+  return (
+    <View>
+      {editable && !exact ? (
+        // A press anywhere on the field's box, its label and inner space included, puts the
+        // focus in its text; the box itself is no stop of the keyboard's Tab.
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={() => input.current?.focus()}
+          style={box}
+        >
+          {main}
+          {hasActions ? (
+            <View style={[styles.actions, actionsContainerStyle]}>{actions}</View>
+          ) : null}
+        </Pressable>
+      ) : (
+        <View style={box}>
+          {main}
+          {hasActions ? (
+            <View style={[styles.actions, actionsContainerStyle]}>{actions}</View>
+          ) : null}
+        </View>
+      )}
       {/* Said by screen readers as soon as it appears. */}
       {hasError ? (
         <Text aria-live="polite" style={styles.error}>
@@ -222,6 +344,9 @@ export function InputField({
     </View>
   );
 }
+
+/** The web's text area is measured through a copy of its text (see `InputField`). */
+const MEASURED_BY_MIRROR = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
@@ -233,14 +358,23 @@ const styles = StyleSheet.create({
     paddingBottom: space.sm,
     paddingLeft: space.md,
   },
+  // Twice as wide while the field is typed in; its inner space gives way, so nothing moves.
+  focusRing: {
+    borderWidth: 2,
+    paddingTop: space.sm - 1,
+    paddingBottom: space.sm - 1,
+    paddingLeft: space.md - 1,
+  },
   main: { flex: 1, paddingRight: space.sm, gap: space.xxs },
   label: { ...type.caption, color: colors.label },
   input: { color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
+  overDrawnValue: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   actions: {
     justifyContent: 'center',
     paddingHorizontal: space.sm,
     borderLeftWidth: 1,
-    borderLeftColor: colors.border,
+    borderLeftColor: colors.divider,
   },
-  error: { ...type.caption, marginTop: 6, fontWeight: fontWeight.medium, color: colors.error },
+  error: { ...type.caption, marginTop: 6, fontWeight: fontWeight.medium, color: colors.errorText },
 });

@@ -106,6 +106,25 @@ describe('the sheet’s close control', () => {
   });
 });
 
+describe('the sheet as a dialog', () => {
+  it('hides the app under it from screen readers while open, and closes on a press beside it', async () => {
+    await openSheet();
+    const opener = screen.getByText('Open', { includeHiddenElements: true });
+    let app = opener.parent!;
+    while (app.props.importantForAccessibility === undefined) app = app.parent!;
+    expect(app.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    const [dialog] = screen.root!.queryAll((node) => node.props.role === 'dialog');
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+
+    await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    await expectClosed();
+    expect(app.props).toMatchObject({ 'aria-hidden': false, importantForAccessibility: 'auto' });
+  });
+});
+
 describe('on the web', () => {
   beforeEach(() => (mockOnTheWeb = true));
   afterEach(() => (mockOnTheWeb = false));

@@ -18,17 +18,36 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { colors } from './colors';
-import { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';
+import { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE, useWideWindow } from './layout';
 import { radius, space } from './spacing';
+import { NO_FOCUS_RING } from './focus';
+import { focusedElement, giveFocusBack, useDialogFocus, useEscapeKey, useInert } from './keyboard';
 import { showSheetTask } from './sheetTask';
 import { ToastLayer } from './ToastLayer';
 
+export type SheetOptions = {
+  /** The dialog's name to assistive technology: what the sheet shows ("You send", "Details"). */
+  label?: string;
+  /**
+   * "sheet" (the default): the bottom sheet. "overlay": the content alone, centred on an opaque
+   * layer over the whole app, closed by a press anywhere on it (an enlarged picture).
+   */
+  presentation?: 'sheet' | 'overlay';
+};
+
 export type Modal = {
   /** Shows `content` in the one sheet, replacing whatever it showed. */
-  open(content: ReactNode): void;
+  open(content: ReactNode, options?: SheetOptions): void;
   /** Takes the sheet away; does nothing when none is open. */
   close(): void;
 };
@@ -78,6 +97,7 @@ export const SHEET_SNAP_POINTS = [1, '87%'];
 const ModalContext = createContext<Modal | null>(null);
 type SheetState = {
   content: ReactNode;
+  options: SheetOptions;
   generation: number;
   /** The name of the sheet's own close control, in the app's language. */
   closeLabel: string;
@@ -94,6 +114,16 @@ const RootStack = createNativeStackNavigator<RootParamList>();
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.sheet]} />;
 }
+
+/** In a wide window the sheet is a dialog in the middle, rounded all round. */
+function DialogBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.sheet, styles.dialogSurface]} />;
+}
+
+/** The height of the sheet as a dialog in the middle of a wide window. */
+const dialogHeight = (windowHeight: number) =>
+  Math.min(Math.round(windowHeight * 0.8), MAX_DIALOG_HEIGHT);
+const MAX_DIALOG_HEIGHT = 760;
 
 const HANDLE_WIDTH = 180;
 
@@ -127,54 +157,114 @@ function SheetHandle() {
   );
 }
 
-/**
- * Escape, on a keyboard, closes the sheet (the web's dialogs do so). Heard on its way down, as
- * text fields keep their keys from going back up.
- */
-function useEscapeKey(close: () => void) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.isComposing) close();
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [close]);
+/** The dimmed app above the sheet: a press on it closes the sheet (a keyboard has the handle). */
+function SheetBackdrop({ onPress, opaque = false }: { onPress: () => void; opaque?: boolean }) {
+  return (
+    <Pressable
+      testID="sheet-backdrop"
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden
+      onPress={onPress}
+      style={[styles.backdrop, opaque && styles.opaque]}
+    />
+  );
 }
 
+/**
+ * The one dialog: the sheet (or the overlay) and what covers the app under it. It takes the
+ * keyboard's focus and keeps Tab inside, closes on Escape, on VoiceOver's escape gesture made
+ * anywhere in it and on a press beside it, and is the only thing screen readers see while it
+ * is open (the app under it is hidden from them, see `CoveredApp`).
+ */
 function SheetScreen() {
-  const { content, generation, close, onRest, attach } = useContext(SheetContext)!;
+  const { content, options, generation, close, onRest, attach } = useContext(SheetContext)!;
   const sheetRef = useRef<BottomSheet>(null);
+  const dialogRef = useRef<View>(null);
   // Detaching also covers leaving "Modal" some other way, such as the system back.
   useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
   useEscapeKey(close);
   // The sheet is drawn as a transition after its screen: its work is cut into short pieces.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
+  useDialogFocus(dialogRef, drawn);
+  const wide = useWideWindow();
+  const { height: windowHeight } = useWindowDimensions();
   if (!drawn) return null;
+  const overlay = options.presentation === 'overlay';
+  // Wide: a dialog of its own height, as far from the bottom as from the top.
+  const height = dialogHeight(windowHeight);
+  const asDialog = wide
+    ? {
+        detached: true,
+        bottomInset: Math.round((windowHeight - height) / 2),
+        snapPoints: [1, height],
+        backgroundComponent: DialogBackground,
+      }
+    : { snapPoints: SHEET_SNAP_POINTS, backgroundComponent: SheetBackground };
   return (
-    // As wide as the app's column, in the middle of a wide window. VoiceOver's escape gesture,
-    // made anywhere in the sheet, closes it.
-    <View style={styles.column} onAccessibilityEscape={close}>
-      <BottomSheet
-        // A new key per open draws the sheet afresh, at its opening height.
-        key={generation}
-        ref={sheetRef}
-        index={1}
-        snapPoints={SHEET_SNAP_POINTS}
-        enableDynamicSizing={false}
-        onChange={onRest}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        // The sheet is a plain container to assistive technology: its rows are reached one by
-        // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
-        // slider without a value). null, not undefined, keeps the library's own out.
-        accessible={false}
-        accessibilityRole={null as unknown as undefined}
-        accessibilityLabel={null as unknown as undefined}
-      >
-        <ToastLayer>{content}</ToastLayer>
-      </BottomSheet>
+    <View
+      ref={dialogRef}
+      role="dialog"
+      aria-modal
+      aria-label={options.label}
+      accessibilityViewIsModal
+      tabIndex={-1}
+      onAccessibilityEscape={close}
+      style={styles.dialog}
+    >
+      {overlay ? (
+        <View style={styles.overlay}>
+          <SheetBackdrop onPress={close} opaque />
+          <ToastLayer>{content}</ToastLayer>
+        </View>
+      ) : (
+        <>
+          <SheetBackdrop onPress={close} />
+          {/* As wide as the app's column, in the middle of a wide window. */}
+          <View pointerEvents="box-none" style={styles.column}>
+            <BottomSheet
+              // A new key per open draws the sheet afresh, at its opening height.
+              key={generation}
+              ref={sheetRef}
+              index={1}
+              {...asDialog}
+              enableDynamicSizing={false}
+              onChange={onRest}
+              handleComponent={SheetHandle}
+              // The sheet is a plain container to assistive technology: its rows are reached one by
+              // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
+              // slider without a value). null, not undefined, keeps the library's own out.
+              accessible={false}
+              accessibilityRole={null as unknown as undefined}
+              accessibilityLabel={null as unknown as undefined}
+            >
+              <ToastLayer>{content}</ToastLayer>
+            </BottomSheet>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The app under the sheet: hidden from screen readers and, on the web, inert (no focus, no
+ * clicks) while a sheet is open.
+ */
+function CoveredApp({ children }: { children: ReactNode }) {
+  const { content } = useContext(SheetContext)!;
+  const ref = useRef<View>(null);
+  const covered = content !== null;
+  useInert(ref, covered);
+  return (
+    <View
+      ref={ref}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      style={styles.app}
+    >
+      {children}
     </View>
   );
 }
@@ -200,11 +290,15 @@ export function ModalProvider({
   const closeSheet = useRef<(() => void) | null>(null);
   const isOpen = useRef(false);
   const [content, setContent] = useState<ReactNode>(null);
+  const [options, setOptions] = useState<SheetOptions>({});
   const [generation, setGeneration] = useState(0);
+  // What had the keyboard's focus when the first sheet was asked for: it gets it back on close.
+  const opener = useRef<unknown>(null);
 
   const show = useCallback(
-    (next: ReactNode) => {
+    (next: ReactNode, nextOptions: SheetOptions) => {
       setContent(next);
+      setOptions(nextOptions);
       setGeneration((g) => g + 1);
       if (!isOpen.current) {
         isOpen.current = true;
@@ -218,17 +312,30 @@ export function ModalProvider({
   // the meantime takes the place of one not yet shown, and a close cancels it.
   const cancelPending = useRef<() => void>(undefined);
   const open = useCallback(
-    (next: ReactNode) => {
+    (next: ReactNode, nextOptions: SheetOptions = {}) => {
+      if (!isOpen.current && opener.current === null) opener.current = focusedElement();
       cancelPending.current?.();
-      cancelPending.current = showSheetTask(() => show(next));
+      cancelPending.current = showSheetTask(() => show(next, nextOptions));
     },
     [show],
   );
   useEffect(() => () => cancelPending.current?.(), []);
 
+  // Closed: the focus goes back where it was (the app is no longer inert by now: its effect
+  // runs before this one).
+  useEffect(() => {
+    if (content !== null || opener.current === null) return;
+    const element = opener.current;
+    opener.current = null;
+    giveFocusBack(element);
+  }, [content]);
+
   const close = useCallback(() => {
     cancelPending.current?.();
-    if (!isOpen.current) return;
+    if (!isOpen.current) {
+      opener.current = null;
+      return;
+    }
     isOpen.current = false;
     navigation.navigate('Main', undefined, { pop: true });
     closeSheet.current?.();
@@ -249,8 +356,8 @@ export function ModalProvider({
 
   const modal = useMemo(() => ({ open, close }), [open, close]);
   const sheet = useMemo(
-    () => ({ content, generation, closeLabel, close, onRest, attach }),
-    [content, generation, closeLabel, close, onRest, attach],
+    () => ({ content, options, generation, closeLabel, close, onRest, attach }),
+    [content, options, generation, closeLabel, close, onRest, attach],
   );
 
   return (
@@ -263,7 +370,9 @@ export function ModalProvider({
           documentTitle={KEEP_PAGE_TITLE}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Main">{() => children}</RootStack.Screen>
+            <RootStack.Screen name="Main">
+              {() => <CoveredApp>{children}</CoveredApp>}
+            </RootStack.Screen>
             <RootStack.Screen
               name="Modal"
               component={SheetScreen}
@@ -288,12 +397,19 @@ export function useModal(): Modal {
 }
 
 const styles = StyleSheet.create({
+  app: { flex: 1 },
+  // Its own focus draws no ring: what is focused inside it does.
+  dialog: { flex: 1, ...NO_FOCUS_RING },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, cursor: 'auto' },
+  opaque: { backgroundColor: colors.overlay },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
   },
+  dialogSurface: { borderRadius: radius.xl },
   // A finger-sized area, centred on the bar; it draws nothing of its own.
   handleArea: {
     alignSelf: 'center',

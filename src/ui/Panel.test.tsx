@@ -35,7 +35,7 @@ describe('Panel', () => {
     expect(styleOf(screen.getByText('@support'))).toMatchObject({
       fontSize: 14,
       fontWeight: '400',
-      color: '#85858F',
+      color: '#A6A6B1',
     });
   });
 });

@@ -21,6 +21,7 @@ const styles = StyleSheet.create({
     ...type.title,
     color: colors.text,
     marginTop: space.lg,
-    marginBottom: space.md,
+    // The same on every screen: the frame puts the content right under it.
+    marginBottom: space.lg,
   },
 });

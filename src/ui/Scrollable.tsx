@@ -25,8 +25,9 @@ export function Scrollable({ children, style, ...scrollViewProps }: ScrollablePr
       contentContainerStyle={styles.grow}
       {...scrollViewProps}
     >
-      {/* Not an accessibility element itself, so that screen readers still reach each child. */}
-      <Pressable accessible={false} style={[styles.grow, style]}>
+      {/* Not an accessibility element itself, so that screen readers still reach each child, and
+          not a stop of the keyboard's Tab. */}
+      <Pressable accessible={false} tabIndex={-1} style={[styles.grow, style]}>
         {children}
       </Pressable>
     </ScrollView>

@@ -9,7 +9,7 @@ const border = () => styleOf(screen.getByTestId('choice')).borderColor;
 describe('Selectable', () => {
   it.each([
     [true, '#1FBE62'],
-    [false, '#343440'],
+    [false, '#7A7A88'],
   ])('selected %s has a %s border', async (selected, colour) => {
     await render(
       <Selectable testID="choice" selected={selected}>
@@ -28,7 +28,7 @@ describe('Selectable', () => {
     );
     await fireEvent.press(screen.getByText('Fixed rate'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(border()).toBe('#343440');
+    expect(border()).toBe('#7A7A88');
     expect(styleOf(screen.getByTestId('choice')).padding).toBe(4);
   });
 

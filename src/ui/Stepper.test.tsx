@@ -62,9 +62,10 @@ describe('Stepper', () => {
       disc: '#CF3939',
       number: expect.objectContaining({ color: '#FFFFFF', fontSize: 11 }),
       check: false,
-      caption: '#CF3939',
+      // Its caption in the error red's lighter shade for text.
+      caption: '#F47A7A',
     });
-    expect(stageLook(3)).toMatchObject({ disc: '#737284', check: false, caption: '#85858F' });
+    expect(stageLook(3)).toMatchObject({ disc: '#737284', check: false, caption: '#A6A6B1' });
     expect(stageLook(3).number).not.toBeNull();
 
     expect([1, 2, 3].map(lineColour)).toEqual(['#1FBE62', '#737284', '#737284']);
@@ -73,7 +74,9 @@ describe('Stepper', () => {
   it('starts at stage 1 when no currentStep is given', async () => {
     await showStepper({ steps: STAGES });
     expect(stageLook(1).disc).toBe('#1FBE62');
-    expect(stageLook(1).number).not.toBeNull();
+    // Dark on the green disc, white on the grey one.
+    expect(stageLook(1).number).toMatchObject({ color: '#17171F' });
+    expect(stageLook(2).number).toMatchObject({ color: '#FFFFFF' });
     expect(stageLook(2).disc).toBe('#737284');
   });
 

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CIRCLE_SIZE, Circle } from './Circle';
-import { colors } from './colors';
+import { colors, contentOn, legible } from './colors';
 import { space } from './spacing';
-import { type } from './typography';
+import { limitedType } from './typography';
 import { Check } from './icons';
 
 export type Stage = {
@@ -75,17 +75,18 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false, label
       {steps.map((stage, index) => {
         const state = states[index];
         const stageColor = stage.color ?? colors.accent;
+        const discColor = state === 'future' ? colors.inactive : stageColor;
         const isLast = index === steps.length - 1;
         return (
           <View key={stage.order} testID={`stepper-stage-${stage.order}`} style={styles.column}>
-            <Circle
-              testID={`stepper-circle-${stage.order}`}
-              color={state === 'future' ? colors.inactive : stageColor}
-            >
+            <Circle testID={`stepper-circle-${stage.order}`} color={discColor}>
               {state === 'done' ? (
-                <Check />
+                <Check color={contentOn(discColor)} />
               ) : (
-                <Text style={styles.number} maxFontSizeMultiplier={1}>
+                <Text
+                  style={[styles.number, { color: contentOn(discColor) }]}
+                  maxFontSizeMultiplier={1}
+                >
                   {stage.order}
                 </Text>
               )}
@@ -94,7 +95,7 @@ export function Stepper({ steps, currentStep = 1, isFinishedSteps = false, label
               maxFontSizeMultiplier={CAPTION_FONT_SCALE_LIMIT}
               style={[
                 styles.caption,
-                { color: state === 'future' ? colors.textMuted : stageColor },
+                { color: state === 'future' ? colors.textMuted : legible(stageColor) },
               ]}
             >
               {stage.title}
@@ -124,8 +125,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.xxxs,
   },
-  number: { ...type.tiny, color: colors.onColor },
-  caption: { ...type.caption, marginTop: 6, textAlign: 'center' },
+  number: limitedType('tiny', 1),
+  caption: {
+    ...limitedType('caption', CAPTION_FONT_SCALE_LIMIT),
+    marginTop: 6,
+    textAlign: 'center',
+  },
   // Halfway between this stage's disc and the next one's, that is, across the columns' border.
   line: {
     position: 'absolute',

@@ -7,13 +7,18 @@ export const palette = {
   greenDeep: '#23A658',
   greenBrand: '#1FBA5E',
   red: '#CF3939',
+  redLight: '#F47A7A',
   amber: '#F2A93B',
   white: '#FFFFFF',
   mint: '#EEFFF4',
   black: '#000000',
   blackShade: 'rgba(0, 0, 0, 0.25)',
+  blackScrim: 'rgba(0, 0, 0, 0.5)',
+  grey100: '#A6A6B1',
+  grey200: '#9A9AA6',
   grey300: '#85858F',
   grey400: '#737284',
+  grey450: '#7A7A88',
   grey600: '#45454F',
   grey650: '#40404a',
   grey700: '#343440',
@@ -26,8 +31,12 @@ export const palette = {
 export const colors = {
   /** Primary buttons, selection, done and current stages, badges, sheet headings. */
   accent: palette.green,
-  /** Field errors, the stage of a failed or expired exchange, a failed or expired exchange's badge. */
+  /** Field errors' borders, the stage of a failed or expired exchange, a failed or expired
+   * exchange's badge. */
   error: palette.red,
+  /** Error text (field errors, a red stage's caption, the last minute of a countdown): the error
+   * red lightened until it reads on the surface and the background. */
+  errorText: palette.redLight,
   /** An exchange that is done: its "Complete" badge. */
   done: palette.green,
   /** A badge that tells neither good nor bad: a status the app does not know. */
@@ -43,20 +52,30 @@ export const colors = {
   text: palette.mint,
   /** Text that stands out most: what a field holds, notices, toasts. */
   textBright: palette.white,
-  /** Descriptions, captions of future stages, tickers, a disabled button's label. */
-  textMuted: palette.grey300,
+  /** Descriptions, captions of future stages, tickers, inactive tabs, a disabled button's label. */
+  textMuted: palette.grey100,
   /** Field labels and the small arrows of selectors and lists. */
-  label: palette.grey400,
-  /** Future stage discs and the lines between stages, inactive tabs, the sheet's handle. */
+  label: palette.grey200,
+  /** Future stage discs and the lines between stages, the sheet's handle. */
   inactive: palette.grey400,
-  /** Labels and marks drawn on a coloured fill: button labels, badges, stage numbers, checks. */
-  onColor: palette.white,
-  /** Neutral frames: unselected choices, fields without error, the actions slot's separator. */
-  border: palette.grey700,
+  /** Labels and marks drawn on the accent green: button labels, pills, badges, checks. */
+  onColor: palette.grey900,
+  /** Labels and marks drawn on a dark or red fill: a future stage's number, a monogram. */
+  onDarkFill: palette.white,
+  /** The outline of a control on the background or the surface: fields, unselected choices. */
+  border: palette.grey450,
+  /** A line inside a control that only groups its parts: the actions slot's separator. */
+  divider: palette.grey700,
+  /** The ring around the control that has the keyboard's focus. */
+  focus: palette.green,
   /** A line that still shows on the sheet's surface. */
   separator: palette.grey600,
   /** Background of a disabled button. */
   disabled: palette.grey650,
+  /** What dims the app under a sheet. */
+  scrim: palette.blackScrim,
+  /** The opaque layer under an enlarged picture. */
+  overlay: palette.grey900,
   /** A row held down under a finger. */
   pressedOverlay: palette.blackShade,
   shadow: palette.black,
@@ -97,6 +116,46 @@ const channelLuminance = (channel: number) => {
   const c = channel / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 };
+
+/** WCAG relative luminance of a "#rrggbb" colour. */
+function luminance(color: string): number {
+  const value = parseInt(color.replace('#', ''), 16);
+  const [r, g, b] = [16, 8, 0].map((shift) => channelLuminance((value >> shift) & 0xff));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least contrast of body text with what it is drawn on (WCAG AA). */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `color` as the colour of text on the screen's background and on the surface: as it is where it
+ * reads there, else lightened until it does (the error red's text is its own lighter red).
+ */
+export function legible(color: string): string {
+  if (color === colors.error) return colors.errorText;
+  let shade = color;
+  const reads = (c: string) =>
+    contrastRatio(c, colors.surface) >= TEXT_CONTRAST &&
+    contrastRatio(c, colors.backgroundBottom) >= TEXT_CONTRAST;
+  for (let step = 0; step < 32 && !reads(shade); step++) shade = newShade(shade, 8);
+  return shade;
+}
+
+/**
+ * The colour of a label or mark drawn on `fill`: the dark one or the white one, whichever reads
+ * better on it (dark on the accent green, white on the error red and on greys).
+ */
+export function contentOn(fill: string): string {
+  return contrastRatio(colors.onColor, fill) >= contrastRatio(colors.onDarkFill, fill)
+    ? colors.onColor
+    : colors.onDarkFill;
+}
 
 function hslToRgb(hue: number, saturation: number, lightness: number): number[] {
   const a = saturation * Math.min(lightness, 1 - lightness);

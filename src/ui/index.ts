@@ -4,12 +4,21 @@ export { AddressGroups, type AddressGroupsProps } from './AddressGroups';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
-export { backgroundGradient, colors, newShade, tickerColor } from './colors';
+export {
+  backgroundGradient,
+  colors,
+  contentOn,
+  contrastRatio,
+  legible,
+  newShade,
+  tickerColor,
+} from './colors';
 export { ErrorBoundary, drawingFailureLine, type ErrorBoundaryProps } from './ErrorBoundary';
 export { ExactText, UnusualCharactersNote, type ExactTextProps } from './ExactText';
 export { InputField, inputFontSize, type InputFieldProps } from './InputField';
 export { NETWORK_BADGE, NetworkBadge } from './NetworkBadge';
 export { Panel, type PanelProps } from './Panel';
+export { Screen, type ScreenProps } from './Screen';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
@@ -25,4 +34,10 @@ export {
 export { ToastLayer } from './ToastLayer';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';
-export { APP_COLUMN_WIDTH, MIN_TOUCH_SIZE } from './layout';
+export {
+  APP_COLUMN_WIDTH,
+  MIN_TOUCH_SIZE,
+  useWideWindow,
+  WIDE_CONTENT_WIDTH,
+  WIDE_WINDOW_WIDTH,
+} from './layout';

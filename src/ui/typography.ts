@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 export const fontWeight = {
   regular: '400',
@@ -7,11 +7,39 @@ export const fontWeight = {
   bold: '700',
 } as const;
 
+/** The font size that the web's pages are drawn with unless the browser is told otherwise. */
+const PAGE_FONT_SIZE = 16;
+
 /**
- * The type scale: one size per role, largest first, with its weight where every use shares it. A
- * use that needs another weight adds it from `fontWeight`.
+ * How much larger than standard the text of the web build is drawn: the page's root font size
+ * over 16 px, which follows the browser's own text-size setting (read once, at start). The phones
+ * draw every text larger by their own text-size setting themselves (`fontScale`), so there it is 1.
  */
-export const type = {
+function pageTypeScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? Math.min(3, Math.max(0.5, root / PAGE_FONT_SIZE)) : 1;
+}
+export const WEB_TYPE_SCALE = pageTypeScale();
+
+/** A size of the type scale, as it is drawn: larger on the web with a larger page font. */
+export const typeSize = (size: number) => size * WEB_TYPE_SCALE;
+
+type Role = { fontSize: number; fontWeight?: TextStyle['fontWeight'] };
+
+const scaled = <T extends Record<string, Role>>(scale: T): T =>
+  Object.fromEntries(
+    Object.entries(scale).map(([role, style]) => [
+      role,
+      { ...style, fontSize: typeSize(style.fontSize) },
+    ]),
+  ) as T;
+
+/**
+ * The type scale at the standard text size: one size per role, largest first, with its weight
+ * where every use shares it. A use that needs another weight adds it from `fontWeight`.
+ */
+const standardType = {
   /** The progress ring's percentage. */
   figure: { fontSize: 48, fontWeight: fontWeight.bold },
   /** The brand name and the greeting above it. */
@@ -39,3 +67,35 @@ export const type = {
   /** Network badges. */
   badge: { fontSize: 9, fontWeight: fontWeight.semibold },
 } as const satisfies Record<string, TextStyle>;
+
+/** The type scale as it is drawn (see `WEB_TYPE_SCALE`); every text of the app takes its size here. */
+export const type = scaled(standardType);
+
+/**
+ * A role's style for a text that grows with the system's text size only up to `limit` times its
+ * standard size, where its line cannot grow (a stage caption, a pill in a narrow slot). The phones
+ * are told the limit by the text's `maxFontSizeMultiplier={limit}`, which the caller passes too.
+ */
+export function limitedType(role: keyof typeof standardType, limit: number): Role {
+  const style = standardType[role];
+  const scale = Platform.OS === 'web' ? Math.min(WEB_TYPE_SCALE, limit) : 1;
+  return { ...style, fontSize: style.fontSize * scale };
+}
+
+/**
+ * How much larger the system draws text than the sizes given, for layout that depends on the
+ * text's size: the phones' text-size setting; 1 on the web, whose sizes already hold it.
+ */
+export function useLayoutFontScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web' ? 1 : fontScale;
+}
+
+/**
+ * How much larger than standard text is drawn: the phones' text-size setting, or the web's page
+ * font (see `WEB_TYPE_SCALE`). For a layout that changes its arrangement for large text.
+ */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web' ? WEB_TYPE_SCALE : fontScale;
+}

@@ -1,8 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { currenciesEndpoints, type CurrenciesMap, type PairsMap } from '../../service/currencies';
-import { pickerRow, settle, startScriptedServer, until, type ScriptedServer } from '../../test';
+import {
+  drawTextAt,
+  pickerRow,
+  settle,
+  startScriptedServer,
+  until,
+  type ScriptedServer,
+} from '../../test';
 import { CURRENCIES, PAIRS, renderExchangeScreen, scriptService, sheetOpen } from './testing';
 import { SearchInput } from './CurrencyPicker';
 
@@ -103,8 +110,11 @@ describe('the "You send" picker', () => {
     expect(rows()).toEqual(['ROUTE (PoS)']);
     await search('[');
     expect(rows()).toEqual([]);
+    // A search that finds nothing says so.
+    expect(screen.getByText('No currency matches “[”')).toBeOnTheScreen();
     await search('mon');
     expect(rows()).toEqual(['XMR']);
+    expect(screen.queryByText(/^No currency matches/)).toBeNull();
 
     await fireEvent.press(await pickerRow('XMR'));
     // USDT is not a partner of XMR, BTC is the first default it has.
@@ -303,5 +313,21 @@ describe('a long list', () => {
     expect(rows()).toEqual([]);
     await search('^(tok|x)en 199[89] of.*coins$');
     expect(rows()).toEqual(['TK1998', 'TK1999']);
+  });
+});
+
+describe('at twice the text size', () => {
+  drawTextAt(2);
+
+  it('puts a row’s network and ticker under its name, in a taller row', async () => {
+    await renderExchangeScreen(server);
+    await openPicker('send');
+    const tether = screen.getByTestId('token-USDTTRC20');
+    const name = within(tether).getByText('Tether');
+    const details = within(tether).getByText('TRC20').parent!.parent!;
+    // The name and the line of its details share a column, beside the picture.
+    expect(name.parent).toBe(details.parent);
+    expect(within(details).getByText('USDT')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(tether.props.style).height).toBeGreaterThan(2 * 19 * 2);
   });
 });

@@ -30,7 +30,8 @@ import { useTranslate, type TranslationKey } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
 import { selectFavourites, toggleFavourite } from '../../state/currencyChoicesSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { colors, fontWeight, MIN_TOUCH_SIZE, NetworkBadge, space, type } from '../../ui';
+import { colors, fontWeight, MIN_TOUCH_SIZE, NetworkBadge, radius, space, type } from '../../ui';
+import { limitedType, useTextScale } from '../../ui/typography';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { afterNextFrame } from '../../ui/frames';
@@ -45,13 +46,16 @@ import {
 } from './pickerLists';
 import {
   FavouritesContext,
+  ROW_DETAIL_FONT_SCALE_LIMIT,
   RowHeightContext,
-  tokenRowHeight,
+  RowStackedContext,
+  tokenRowLayout,
   type Favourites,
 } from './tokenRowLayout';
 
-// The selector sits in a field's narrow slot: its texts grow with the system's text only this far.
-const SELECTOR_FONT_SCALE_LIMIT = 1.3;
+// The selector sits in a field's narrow slot, the badge beside a list row's name: their texts grow
+// with the system's text only this far.
+const SELECTOR_FONT_SCALE_LIMIT = ROW_DETAIL_FONT_SCALE_LIMIT;
 
 export type SelectableTokenActionProps = {
   /** The full ticker; shown by its short form. */
@@ -99,13 +103,23 @@ export type SearchInputProps = {
   onChangeText: (text: string) => void;
 };
 
-/** A one-line search field behind a magnifying glass; a tap on the glass focuses the field. */
+/**
+ * A one-line search field behind a magnifying glass; a tap anywhere on its line focuses the field,
+ * which draws a ring while it is typed in.
+ */
 export function SearchInput({ placeholder = 'Search', label, onChangeText }: SearchInputProps) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.search}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => input.current?.focus()}
+      style={[styles.search, focused && styles.searchFocused]}
+    >
       <Pressable
         accessible={false}
+        tabIndex={-1}
         testID="search-icon"
         onPress={() => input.current?.focus()}
         style={styles.searchIcon}
@@ -124,8 +138,10 @@ export function SearchInput({ placeholder = 'Search', label, onChangeText }: Sea
         autoCorrect={false}
         returnKeyType="search"
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -262,7 +278,8 @@ export function CurrencyPicker({
   renderItem,
 }: CurrencyPickerProps) {
   const t = useTranslate();
-  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
+  const textScale = useTextScale();
   const favourites = useFavourites(currencies);
   // Every open brings a fresh content, and with it an empty search text.
   const list = useMemo(() => prepareSearch(tickers, currencies), [tickers, currencies]);
@@ -273,8 +290,10 @@ export function CurrencyPicker({
   const [latest] = useState(() => latestList(opening));
   // What the list itself holds: the latest list, once the first rows show it.
   const [whole, setWhole] = useState<readonly PickerItem[]>(opening);
+  // The search text that finds nothing, said under the search line; null while rows show.
+  const [noMatch, setNoMatch] = useState<string | null>(null);
 
-  const rowHeight = tokenRowHeight(fontScale);
+  const { height: rowHeight, stacked } = useMemo(() => tokenRowLayout(textScale), [textScale]);
   // The rows that a window can show are redrawn at once; the sheet shows fewer.
   const screenful = Math.ceil(windowHeight / rowHeight);
 
@@ -291,6 +310,7 @@ export function CurrencyPicker({
       // An empty text gives the full list itself back: the list the sheet opened with.
       const searched = filterTokens(list, text);
       const found = searched === list.tickers ? opening : searched;
+      setNoMatch(found.length === 0 ? text : null);
       // A new text shows its list from the top.
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
       latest.set(found);
@@ -340,23 +360,30 @@ export function CurrencyPicker({
         onChangeText={onChangeText}
       />
       <View style={styles.separator} />
+      {noMatch !== null ? (
+        <Text role="status" style={styles.noMatch}>
+          {t('No currency matches “{0}”', [noMatch])}
+        </Text>
+      ) : null}
       <RowHeightContext.Provider value={rowHeight}>
-        <FavouritesContext.Provider value={favourites}>
-          <BottomSheetFlatList
-            ref={listRef}
-            focusHook={useOnceEffect}
-            data={data}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            getItemLayout={getItemLayout}
-            keyboardShouldPersistTaps="handled"
-            // The first screenful is never unmounted: a keystroke always finds its rows there.
-            initialNumToRender={screenful}
-            maxToRenderPerBatch={batchOf(screenful)}
-            windowSize={5}
-            contentContainerStyle={styles.listContent}
-          />
-        </FavouritesContext.Provider>
+        <RowStackedContext.Provider value={stacked}>
+          <FavouritesContext.Provider value={favourites}>
+            <BottomSheetFlatList
+              ref={listRef}
+              focusHook={useOnceEffect}
+              data={data}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              getItemLayout={getItemLayout}
+              keyboardShouldPersistTaps="handled"
+              // The first screenful is never unmounted: a keystroke always finds its rows there.
+              initialNumToRender={screenful}
+              maxToRenderPerBatch={batchOf(screenful)}
+              windowSize={5}
+              contentContainerStyle={styles.listContent}
+            />
+          </FavouritesContext.Provider>
+        </RowStackedContext.Provider>
       </RowHeightContext.Provider>
     </View>
   );
@@ -365,14 +392,24 @@ export function CurrencyPicker({
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_SIZE },
   actionNames: { alignItems: 'flex-end', gap: space.xxxs },
-  actionTicker: { ...type.small, fontWeight: fontWeight.medium, color: colors.textMuted },
+  actionTicker: {
+    ...limitedType('small', SELECTOR_FONT_SCALE_LIMIT),
+    fontWeight: fontWeight.medium,
+    color: colors.textMuted,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xxs,
-    paddingLeft: space.xs,
-    paddingRight: space.md,
+    paddingLeft: space.xxs,
+    paddingRight: space.sm,
+    marginHorizontal: space.xxs,
+    marginBottom: space.xxs,
+    borderWidth: 2,
+    borderRadius: radius.md,
+    borderColor: 'transparent',
   },
+  searchFocused: { borderColor: colors.focus },
   // The glass is small; the area that focuses the field is finger-sized.
   searchIcon: {
     width: MIN_TOUCH_SIZE,
@@ -383,6 +420,8 @@ const styles = StyleSheet.create({
   searchInput: {
     ...type.body,
     flex: 1,
+    // A text field is as wide as 20 characters by itself: large text would push it out of the row.
+    minWidth: 0,
     color: colors.textBright,
     paddingVertical: 6,
     ...NO_FOCUS_RING,
@@ -396,6 +435,13 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   separator: { height: 1, backgroundColor: colors.separator },
+  noMatch: {
+    ...type.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.lg,
+  },
   heading: { justifyContent: 'flex-end', paddingHorizontal: space.md, paddingBottom: space.xxs },
   headingText: {
     ...type.caption,

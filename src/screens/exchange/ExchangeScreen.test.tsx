@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Reachability } from '../../app/offlineWatch';
 import { REQUEST_TIMEOUT_MS } from '../../service/baseQuery';
@@ -15,12 +16,15 @@ import {
 import type { HistoryEntry } from '../../state/historySlice';
 import {
   advanceClock,
+  drawTextAt,
+  fieldText,
   pickerRow,
   type Reply,
   type ScriptedServer,
   settle,
   startFakeClock,
   startScriptedServer,
+  textsHeldSmall,
   until,
 } from '../../test';
 import {
@@ -114,8 +118,8 @@ describe('estimates', () => {
     });
     await renderExchangeScreen(server, pair);
     await until(() => screen.queryByText('1 USDT ~ 2.50 BTC') !== null);
-    await until(() => getField().props.value === '~123.46');
-    expect(screen.getByText('Included Network Fee: 0.0012')).toBeOnTheScreen();
+    await until(() => fieldText(getField()) === '~123.46');
+    expect(screen.getByText('Included Network Fee: 0.0012 BTC')).toBeOnTheScreen();
 
     const asked = { from: 'USDTTRC20', to: 'BTC', fix: '0', lang: 'en' };
     expect(rateRequests()).toEqual(
@@ -132,7 +136,7 @@ describe('estimates', () => {
     await until(() => rateRequests().length === 2);
     expect(screen.getByText('1 USDT ~  BTC', asDrawn)).toBeOnTheScreen();
     expect(screen.getByText('Included Network Fee: ', asDrawn)).toBeOnTheScreen();
-    expect(getField().props.value).toBe('~0');
+    expect(fieldText(getField())).toBe('~0');
     expect(startButton()).toBeDisabled();
   });
 
@@ -154,7 +158,7 @@ describe('estimates', () => {
     await renderExchangeScreen(server, { ...pair, fixedRate });
     await until(() => rateRequests().length === 2);
     await settle();
-    expect(getField().props.value).toBe(shown);
+    expect(fieldText(getField())).toBe(shown);
   });
 
   it('are asked anew for the other rate kind when a panel is tapped', async () => {
@@ -162,10 +166,10 @@ describe('estimates', () => {
       rate: (p) => estimate({ result: true, rate: p.fix === '1' ? 40 : 50 }),
     });
     const { store } = await renderExchangeScreen(server, pair);
-    await until(() => getField().props.value === '~50.00');
+    await until(() => fieldText(getField()) === '~50.00');
     await fireEvent.press(screen.getByText('Fixed rate'));
     expect(store.getState().exchange.fixedRate).toBe(1);
-    await until(() => getField().props.value === '40.00');
+    await until(() => fieldText(getField()) === '40.00');
     expect(rateRequests().filter((p) => p.fix === '1')).toHaveLength(2);
     await fireEvent.press(screen.getByText('Best rate'));
     expect(store.getState().exchange.fixedRate).toBe(0);
@@ -197,7 +201,7 @@ describe('estimates', () => {
       else expect(startButton()).toBeDisabled();
       if (error) expect(screen.getByText(error)).toBeOnTheScreen();
       expect(screen.queryByText('UNIT REFUSED')).toBeNull();
-      expect(getField().props.value).toBe(shown);
+      expect(fieldText(getField())).toBe(shown);
     },
   );
 
@@ -211,26 +215,26 @@ describe('estimates', () => {
       },
     });
     await renderExchangeScreen(server, { sendAmound: 3 });
-    await until(() => getField().props.value === '~30.00');
+    await until(() => fieldText(getField()) === '~30.00');
 
     await fireEvent.changeText(amountField(), '2');
     await until(() => rateRequests().some((p) => p.amount === '2'));
     // Until the new answer comes, the one before stays.
-    expect(getField().props.value).toBe('~30.00');
+    expect(fieldText(getField())).toBe('~30.00');
 
     await fireEvent.changeText(amountField(), '4');
-    await until(() => getField().props.value === '~40.00');
+    await until(() => fieldText(getField()) === '~40.00');
     answerTwo(estimate({ result: false, error: 'Too late', rate: 20, withdrawalFee: 2 }));
     await settle();
-    expect(getField().props.value).toBe('~40.00');
-    expect(screen.getByText('Included Network Fee: 4')).toBeOnTheScreen();
+    expect(fieldText(getField())).toBe('~40.00');
+    expect(screen.getByText('Included Network Fee: 4 USDT')).toBeOnTheScreen();
     expect(screen.queryByText('TOO LATE')).toBeNull();
     expect(startButton()).toBeEnabled();
 
     await fireEvent.changeText(amountField(), '5');
     await until(() => rateRequests().some((p) => p.amount === '5'));
     await settle();
-    expect(getField().props.value).toBe('~40.00');
+    expect(fieldText(getField())).toBe('~40.00');
   });
 });
 
@@ -254,7 +258,7 @@ describe('"Start exchange"', () => {
     await change();
     await settle();
     // The figures shown are still the last answer's; the button is not.
-    expect(getField().props.value).toMatch(/30\.00$/);
+    expect(fieldText(getField())).toMatch(/30\.00$/);
     expect(startButton()).toBeDisabled();
   });
 
@@ -392,7 +396,7 @@ describe('failed reads', () => {
     if (reply === 'hang') await advanceClock(REQUEST_TIMEOUT_MS);
     await until(() => screen.queryByText(estimateLine) !== null);
     await advanceClock(2000);
-    await until(() => getField().props.value === '~30.00');
+    await until(() => fieldText(getField()) === '~30.00');
     expect(amountRequests()).toHaveLength(2);
     expect(screen.queryByText(estimateLine)).toBeNull();
     expect(startButton()).toBeEnabled();
@@ -426,7 +430,7 @@ describe('failed reads', () => {
     expect(amountRequests()).toHaveLength(2);
     failing = false;
     await fireEvent.press(await pickerRow('BTC'));
-    await until(() => getField().props.value === '~30.00');
+    await until(() => fieldText(getField()) === '~30.00');
     expect(amountRequests()).toHaveLength(3);
     expect(startButton()).toBeEnabled();
   });
@@ -495,5 +499,24 @@ describe('first show', () => {
     );
     // The form itself leads nowhere: the tabs resume an exchange in progress (see Tabs).
     expect(screen.queryByText('awaiting deposit')).toBeNull();
+  });
+});
+
+describe('at twice the text size', () => {
+  drawTextAt(2);
+
+  it('grows every text but the selectors’ tickers and networks, in their narrow slot', async () => {
+    await renderExchangeScreen(server, { sendAmound: 123456789.12345678 });
+    await until(() => screen.queryByText('1 BTC ~ 2.00 USDT') !== null);
+    expect(
+      textsHeldSmall(2).filter((text) => !/^(BTC|USDT|[A-Za-z0-9 ]+): up to 1\.3$/.test(text)),
+    ).toEqual([]);
+    // The amount is drawn whole, at the smallest size, over as many lines as it takes.
+    await fireEvent(screen.getAllByTestId('value-area')[0], 'layout', {
+      nativeEvent: { layout: { width: 200, height: 60, x: 0, y: 0 } },
+    });
+    const drawn = screen.getByText('123456789.12345678', { includeHiddenElements: true });
+    expect(drawn.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(drawn.props.style).fontSize).toBe(16);
   });
 });

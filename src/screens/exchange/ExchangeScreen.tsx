@@ -41,8 +41,7 @@ import {
   MIN_TOUCH_SIZE,
   Panel,
   radius,
-  ScreenTitle,
-  Scrollable,
+  Screen,
   Selectable,
   space,
   type,
@@ -234,6 +233,7 @@ export function ExchangeScreen({ navigation }: Props) {
         favourites={selectFavourites(state)}
         renderItem={renderSendTokenItem}
       />,
+      { label: t('You send') },
     );
   };
 
@@ -249,6 +249,7 @@ export function ExchangeScreen({ navigation }: Props) {
         favourites={selectFavourites(state)}
         renderItem={renderGetTokenItem}
       />,
+      { label: t('You get') },
     );
   };
 
@@ -262,7 +263,12 @@ export function ExchangeScreen({ navigation }: Props) {
     displayAmount(formatRate(unitEstimate?.rate)) +
     ' ' +
     shortenUSDTokenName(getTokenName);
-  const feeLine = t('Included Network Fee') + ': ' + displayAmount(amountEstimate?.withdrawalFee);
+  // The fee is taken from what the user gets, in its currency.
+  const fee = displayAmount(amountEstimate?.withdrawalFee);
+  const feeLine =
+    t('Included Network Fee') +
+    ': ' +
+    (fee === '' ? '' : `${fee} ${shortenUSDTokenName(getTokenName)}`);
 
   const estimatedRate = amountEstimate?.rate;
   const getAmountText =
@@ -289,8 +295,17 @@ export function ExchangeScreen({ navigation }: Props) {
   return (
     <>
       <FollowsStoredExchange navigation={navigation} transactionId={transactionId} />
-      <Scrollable style={styles.body}>
-        <ScreenTitle>{t('Exchange')}</ScreenTitle>
+      <Screen
+        title={t('Exchange')}
+        gap={space.sm}
+        footer={
+          <Button
+            title={t('Start exchange')}
+            disabled={!canStart}
+            onPress={() => navigation.navigate('CreatingExchangeScreen')}
+          />
+        }
+      >
         <InputField
           label={t('You send')}
           inputMode="decimal"
@@ -355,11 +370,7 @@ export function ExchangeScreen({ navigation }: Props) {
               icon={fixedRate === 0 ? undefined : <Circle outline />}
             />
           </Selectable>
-          <Selectable
-            selected={fixedRate === 1}
-            onPress={() => dispatch(setFixedRate(1))}
-            style={styles.lastPanel}
-          >
+          <Selectable selected={fixedRate === 1} onPress={() => dispatch(setFixedRate(1))}>
             <Panel
               title={t('Fixed rate')}
               description={t(
@@ -369,22 +380,16 @@ export function ExchangeScreen({ navigation }: Props) {
             />
           </Selectable>
         </View>
-        <Button
-          title={t('Start exchange')}
-          disabled={!canStart}
-          onPress={() => navigation.navigate('CreatingExchangeScreen')}
-        />
-      </Scrollable>
+      </Screen>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rateTexts: { flex: 1, gap: space.xxxs },
   rateText: { ...type.caption, color: colors.textMuted },
-  failureText: { ...type.caption, color: colors.error },
+  failureText: { ...type.caption, color: colors.errorText },
   swap: {
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
@@ -394,6 +399,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rateChoices: { flexGrow: 1, gap: space.sm },
-  lastPanel: { flexGrow: 1 },
+  rateChoices: { gap: space.sm },
 });

@@ -13,14 +13,18 @@ import { shortenUSDTokenName } from '../../currency/currency';
 import { TokenPicture } from '../../currency/TokenPicture';
 import { colors, NetworkBadge, type } from '../../ui';
 import { StarIcon } from '../../ui/icons';
+import { limitedType } from '../../ui/typography';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
   FavouritesContext,
   NAME_LINE_HEIGHT,
   NAME_LINES,
+  ROW_DETAIL_FONT_SCALE_LIMIT,
   RowHeightContext,
+  RowStackedContext,
   starTestId,
   TOKEN_ROW_INSETS,
+  TOKEN_ROW_STACK,
   tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
@@ -51,11 +55,27 @@ export const TokenRow = memo(function TokenRow({
   section,
 }: TokenRowProps) {
   const height = useContext(RowHeightContext);
+  const stacked = useContext(RowStackedContext);
   const favourites = useContext(FavouritesContext);
   const starred = favourites.has(ticker);
   const network = networkOf(record);
   const press = useCallback(() => onPress(ticker), [onPress, ticker]);
   const toggle = useCallback(() => favourites.toggle(ticker), [favourites, ticker]);
+  // A long name takes a second line; a longer one ends in an ellipsis (screen readers read it
+  // whole).
+  const name = (
+    <Text style={styles.coinName} numberOfLines={NAME_LINES}>
+      {coinNameOf(record)}
+    </Text>
+  );
+  const details = (
+    <>
+      {network !== '' ? <NetworkBadge network={network} /> : null}
+      <Text style={styles.rowTicker} maxFontSizeMultiplier={ROW_DETAIL_FONT_SCALE_LIMIT}>
+        {shortenUSDTokenName(ticker)}
+      </Text>
+    </>
+  );
   return (
     <View style={rowStyle(height)}>
       <Pressable
@@ -65,13 +85,18 @@ export const TokenRow = memo(function TokenRow({
         onLongPress={toggle}
         style={mainStyle}
       >
-        {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
-            it whole). */}
-        <Text style={styles.coinName} numberOfLines={NAME_LINES}>
-          {coinNameOf(record)}
-        </Text>
-        {network !== '' ? <NetworkBadge network={network} /> : null}
-        <Text style={styles.rowTicker}>{shortenUSDTokenName(ticker)}</Text>
+        {stacked ? (
+          // Large text: the name over its network and ticker.
+          <View style={styles.stack}>
+            {name}
+            <View style={styles.details}>{details}</View>
+          </View>
+        ) : (
+          <>
+            {name}
+            {details}
+          </>
+        )}
         <TokenPicture ticker={ticker} />
       </Pressable>
       <Pressable
@@ -100,7 +125,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressedOverlay },
   coinName: { ...type.body, flex: 1, color: colors.text, lineHeight: NAME_LINE_HEIGHT },
-  rowTicker: { ...type.small, color: colors.textMuted },
+  stack: { flex: 1, gap: TOKEN_ROW_STACK.gap },
+  details: { flexDirection: 'row', alignItems: 'center', gap: TOKEN_ROW_STACK.detailsGap },
+  rowTicker: { ...limitedType('small', ROW_DETAIL_FONT_SCALE_LIMIT), color: colors.textMuted },
   star: {
     width: TOKEN_ROW_INSETS.starWidth,
     marginRight: TOKEN_ROW_INSETS.starMarginRight,

@@ -5,14 +5,18 @@ import { TokenPicture } from '../../currency/TokenPicture';
 import { colors, fontWeight, NETWORK_BADGE, type } from '../../ui';
 import { StarIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
+import { limitedType, typeSize } from '../../ui/typography';
 import { coinNameOf, networkOf } from './pickerLists';
 import {
   FavouritesContext,
   NAME_LINE_HEIGHT,
   NAME_LINES,
+  ROW_DETAIL_FONT_SCALE_LIMIT,
   RowHeightContext,
+  RowStackedContext,
   starTestId,
   TOKEN_ROW_INSETS,
+  TOKEN_ROW_STACK,
   tokenRowTestId,
   type TokenRowProps,
 } from './tokenRowLayout';
@@ -64,11 +68,33 @@ export const TokenRow = memo(function TokenRow({
 }: TokenRowProps) {
   usePageStyleSheet('token-row', STYLE_SHEET);
   const height = useContext(RowHeightContext);
+  const stacked = useContext(RowStackedContext);
   const favourites = useContext(FavouritesContext);
   const starred = favourites.has(ticker);
   const network = networkOf(record);
   const { pressed, pressHandlers } = usePointerPressed();
   const longPress = useLongPress();
+  // A long name takes a second line; a longer one ends in an ellipsis (screen readers read it
+  // whole).
+  const name = (
+    <div dir="auto" className="token-text token-name">
+      {coinNameOf(record)}
+    </div>
+  );
+  const details = (
+    <>
+      {network !== '' ? (
+        <div className="token-badge">
+          <div dir="auto" className="token-text token-badge-label">
+            {network}
+          </div>
+        </div>
+      ) : null}
+      <div dir="auto" className="token-text token-ticker">
+        {shortenUSDTokenName(ticker)}
+      </div>
+    </>
+  );
   return (
     <div className="token-row" style={{ height }}>
       <button
@@ -96,21 +122,18 @@ export const TokenRow = memo(function TokenRow({
           longPress.cancel();
         }}
       >
-        {/* A long name takes a second line; a longer one ends in an ellipsis (screen readers read
-            it whole). */}
-        <div dir="auto" className="token-text token-name">
-          {coinNameOf(record)}
-        </div>
-        {network !== '' ? (
-          <div className="token-badge">
-            <div dir="auto" className="token-text token-badge-label">
-              {network}
-            </div>
+        {stacked ? (
+          // Large text: the name over its network and ticker.
+          <div className="token-stack">
+            {name}
+            <div className="token-details">{details}</div>
           </div>
-        ) : null}
-        <div dir="auto" className="token-text token-ticker">
-          {shortenUSDTokenName(ticker)}
-        </div>
+        ) : (
+          <>
+            {name}
+            {details}
+          </>
+        )}
         <TokenPicture ticker={ticker} />
       </button>
       <button
@@ -126,6 +149,10 @@ export const TokenRow = memo(function TokenRow({
     </div>
   );
 });
+
+// The badge and the ticker grow with the page's text only as far as the phones let them.
+const badge = limitedType('badge', ROW_DETAIL_FONT_SCALE_LIMIT);
+const ticker = limitedType('small', ROW_DETAIL_FONT_SCALE_LIMIT);
 
 const STYLE_SHEET = `
 .token-row {
@@ -149,6 +176,13 @@ const STYLE_SHEET = `
   margin-right: ${TOKEN_ROW_INSETS.starMarginRight}px;
 }
 .token-row-pressed { background-color: ${colors.pressedOverlay}; }
+.token-stack {
+  display: flex; flex-direction: column; align-items: stretch; flex: 1 1 0%; min-width: 0;
+  gap: ${TOKEN_ROW_STACK.gap}px;
+}
+.token-details {
+  display: flex; flex-direction: row; align-items: center; gap: ${TOKEN_ROW_STACK.detailsGap}px;
+}
 .token-text {
   position: relative; box-sizing: border-box; margin: 0; padding: 0; flex-shrink: 1;
   font-family: ${SYSTEM_FONT}; font-weight: ${fontWeight.regular}; font-style: normal;
@@ -157,7 +191,8 @@ const STYLE_SHEET = `
 .token-name {
   flex: 1 1 0%; display: -webkit-box; -webkit-box-orient: vertical;
   -webkit-line-clamp: ${NAME_LINES}; max-width: 100%; overflow: clip; text-overflow: ellipsis;
-  font-size: ${type.body.fontSize}px; line-height: ${NAME_LINE_HEIGHT}px; color: ${colors.text};
+  font-size: ${type.body.fontSize}px; line-height: ${typeSize(NAME_LINE_HEIGHT)}px;
+  color: ${colors.text};
 }
 .token-badge {
   display: flex; flex-direction: column; align-items: stretch; justify-content: center;
@@ -168,8 +203,8 @@ const STYLE_SHEET = `
 }
 .token-badge-label {
   max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-  overflow-wrap: normal; font-size: ${type.badge.fontSize}px;
-  font-weight: ${type.badge.fontWeight}; color: ${colors.onColor};
+  overflow-wrap: normal; font-size: ${badge.fontSize}px;
+  font-weight: ${badge.fontWeight}; color: ${colors.onColor};
 }
-.token-ticker { font-size: ${type.small.fontSize}px; color: ${colors.textMuted}; }
+.token-ticker { font-size: ${ticker.fontSize}px; color: ${colors.textMuted}; }
 `;

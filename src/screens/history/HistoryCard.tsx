@@ -12,7 +12,7 @@ import { ActionButton, colors } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { statusBadge } from '../tracking';
 import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
-import type { ShownRecord } from './historyList';
+import { spokenCard, type ShownRecord } from './historyList';
 
 export type HistoryCardProps = {
   record: ShownRecord;
@@ -32,8 +32,9 @@ export const HistoryCard = memo(function HistoryCard({
   const badge = statusBadge(record.status);
   return (
     <Pressable
-      // Read as its texts: amounts, tickers, status and date.
+      // Read as one sentence: amounts, tickers, status and date.
       role="button"
+      aria-label={spokenCard(record, t, currencies)}
       testID={`history-item-${record.transactionId}`}
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -6,12 +6,13 @@ import { TokenPicture } from '../../currency/TokenPicture';
 import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
-import { colors, PILL, PILL_LABEL } from '../../ui';
+import { colors, contentOn, PILL, PILL_LABEL } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
 import { statusBadge } from '../tracking';
 import type { HistoryCardProps } from './HistoryCard';
 import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
+import { spokenCard } from './historyList';
 
 /**
  * One exchange of the history, as the phones' card draws it, made of the page's own elements
@@ -36,16 +37,22 @@ export const HistoryCard = memo(function HistoryCard({
       onClick={() => onPress(record)}
       {...pressHandlers}
     >
-      <div className="history-line">
+      {/* What a screen reader says of it, as one sentence; it passes over the drawn texts. */}
+      <span className="history-spoken">{spokenCard(record, t, currencies)}</span>
+      <div className="history-line" aria-hidden>
         <AmountOf ticker={record.from} amount={record.expectedAmountFrom} currencies={currencies} />
         <div className="history-pill" style={{ backgroundColor: badge.color }}>
-          <div dir="auto" className="history-text history-pill-label">
+          <div
+            dir="auto"
+            className="history-text history-pill-label"
+            style={{ color: contentOn(badge.color) }}
+          >
             {t(badge.label)}
           </div>
         </div>
       </div>
       <ArrowDownIcon color={colors.label} />
-      <div className="history-line">
+      <div className="history-line" aria-hidden>
         <AmountOf ticker={record.to} amount={record.expectedAmountTo} currencies={currencies} />
         <div dir="auto" className="history-text history-date">
           {shownText(record.date)}
@@ -84,6 +91,10 @@ const STYLE_SHEET = `
   cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: transparent;
 }
 .history-card-pressed { opacity: 0.7; }
+.history-spoken {
+  position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
+  overflow: hidden; clip-path: inset(50%); white-space: nowrap;
+}
 .history-line {
   display: flex; flex-direction: row; align-items: center; flex-shrink: 0; min-width: 0;
   gap: ${CARD_LINE_GAP}px;
@@ -103,7 +114,7 @@ const STYLE_SHEET = `
   padding: ${PILL.paddingVertical}px ${PILL.paddingHorizontal}px; border-radius: ${PILL.borderRadius}px;
 }
 .history-pill-label {
-  font-size: ${PILL_LABEL.fontSize}px; font-weight: ${PILL_LABEL.fontWeight}; color: ${colors.text};
+  font-size: ${PILL_LABEL.fontSize}px; font-weight: ${PILL_LABEL.fontWeight};
 }
 .history-date { font-size: ${CARD_DATE.fontSize}px; color: ${colors.textMuted}; }
 `;

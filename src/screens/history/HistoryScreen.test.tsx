@@ -146,15 +146,28 @@ describe('loading the list', () => {
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByText('Failed')).toBeTruthy();
+    // A screen reader hears each card as one sentence.
+    expect(
+      screen.getByRole('button', {
+        name: '1234.57 USDT to 0.2 BTC, New, 2026-03-01 10:00:00',
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(screen.queryByText('No exchanges yet')).toBeNull();
   });
 
-  it('shows only the title while the history is empty', async () => {
+  it('says so while the history is empty, and leads to a first exchange', async () => {
     await openApp([]);
     await showHistory();
     await settle();
     expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
     expect(shownIds()).toEqual([]);
     expect(statusRequests()).toHaveLength(0);
+    expect(screen.getByText('No exchanges yet')).toBeOnTheScreen();
+    // Both ways to an exchange: tracking one by its Order ID, and starting one.
+    expect(screen.getByRole('button', { name: 'Track an exchange' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start an exchange' }));
+    await until(() => expect(screen.getByRole('header', { name: 'Exchange' })).toBeOnTheScreen());
   });
 
   it('asks again for every exchange when the history changes, and not when the tab is shown again', async () => {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
-  ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,7 +15,7 @@ import type { ExchangeStatusRecord } from '../../service';
 import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { colors, ScreenTitle, space } from '../../ui';
+import { Button, colors, fontWeight, Screen, space, type } from '../../ui';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
 import type { TabScreenProps } from '../routes';
 import { makeCurrentExchange, useKnownCurrencies, useStatusScreens } from '../tracking';
@@ -167,40 +167,68 @@ export function HistoryScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenTitle>{t('History')}</ScreenTitle>
-      <ScrollView
-        testID="history-list"
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        onScroll={cards.onScroll}
-        scrollEventThrottle={100}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-            progressBackgroundColor={colors.surface}
-          />
-        }
-      >
-        <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
-        {shownList.slice(0, cards.drawn).map((record) => (
-          <HistoryCard
-            key={record.transactionId}
-            record={record}
-            t={t}
-            currencies={currencies}
-            onPress={openExchange}
-          />
-        ))}
-      </ScrollView>
+    <Screen
+      title={t('History')}
+      gap={space.xs}
+      testID="history-list"
+      showsVerticalScrollIndicator={false}
+      onScroll={cards.onScroll}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={colors.accent}
+          colors={[colors.accent]}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+    >
+      <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
+      {historyIds(historyList).length === 0 ? (
+        <NoExchanges
+          onStart={() => navigation.navigate('EXCHANGE', { screen: 'ExchaneScreen', pop: true })}
+        />
+      ) : null}
+      {shownList.slice(0, cards.drawn).map((record) => (
+        <HistoryCard
+          key={record.transactionId}
+          record={record}
+          t={t}
+          currencies={currencies}
+          onPress={openExchange}
+        />
+      ))}
+    </Screen>
+  );
+}
+
+/** A history of no exchange: what it will hold, and the way to a first exchange. */
+function NoExchanges({ onStart }: { onStart: () => void }) {
+  const t = useTranslate();
+  return (
+    <View testID="no-exchanges" style={styles.empty}>
+      <Text role="heading" style={styles.emptyTitle}>
+        {t('No exchanges yet')}
+      </Text>
+      <Text style={styles.emptyText}>
+        {t(
+          'Your exchanges show here as soon as you make one. One made on another device is found by its Order ID.',
+        )}
+      </Text>
+      <Button title={t('Start an exchange')} onPress={onStart} style={styles.emptyButton} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md },
-  list: { gap: space.xs, paddingBottom: space.md },
+  empty: { flexGrow: 1, justifyContent: 'center', gap: space.sm, paddingVertical: space.xl },
+  emptyTitle: {
+    ...type.subtitle,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  emptyButton: { marginTop: space.sm },
 });

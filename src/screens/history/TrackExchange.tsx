@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../i18n/translate';
@@ -16,6 +17,7 @@ import {
   type,
 } from '../../ui';
 import { SearchIcon } from '../../ui/icons';
+import { useEscapeKey } from '../../ui/keyboard';
 import { trackExchange } from './trackExchange';
 
 export type TrackExchangeProps = {
@@ -31,6 +33,19 @@ export function TrackExchange({ onFound }: TrackExchangeProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
+  const shown = useIsFocused();
+  const opener = useRef<View>(null);
+  const closedByKey = useRef(false);
+  // Escape closes the field, while the history is shown, and the focus goes back to its opener.
+  useEscapeKey(() => {
+    closedByKey.current = true;
+    setOpen(false);
+  }, open && shown);
+  useEffect(() => {
+    if (open || !closedByKey.current) return;
+    closedByKey.current = false;
+    (opener.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [open]);
   const [orderId, setOrderId] = useState('');
   const [refusal, setRefusal] = useState<TranslationKey>();
   const [looking, setLooking] = useState(false);
@@ -58,6 +73,7 @@ export function TrackExchange({ onFound }: TrackExchangeProps) {
   if (!open) {
     return (
       <Pressable
+        ref={opener}
         accessibilityRole="button"
         style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         onPress={() => setOpen(true)}

@@ -1,7 +1,13 @@
 // What the history screen shows, worked out without React: the ids to ask about and the list
 // built from the answers.
+import { displayAmount, formatRate } from '../../currency/currency';
+import { currencyNameText } from '../../currency/currencyNames';
+import type { Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service';
+import type { CurrenciesMap } from '../../service/currencies';
 import type { HistoryEntry } from '../../state/historySlice';
+import { shownText } from '../../lib/visibleText';
+import { statusBadge } from '../tracking';
 
 /** A status record together with the id it was asked for. */
 export type ShownRecord = ExchangeStatusRecord & { transactionId: string };
@@ -50,4 +56,24 @@ export function buildShownList(
   const unchanged =
     list.length === shownBefore.length && list.every((shown, i) => shown === shownBefore[i]);
   return unchanged ? shownBefore : list;
+}
+
+/**
+ * What a screen reader says of a card, as one sentence: "1 BTC · Bitcoin to 0.07 ETH ·
+ * Ethereum, In progress, 2026-01-03 14:02:00", the amounts, currencies, status and date as the
+ * card shows them.
+ */
+export function spokenCard(
+  record: ShownRecord,
+  t: Translate,
+  currencies: CurrenciesMap | undefined,
+): string {
+  return t('{0} {1} to {2} {3}, {4}, {5}', [
+    displayAmount(formatRate(record.expectedAmountFrom)),
+    currencyNameText(record.from, currencies),
+    displayAmount(formatRate(record.expectedAmountTo)),
+    currencyNameText(record.to, currencies),
+    t(statusBadge(record.status).label),
+    shownText(record.date),
+  ]);
 }

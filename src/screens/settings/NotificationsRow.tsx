@@ -16,7 +16,7 @@ import {
   setNotificationsAsked,
   setNotificationsEnabled,
 } from '../../state/notificationsSlice';
-import { ActionButton, colors, radius, space, type } from '../../ui';
+import { ActionButton, colors, contentOn, radius, space, type } from '../../ui';
 import { BellIcon } from '../../ui/icons';
 import { settingsStyles } from './settingsStyles';
 
@@ -91,16 +91,12 @@ export function NotificationsRow() {
 
 /** The switch as it is drawn: a track that turns green when on, its knob at the side it is set to. */
 function SwitchTrack({ on, held }: { on: boolean; held: boolean }) {
+  const track = on ? colors.accent : colors.border;
   return (
     <View
-      style={[
-        styles.track,
-        { backgroundColor: on ? colors.accent : colors.border },
-        on && styles.trackOn,
-        held && styles.held,
-      ]}
+      style={[styles.track, { backgroundColor: track }, on && styles.trackOn, held && styles.held]}
     >
-      <View style={styles.knob} />
+      <View style={[styles.knob, { backgroundColor: contentOn(track) }]} />
     </View>
   );
 }
@@ -119,6 +115,6 @@ const styles = StyleSheet.create({
   hint: { ...type.small, flexShrink: 1, color: colors.textMuted },
   track: { width: 44, height: 26, borderRadius: radius.pill, padding: 3, justifyContent: 'center' },
   trackOn: { alignItems: 'flex-end' },
-  knob: { width: 20, height: 20, borderRadius: radius.pill, backgroundColor: colors.onColor },
+  knob: { width: 20, height: 20, borderRadius: radius.pill },
   held: { opacity: 0.5 },
 });

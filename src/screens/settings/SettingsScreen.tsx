@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { APP_VERSION } from '../../platform/appInfo';
-import { colors, radius, ScreenTitle, Scrollable, space, type } from '../../ui';
+import { colors, radius, Screen, space, type } from '../../ui';
 import { AddressBookIcon, ArrowRightIcon, InfoIcon, WorldIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
 import type { SettingsStackScreenProps } from '../routes';
@@ -15,39 +15,36 @@ type Props = SettingsStackScreenProps<'SettingsScreen'>;
 export function SettingsScreen({ navigation }: Props) {
   const t = useTranslate();
   return (
-    <View style={styles.screen}>
-      <ScreenTitle>{t('Settings')}</ScreenTitle>
-      <Scrollable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => navigation.navigate('LanguageScreen')}
-        >
-          <View style={styles.tile}>
-            <WorldIcon />
-          </View>
-          <Text style={styles.label}>{t('Language')}</Text>
-          <View style={styles.end}>
-            <ArrowRightIcon />
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => navigation.navigate('AddressBookScreen')}
-        >
-          <View style={styles.tile}>
-            <AddressBookIcon />
-          </View>
-          <Text style={styles.label}>{t('My addresses')}</Text>
-          <View style={styles.end}>
-            <ArrowRightIcon />
-          </View>
-        </Pressable>
-        <NotificationsRow />
-        <AboutRow />
-      </Scrollable>
-    </View>
+    <Screen title={t('Settings')} gap={0}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => navigation.navigate('LanguageScreen')}
+      >
+        <View style={styles.tile}>
+          <WorldIcon />
+        </View>
+        <Text style={styles.label}>{t('Language')}</Text>
+        <View style={styles.end}>
+          <ArrowRightIcon />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => navigation.navigate('AddressBookScreen')}
+      >
+        <View style={styles.tile}>
+          <AddressBookIcon />
+        </View>
+        <Text style={styles.label}>{t('My addresses')}</Text>
+        <View style={styles.end}>
+          <ArrowRightIcon />
+        </View>
+      </Pressable>
+      <NotificationsRow />
+      <AboutRow />
+    </Screen>
   );
 }
 
@@ -74,7 +71,6 @@ function AboutRow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   tile: {
     ...settingsStyles.box,

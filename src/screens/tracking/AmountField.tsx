@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   warningText: { ...type.small, flex: 1, color: colors.textMuted },
-  urgent: { color: colors.error },
+  urgent: { color: colors.errorText },
 });

@@ -255,7 +255,8 @@ describe('the QR code of the deposit address', () => {
     // The address of the section first, then the record's.
     await until(() => instruction() === ADDRESSES.btcSegwit);
     expect(readQrCode(code()!)).toBe(ADDRESSES.btcSegwit);
-    expect(screen.getByText('0.5 BTC')).toBeTruthy();
+    // In the "You send" field, and again under the code.
+    expect(screen.getAllByText('0.5 BTC')).toHaveLength(2);
     expect(
       screen.getByRole('imagebutton', { name: 'QR code of the deposit address' }),
     ).toBeTruthy();
@@ -287,18 +288,18 @@ describe('the fixed-rate countdown', () => {
     await until(() => timeLeft() !== null);
     expect(screen.getByText('Time left')).toBeTruthy();
     expect(timeLeft()).toHaveTextContent('9:30');
-    expect(styleOf(timeLeft()!).color).not.toBe(colors.error);
+    expect(styleOf(timeLeft()!).color).not.toBe(colors.errorText);
 
     await advanceClock(8.5 * 60_000 - 1);
     expect(timeLeft()).toHaveTextContent('1:01');
-    expect(styleOf(timeLeft()!).color).not.toBe(colors.error);
+    expect(styleOf(timeLeft()!).color).not.toBe(colors.errorText);
     await advanceClock(1);
     expect(timeLeft()).toHaveTextContent('1:00');
-    expect(styleOf(timeLeft()!).color).toBe(colors.error);
+    expect(styleOf(timeLeft()!).color).toBe(colors.errorText);
 
     await advanceClock(2 * 60_000);
     expect(timeLeft()).toHaveTextContent('0:00');
-    expect(styleOf(timeLeft()!).color).toBe(colors.error);
+    expect(styleOf(timeLeft()!).color).toBe(colors.errorText);
     // The service has not said "time_expired": the deposit is still asked for.
     await settle();
     expect(store.getState().exchange.status).toBe('waiting_deposit');

@@ -9,7 +9,7 @@ import { hasUnusualCharacters } from '../../lib/visibleText';
 import { resetAll, selectTransactionHash, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
-import { Button, colors, fontWeight, ScreenTitle, Scrollable, space, type } from '../../ui';
+import { Button, colors, fontWeight, Screen, space, type } from '../../ui';
 import { DepositQrCode } from '../../ui/DepositQrCode';
 import type { ExchangeStackScreenProps } from '../routes';
 import { AmountField, DepositWarning } from './AmountField';
@@ -70,64 +70,63 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Scrollable style={styles.body}>
-        <ScreenTitle>{t('Awaiting deposite')}</ScreenTitle>
-        <ExchangeStepper currentStep={2} />
-        <AmountField
-          label={t('You send')}
-          amount={amountText}
-          currency={send}
-          copiedMessage={t('Amount is copied')}
-        />
-        {notice === undefined ? (
-          <>
-            {countdown && <TimeLeft countdown={countdown} />}
-            <CopyField
-              label={depositLabel(t, send)}
-              value={exchange.depositAddress}
-              copiedMessage={t('Address is copied')}
-              long
-              explorer={explorerLink(
-                exchange.from,
-                currencyRecord(currencies, exchange.from),
-                'address',
-                exchange.depositAddress,
-              )}
-            />
-            <DepositWarning
-              text={warning}
-              urgent={send.network === '' || onSeveralNetworks(exchange.from, currencies)}
-            />
-            {/* A wallet would read an address with hidden characters without showing them. */}
-            {!hasUnusualCharacters(exchange.depositAddress) && (
-              <View style={styles.code}>
-                <DepositQrCode
-                  testID="deposit-qr"
-                  value={exchange.depositAddress}
-                  accessibilityLabel={t('QR code of the deposit address')}
-                  enlargeHint={t('Tap to enlarge')}
-                  closeLabel={t('Close')}
-                  caption={sendText}
-                  note={warning}
-                />
-                <Text style={styles.codeCaption}>{sendText}</Text>
-              </View>
+    <Screen
+      title={t('Awaiting deposite')}
+      footer={<Button title={t('Start another exchange')} onPress={startAnother} />}
+    >
+      <ExchangeStepper currentStep={2} />
+      <AmountField
+        label={t('You send')}
+        amount={amountText}
+        currency={send}
+        copiedMessage={t('Amount is copied')}
+      />
+      {notice === undefined ? (
+        <>
+          {countdown && <TimeLeft countdown={countdown} />}
+          <CopyField
+            label={depositLabel(t, send)}
+            value={exchange.depositAddress}
+            copiedMessage={t('Address is copied')}
+            long
+            explorer={explorerLink(
+              exchange.from,
+              currencyRecord(currencies, exchange.from),
+              'address',
+              exchange.depositAddress,
             )}
-          </>
-        ) : (
-          <Text style={styles.notice}>{notice}</Text>
-        )}
-        <AmountField
-          label={t('You get')}
-          amount={displayAmount(formatRate(amountToGet))}
-          currency={currencyName(exchange.to, currencies)}
-        />
-        <ReceivingAddress exchange={exchange} />
-        <MoreDetailsButton onPress={openDetails} />
-      </Scrollable>
-      <Button style={styles.button} title={t('Start another exchange')} onPress={startAnother} />
-    </View>
+          />
+          <DepositWarning
+            text={warning}
+            urgent={send.network === '' || onSeveralNetworks(exchange.from, currencies)}
+          />
+          {/* A wallet would read an address with hidden characters without showing them. */}
+          {!hasUnusualCharacters(exchange.depositAddress) && (
+            <View style={styles.code}>
+              <DepositQrCode
+                testID="deposit-qr"
+                value={exchange.depositAddress}
+                accessibilityLabel={t('QR code of the deposit address')}
+                enlargeHint={t('Tap to enlarge')}
+                closeLabel={t('Close')}
+                caption={sendText}
+                note={warning}
+              />
+              <Text style={styles.codeCaption}>{sendText}</Text>
+            </View>
+          )}
+        </>
+      ) : (
+        <Text style={styles.notice}>{notice}</Text>
+      )}
+      <AmountField
+        label={t('You get')}
+        amount={displayAmount(formatRate(amountToGet))}
+        currency={currencyName(exchange.to, currencies)}
+      />
+      <ReceivingAddress exchange={exchange} />
+      <MoreDetailsButton onPress={openDetails} />
+    </Screen>
   );
 }
 
@@ -139,7 +138,7 @@ function TimeLeft({ countdown }: { countdown: Countdown }) {
       <Text style={styles.timeLeftLabel}>{t('Time left')}</Text>
       <Text
         testID="time-left"
-        style={[styles.timeLeftValue, countdown.urgent && { color: colors.error }]}
+        style={[styles.timeLeftValue, countdown.urgent && { color: colors.errorText }]}
       >
         {countdown.text}
       </Text>
@@ -148,8 +147,6 @@ function TimeLeft({ countdown }: { countdown: Countdown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
-  body: { gap: space.md },
   notice: { ...type.body, color: colors.textMuted, paddingHorizontal: space.xs },
   code: { alignItems: 'center', gap: space.xs },
   codeCaption: {
@@ -173,5 +170,4 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     color: colors.textBright,
   },
-  button: { marginTop: space.md },
 });

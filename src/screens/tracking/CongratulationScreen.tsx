@@ -1,12 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyName } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
-import { Button, ScreenTitle, Scrollable, space } from '../../ui';
+import { Button, Screen } from '../../ui';
 import type { ExchangeStackScreenProps } from '../routes';
 import { AmountField } from './AmountField';
 import { CopyField } from './CopyField';
@@ -40,8 +38,10 @@ export function CongratulationScreen({
   );
 
   return (
-    <Scrollable style={styles.screen}>
-      <ScreenTitle>{t('Congratulation')}</ScreenTitle>
+    <Screen
+      title={t('Congratulation')}
+      footer={<Button title={t('Start new exchange')} onPress={startNewExchange} />}
+    >
       <ExchangeStepper isFinishedSteps />
       <AmountField
         label={t('You send')}
@@ -68,15 +68,6 @@ export function CongratulationScreen({
       />
       <ReceivingAddress exchange={exchange} />
       <MoreDetailsButton onPress={openDetails} />
-      <View style={styles.bottom}>
-        <Button title={t('Start new exchange')} onPress={startNewExchange} />
-      </View>
-    </Scrollable>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.md },
-  // Pushes the button to the bottom when the content is shorter than the screen.
-  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
-});

@@ -44,8 +44,7 @@ import {
   Button,
   colors,
   InputField,
-  ScreenTitle,
-  Scrollable,
+  Screen,
   space,
   type,
   UnusualCharactersNote,
@@ -222,77 +221,78 @@ export function CreatingExchangeScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Scrollable style={styles.body}>
-        <ScreenTitle>{t('Creating exchange')}</ScreenTitle>
-        <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
-        <ExchangeStepper currentStep={1} />
-        <View style={styles.group}>
-          <AddressField
-            label={addressLabel}
-            ticker={getTokenName}
-            value={destinationAddress}
-            put={(text) => dispatch(setDestinationAddress(text))}
-            putSaved={(entry) => {
-              dispatch(setDestinationAddress(entry.address));
-              if (tagRule) dispatch(setDestinationTag(entry.tag));
-            }}
-            invalid={isInvalid}
-            inputRef={destinationInput}
-            returnKeyType={returnKeyOf('destination')}
-            onSubmitEditing={() => moveOn('destination')}
-          />
-          {tagRule && (
-            <>
-              <TagField
-                label={t('Destination tag / Memo')}
-                rule={tagRule}
-                value={destinationTag}
-                put={(text) => dispatch(setDestinationTag(text))}
-                inputRef={tagInput}
-                returnKeyType={returnKeyOf('tag')}
-                onSubmitEditing={() => moveOn('tag')}
-              />
-              <Text style={styles.hint}>{t('A wallet on an exchange usually needs it')}</Text>
-            </>
-          )}
-        </View>
-        <View style={styles.group}>
-          <AddressField
-            label={refundLabel}
-            ticker={sendTokenName}
-            value={refundAddress}
-            put={(text) => dispatch(setRefundAddress(text))}
-            putSaved={(entry) => {
-              dispatch(setRefundAddress(entry.address));
-              if (refundTagRule) dispatch(setRefundTag(entry.tag));
-            }}
-            invalid={refundInvalid}
-            hint={t('Optional: your coins come back here if the exchange fails')}
-            inputRef={refundInput}
-            returnKeyType={returnKeyOf('refund')}
-            onSubmitEditing={() => moveOn('refund')}
-          />
-          {refundTagRule && refundAddress !== '' && (
+    <Screen
+      title={t('Creating exchange')}
+      gap={space.lg}
+      footer={
+        <Button
+          title={phase === 'creating' ? t('Getting deposit address...') : t('Next')}
+          disabled={!canCreate}
+          onPress={() => void create()}
+        />
+      }
+    >
+      <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
+      <ExchangeStepper currentStep={1} />
+      <View style={styles.group}>
+        <AddressField
+          label={addressLabel}
+          ticker={getTokenName}
+          value={destinationAddress}
+          put={(text) => dispatch(setDestinationAddress(text))}
+          putSaved={(entry) => {
+            dispatch(setDestinationAddress(entry.address));
+            if (tagRule) dispatch(setDestinationTag(entry.tag));
+          }}
+          invalid={isInvalid}
+          inputRef={destinationInput}
+          returnKeyType={returnKeyOf('destination')}
+          onSubmitEditing={() => moveOn('destination')}
+        />
+        {tagRule && (
+          <>
             <TagField
-              label={t('Refund tag / Memo')}
-              rule={refundTagRule}
-              value={refundTag}
-              put={(text) => dispatch(setRefundTag(text))}
-              inputRef={refundTagInput}
-              returnKeyType={returnKeyOf('refundTag')}
-              onSubmitEditing={() => moveOn('refundTag')}
+              label={t('Destination tag / Memo')}
+              rule={tagRule}
+              value={destinationTag}
+              put={(text) => dispatch(setDestinationTag(text))}
+              inputRef={tagInput}
+              returnKeyType={returnKeyOf('tag')}
+              onSubmitEditing={() => moveOn('tag')}
             />
-          )}
-        </View>
-      </Scrollable>
-      <Button
-        style={styles.button}
-        title={phase === 'creating' ? t('Getting deposit address...') : t('Next')}
-        disabled={!canCreate}
-        onPress={() => void create()}
-      />
-    </View>
+            <Text style={styles.hint}>{t('A wallet on an exchange usually needs it')}</Text>
+          </>
+        )}
+      </View>
+      <View style={styles.group}>
+        <AddressField
+          label={refundLabel}
+          ticker={sendTokenName}
+          value={refundAddress}
+          put={(text) => dispatch(setRefundAddress(text))}
+          putSaved={(entry) => {
+            dispatch(setRefundAddress(entry.address));
+            if (refundTagRule) dispatch(setRefundTag(entry.tag));
+          }}
+          invalid={refundInvalid}
+          hint={t('Optional: your coins come back here if the exchange fails')}
+          inputRef={refundInput}
+          returnKeyType={returnKeyOf('refund')}
+          onSubmitEditing={() => moveOn('refund')}
+        />
+        {refundTagRule && refundAddress !== '' && (
+          <TagField
+            label={t('Refund tag / Memo')}
+            rule={refundTagRule}
+            value={refundTag}
+            put={(text) => dispatch(setRefundTag(text))}
+            inputRef={refundTagInput}
+            returnKeyType={returnKeyOf('refundTag')}
+            onSubmitEditing={() => moveOn('refundTag')}
+          />
+        )}
+      </View>
+    </Screen>
   );
 }
 
@@ -426,12 +426,9 @@ function TagField({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
-  body: { gap: space.lg },
   group: { gap: space.xs },
   actions: { gap: space.xxs },
   address: type.lead,
   hint: { ...type.caption, color: colors.textMuted, paddingHorizontal: space.xs },
   groups: { paddingHorizontal: space.xs },
-  button: { marginTop: space.md },
 });

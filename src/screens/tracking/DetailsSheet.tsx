@@ -196,6 +196,7 @@ export function useDetailsSheet({
           })
         }
       />,
+      { label: t('Details') },
     );
   };
 }

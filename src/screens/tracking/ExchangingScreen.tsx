@@ -5,7 +5,7 @@ import { useTranslate } from '../../i18n/translate';
 import { shownText } from '../../lib/visibleText';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { ScreenTitle, Scrollable, space } from '../../ui';
+import { Screen, space } from '../../ui';
 import { CircularProgress } from '../../ui/CircularProgress';
 import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
@@ -56,27 +56,22 @@ export function ExchangingScreen({ navigation }: Props) {
   const stage = exchangingStage(exchange.status);
 
   return (
-    <View style={styles.screen}>
-      <Scrollable style={styles.body}>
-        <ScreenTitle>{stage === 4 ? t('Sending to you') : t('Exchanging')}</ScreenTitle>
-        <ExchangeStepper currentStep={stage} />
-        <View style={styles.progress}>
-          <CircularProgress percentageComplete={ring.percentage} />
-        </View>
-        <CopyField
-          label={t('Order ID')}
-          value={transactionId}
-          copiedMessage={t('{0} is copied', [t('Order ID')])}
-          long
-        />
-        <MoreDetailsButton onPress={openDetails} />
-      </Scrollable>
-    </View>
+    <Screen title={stage === 4 ? t('Sending to you') : t('Exchanging')}>
+      <ExchangeStepper currentStep={stage} />
+      <View style={styles.progress}>
+        <CircularProgress percentageComplete={ring.percentage} />
+      </View>
+      <CopyField
+        label={t('Order ID')}
+        value={transactionId}
+        copiedMessage={t('{0} is copied', [t('Order ID')])}
+        long
+      />
+      <MoreDetailsButton onPress={openDetails} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
-  body: { gap: space.md },
   progress: { alignItems: 'center', paddingVertical: space.xs },
 });

@@ -1,18 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyName } from '../../currency/currencyNames';
 import { useTranslate } from '../../i18n/translate';
 import { selectStatus } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
-import { Button, colors, fontWeight, ScreenTitle, Scrollable, space, type } from '../../ui';
+import { Button, Screen } from '../../ui';
 import { FailedIcon } from '../../ui/icons';
 import type { ExchangeStackScreenProps } from '../routes';
 import { AmountField } from './AmountField';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
-import { useOutcome } from './outcome';
+import { outcomeStyles, useOutcome } from './outcome';
 import { redStageOn, statusRule } from './statuses';
 import { SupportContacts } from './SupportContacts';
 import { useStatusScreens } from './useStatusScreens';
@@ -40,10 +40,9 @@ export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScr
   // figures, in place of the failure's stepper and notice.
   const head = unknown ? (
     <>
-      <ScreenTitle>{t('Exchange status')}</ScreenTitle>
-      <View style={styles.notice}>
-        <Text style={styles.text}>{t('Status: {0}', [status])}</Text>
-        <Text style={styles.text}>{t('Please, contact us')}</Text>
+      <View style={outcomeStyles.notice}>
+        <Text style={outcomeStyles.text}>{t('Status: {0}', [status])}</Text>
+        <Text style={outcomeStyles.text}>{t('Please, contact us')}</Text>
       </View>
       <AmountField
         label={t('You send')}
@@ -60,37 +59,23 @@ export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScr
     </>
   ) : (
     <>
-      <ScreenTitle>{t('Exchange Failed')}</ScreenTitle>
       <ExchangeStepper currentStep={stage} failedStage={stage} />
-      <View style={styles.notice}>
+      <View style={outcomeStyles.notice}>
         <FailedIcon />
-        <Text style={styles.text}>{t('Exchange failed...')}</Text>
-        <Text style={styles.text}>{t('Please, contact us')}</Text>
+        <Text style={outcomeStyles.text}>{t('Exchange failed...')}</Text>
+        <Text style={outcomeStyles.text}>{t('Please, contact us')}</Text>
       </View>
     </>
   );
 
   return (
-    <Scrollable style={styles.screen}>
+    <Screen
+      title={unknown ? t('Exchange status') : t('Exchange Failed')}
+      footer={<Button title={t('Start new exchange')} onPress={startNewExchange} />}
+    >
       {head}
       <SupportContacts />
-      <MoreDetailsButton style={styles.details} onPress={openDetails} />
-      <View style={styles.bottom}>
-        <Button title={t('Start new exchange')} onPress={startNewExchange} />
-      </View>
-    </Scrollable>
+      <MoreDetailsButton onPress={openDetails} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm },
-  notice: { alignItems: 'center', gap: space.xs, marginVertical: space.md },
-  text: {
-    ...type.lead,
-    color: colors.textBright,
-    fontWeight: fontWeight.bold,
-    textAlign: 'center',
-  },
-  details: { marginVertical: space.md },
-  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
-});

@@ -1,42 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { Button, colors, fontWeight, ScreenTitle, space, type } from '../../ui';
+import { Button, Screen } from '../../ui';
 import { TimeExpiredIcon } from '../../ui/icons';
 import type { ExchangeStackScreenProps } from '../routes';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
-import { useOutcome } from './outcome';
+import { outcomeStyles, useOutcome } from './outcome';
 import { redStageOn } from './statuses';
+import { SupportContacts } from './SupportContacts';
 
-/** No deposit arrived in time. */
+/** No deposit arrived in time: the support contacts, as on the failed screen. */
 export function TimeExpiredScreen({ navigation }: ExchangeStackScreenProps<'TimeExpiredScreen'>) {
   const t = useTranslate();
   const { openDetails, startNewExchange } = useOutcome(navigation);
   const stage = redStageOn('TimeExpiredScreen');
 
   return (
-    <View style={styles.screen}>
-      <ScreenTitle>{t('Time expired')}</ScreenTitle>
+    <Screen
+      title={t('Time expired')}
+      footer={<Button title={t('Start new exchange')} onPress={startNewExchange} />}
+    >
       <ExchangeStepper currentStep={stage} failedStage={stage} />
-      <View style={styles.notice}>
+      <View style={outcomeStyles.notice}>
         <TimeExpiredIcon />
-        <Text style={styles.text}>{t('Sorry time expired...')}</Text>
+        <Text style={outcomeStyles.text}>{t('Sorry time expired...')}</Text>
+        <Text style={outcomeStyles.text}>{t('Please, contact us')}</Text>
       </View>
+      <SupportContacts />
       <MoreDetailsButton onPress={openDetails} />
-      <Button style={styles.button} title={t('Start new exchange')} onPress={startNewExchange} />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md, paddingBottom: space.md },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
-  text: {
-    ...type.lead,
-    color: colors.textBright,
-    fontWeight: fontWeight.bold,
-    textAlign: 'center',
-  },
-  button: { marginTop: space.md },
-});

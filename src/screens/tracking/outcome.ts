@@ -1,8 +1,11 @@
+import { StyleSheet } from 'react-native';
+
 import { shownText } from '../../lib/visibleText';
 import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { colors, fontWeight, space, type } from '../../ui';
 import type { ExchangeStackNavigation } from '../routes';
 import { setUpAgain } from './currentExchange';
 import { useDetailsSheet } from './DetailsSheet';
@@ -54,3 +57,14 @@ export function useOutcome(
   };
   return { transactionId, record, exchange, openDetails, startNewExchange };
 }
+
+/** The outcome screens' notice under the stepper: its picture and its lines, centred. */
+export const outcomeStyles = StyleSheet.create({
+  notice: { alignItems: 'center', gap: space.xs, paddingVertical: space.xs },
+  text: {
+    ...type.lead,
+    color: colors.textBright,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+});

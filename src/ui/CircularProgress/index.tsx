@@ -12,7 +12,7 @@ import Animated, {
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { colors } from '../colors';
-import { type } from '../typography';
+import { limitedType } from '../typography';
 import { progressGeometry } from './geometry';
 
 export { progressGeometry, type ProgressGeometry, type ProgressGeometryInput } from './geometry';
@@ -130,6 +130,6 @@ export function CircularProgress({
 const styles = StyleSheet.create({
   middle: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.progress },
-  value: type.figure,
-  percent: type.lead,
+  value: limitedType('figure', FIGURE_FONT_SCALE_LIMIT),
+  percent: limitedType('lead', FIGURE_FONT_SCALE_LIMIT),
 });
