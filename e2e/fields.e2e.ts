@@ -16,7 +16,7 @@ test('an address field grows with a long address and shrinks back as it is clear
   await passWelcome(page);
   await button(page, 'Start exchange').click();
   await title(page, 'Creating exchange').waitFor();
-  const address = field(page, 'Your USDT address');
+  const address = field(page, 'Your USDT address · Ethereum');
   await address.click();
   const empty = await heightOf(address);
 

@@ -158,7 +158,7 @@ test.describe('tracking an exchange by its Order ID', () => {
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, id, 'Complete');
     expect(await historyScreen.shownIds(page)).toEqual([id]);
-    await historyScreen.card(page, id).getByText('0.03 BTC', { exact: true }).waitFor();
+    await historyScreen.drawn(page, id).getByText('0.03 BTC').waitFor();
   });
 });
 

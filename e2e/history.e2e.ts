@@ -71,7 +71,7 @@ test.describe('history', () => {
     await historyScreen.waitForBadge(page, finished, 'Complete');
     await historyScreen.waitForBadge(page, fresh, 'New');
     expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
-    await historyScreen.card(page, finished).getByText('0.01 BTC', { exact: true }).waitFor();
+    await historyScreen.drawn(page, finished).getByText('0.01 BTC').waitFor();
     await shot('history');
   });
 

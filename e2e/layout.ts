@@ -264,7 +264,10 @@ export async function isLastOfContent(element: Locator): Promise<boolean> {
   });
 }
 
-/** Which of `others` the box of `element` overlaps (those shown), each named as it is read. */
+/**
+ * Which of `others` the box of `element` overlaps (the parts of them in view: a scrolling box
+ * shows only what lies inside it), each named as it is read.
+ */
 export async function coveredBy(
   page: Page,
   element: Locator,
@@ -276,12 +279,26 @@ export async function coveredBy(
   for (const other of others) {
     const shown = other.filter({ visible: true });
     if ((await shown.count()) === 0) continue;
-    const them = (await shown.first().boundingBox())!;
+    const seen = await shown.first().evaluate((el) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        left = Math.max(left, outer.left);
+        top = Math.max(top, outer.top);
+        right = Math.min(right, outer.right);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+      return { left, top, right, bottom };
+    });
     const apart =
-      box.x + box.width <= them.x ||
-      them.x + them.width <= box.x ||
-      box.y + box.height <= them.y ||
-      them.y + them.height <= box.y;
+      seen.right <= seen.left ||
+      seen.bottom <= seen.top ||
+      box.x + box.width <= seen.left ||
+      seen.right <= box.x ||
+      box.y + box.height <= seen.top ||
+      seen.bottom <= box.y;
     if (apart) continue;
     const name =
       (await shown.first().getAttribute('aria-label')) ?? (await shown.first().textContent());

@@ -127,6 +127,8 @@ export const historyScreen = {
     await page.getByRole('heading', { name: 'History' }).waitFor();
   },
   card: (page: Page, id: string) => page.getByTestId(`history-item-${id}`),
+  /** What a card draws (a screen reader hears its sentence instead). */
+  drawn: (page: Page, id: string) => historyScreen.card(page, id).locator('[aria-hidden="true"]'),
   /** The ids of the listed exchanges, top to bottom. */
   async shownIds(page: Page): Promise<string[]> {
     return page
@@ -136,7 +138,7 @@ export const historyScreen = {
       );
   },
   async waitForBadge(page: Page, id: string, label: string) {
-    await historyScreen.card(page, id).getByText(label, { exact: true }).waitFor();
+    await historyScreen.drawn(page, id).getByText(label, { exact: true }).waitFor();
   },
   /** Types an Order ID into "Track an exchange" and asks for it. */
   async track(page: Page, orderId: string) {

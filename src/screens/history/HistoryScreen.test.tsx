@@ -149,7 +149,7 @@ describe('loading the list', () => {
     // A screen reader hears each card as one sentence.
     expect(
       screen.getByRole('button', {
-        name: '1234.57 USDT to 0.2 BTC, New, 2026-03-01 10:00:00',
+        name: '1234.57 USDT.e to 0.2 BTCB, New, 2026-03-01 10:00:00',
         includeHiddenElements: true,
       }),
     ).toBeTruthy();

@@ -56,7 +56,9 @@ function AboutRow() {
     <Pressable
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => open(<AboutSheet version={APP_VERSION} t={t} />)}
+      onPress={() =>
+        open(<AboutSheet version={APP_VERSION} t={t} />, { label: t('About Vantorix') })
+      }
     >
       <View style={styles.tile}>
         <InfoIcon />

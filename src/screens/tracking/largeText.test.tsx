@@ -36,9 +36,9 @@ const LINES_THAT_CANNOT_GROW = [
 
 describe.each<[ExchangeRoute, string, string]>([
   ['CreatingExchangeScreen', '', 'Creating exchange'],
-  ['AwaitingDepositeScreen', 'waiting_deposit', 'Awaiting deposite'],
+  ['AwaitingDepositeScreen', 'waiting_deposit', 'Awaiting deposit'],
   ['ExchangingScreen', 'exchanging', 'Exchanging'],
-  ['CongratulationScreen', 'success', 'Congratulation'],
+  ['CongratulationScreen', 'success', 'Congratulations'],
   ['TimeExpiredScreen', 'time_expired', 'Time expired'],
   ['FailedScreen', 'failed', 'Exchange Failed'],
 ])('%s at twice the text size', (route, status, title) => {

@@ -68,7 +68,9 @@ const follow = (id: string, status: string) =>
 /** What an amount field shows: its value, and the network of its badge in brackets. */
 function amountShown(label: string, scope: Pick<typeof screen, 'getByLabelText'> = screen) {
   const input = scope.getByLabelText(label);
-  const badge = input.parent && within(input.parent).queryByTestId('network-badge');
+  // The badge stands under the value, in the field's column.
+  const column = input.parent?.parent;
+  const badge = column && within(column).queryByTestId('network-badge');
   return badge ? `${fieldText(input)} [${textOf(badge)}]` : fieldText(input);
 }
 
@@ -93,7 +95,9 @@ describe('the network beside every ticker', () => {
         // Under the QR code, and with it when it is enlarged.
         expect(screen.getByText('100 USDT · BNB Smart Chain')).toBeTruthy();
         await fireEvent.press(screen.getByTestId('deposit-qr'));
-        expect(screen.getAllByText(SEND_ONLY)).toHaveLength(2);
+        await until(() =>
+          expect(screen.getAllByText(SEND_ONLY, { includeHiddenElements: true })).toHaveLength(2),
+        );
         expect(labelled('Your BTC address · Bitcoin')).toBe(true);
       },
     ],
@@ -205,12 +209,13 @@ describe('the network beside every ticker', () => {
     expect(textOf(warning)).toBe(
       'The app does not know the network of USDTBSC. Coins sent on the wrong network are lost: check it before you send.',
     );
-    expect(styleOf(within(warning).getByText(/network/)).color).toBe(colors.error);
+    // In the error red's lighter shade, which reads as text.
+    expect(styleOf(within(warning).getByText(/network/)).color).toBe(colors.errorText);
   });
 
   it.each([
     // USDT travels on seven networks: the warning cannot be missed.
-    ['USDTBSC', 'USDT on BNB Smart Chain', colors.error, true],
+    ['USDTBSC', 'USDT on BNB Smart Chain', colors.errorText, true],
     // ETH on one: said plainly.
     ['ETH', 'ETH on Ethereum', colors.textMuted, false],
   ])(
