@@ -169,6 +169,26 @@ test('a press anywhere on a field’s box puts the focus in its text', async ({ 
   await page.getByText('You send', { exact: true }).click();
   expect(await isFocused(exchangeScreen.amountField(page))).toBe(true);
 
+  // The picker's search line, at its far end, past the text field; it draws its ring.
+  await page.getByTestId('send-token').click();
+  const search = page.getByPlaceholder('Search');
+  // Once the sheet has come up: the line stays put over a frame.
+  const top = async () => (await search.locator('..').boundingBox())?.y;
+  await expect
+    .poll(async () => {
+      const before = await top();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      return before !== undefined && before === (await top());
+    })
+    .toBe(true);
+  const line = (await search.locator('..').boundingBox())!;
+  await page.mouse.click(line.x + line.width - 4, line.y + line.height / 2);
+  expect(await isFocused(search)).toBe(true);
+  await expect
+    .poll(() => search.locator('..').evaluate((row) => getComputedStyle(row).borderTopColor))
+    .toBe('rgb(31, 190, 98)');
+  await page.keyboard.press('Escape');
+
   await historyScreen.open(page);
   await button(page, 'Track an exchange').click();
   await page.getByText('Order ID', { exact: true }).click();
