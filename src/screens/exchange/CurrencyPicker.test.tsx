@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { currenciesEndpoints, type CurrenciesMap, type PairsMap } from '../../service/currencies';
 import {
-  drawTextAt,
+  drawInWindow,
   pickerRow,
   settle,
   startScriptedServer,
@@ -316,8 +316,11 @@ describe('a long list', () => {
   });
 });
 
-describe('at twice the text size', () => {
-  drawTextAt(2);
+describe.each([
+  ['at twice the text size', { fontScale: 2 }, 2 * 19 * 2],
+  ['on a 360 px phone', { width: 360, height: 740 }, 2 * 19],
+])('%s', (_, window, nameLines) => {
+  drawInWindow(window);
 
   it('puts a row’s network and ticker under its name, in a taller row', async () => {
     await renderExchangeScreen(server);
@@ -328,6 +331,8 @@ describe('at twice the text size', () => {
     // The name and the line of its details share a column, beside the picture.
     expect(name.parent).toBe(details.parent);
     expect(within(details).getByText('USDT')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(tether.props.style).height).toBeGreaterThan(2 * 19 * 2);
+    // The row holds the name's two lines and the line under them.
+    const row = tether.parent!;
+    expect(StyleSheet.flatten(row.props.style).height).toBeGreaterThan(nameLines + 18);
   });
 });

@@ -278,7 +278,7 @@ export function CurrencyPicker({
   renderItem,
 }: CurrencyPickerProps) {
   const t = useTranslate();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const textScale = useTextScale();
   const favourites = useFavourites(currencies);
   // Every open brings a fresh content, and with it an empty search text.
@@ -293,7 +293,10 @@ export function CurrencyPicker({
   // The search text that finds nothing, said under the search line; null while rows show.
   const [noMatch, setNoMatch] = useState<string | null>(null);
 
-  const { height: rowHeight, stacked } = useMemo(() => tokenRowLayout(textScale), [textScale]);
+  const { height: rowHeight, stacked } = useMemo(
+    () => tokenRowLayout(textScale, windowWidth),
+    [textScale, windowWidth],
+  );
   // The rows that a window can show are redrawn at once; the sheet shows fewer.
   const screenful = Math.ceil(windowHeight / rowHeight);
 

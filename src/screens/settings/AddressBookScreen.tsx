@@ -11,16 +11,7 @@ import {
   type SavedAddress,
 } from '../../state/addressBookSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import {
-  ActionButton,
-  AddressCard,
-  BackButton,
-  colors,
-  ScreenTitle,
-  Scrollable,
-  space,
-  type,
-} from '../../ui';
+import { ActionButton, AddressCard, BackButton, colors, Screen, space, type } from '../../ui';
 import type { SettingsStackScreenProps } from '../routes';
 import { LabelField, savedAddressCaption, savedTagLine } from '../tracking';
 
@@ -89,21 +80,18 @@ export function AddressBookScreen({ navigation }: Props) {
   if (undoLine) cards.splice(Math.min(deleted.index, cards.length), 0, undoLine);
 
   return (
-    <View style={styles.screen}>
-      <ScreenTitle>{t('My addresses')}</ScreenTitle>
+    <Screen title={t('My addresses')} gap={space.xs}>
       <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
-      <Scrollable style={styles.list}>
-        {cards.length === 0 ? (
-          <Text style={styles.empty}>
-            {t(
-              'No saved addresses yet. Once an exchange is created, you can save its receiving address.',
-            )}
-          </Text>
-        ) : (
-          cards
-        )}
-      </Scrollable>
-    </View>
+      {cards.length === 0 ? (
+        <Text style={styles.empty}>
+          {t(
+            'No saved addresses yet. Once an exchange is created, you can save its receiving address.',
+          )}
+        </Text>
+      ) : (
+        cards
+      )}
+    </Screen>
   );
 }
 
@@ -132,15 +120,13 @@ function RenameField({ entry, onDone }: { entry: SavedAddress; onDone: () => voi
       />
       <View style={styles.actions}>
         <ActionButton label={t('Save')} onPress={save} />
-        <ActionButton label={t('Cancel')} color={colors.border} onPress={onDone} />
+        <ActionButton label={t('Cancel')} color={colors.neutral} onPress={onDone} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space.md },
-  list: { gap: space.xs, paddingBottom: space.md },
   actions: { flexDirection: 'row', gap: space.xs },
   rename: { gap: space.xxs },
   undo: {

@@ -350,6 +350,7 @@ function AddressField({
           close();
         }}
       />,
+      { label: t('My addresses') },
     );
   const paste = async () => {
     // A refused or empty read leaves the address as it is.
