@@ -49,7 +49,7 @@ const icons: IconCase[] = [
   ['BellIcon', BellIcon, [16, 16], [16, 16], 'stroke', '#9A9AA6'],
   ['InfoIcon', InfoIcon, [16, 16], [16, 16], 'stroke', '#9A9AA6'],
   ['WarningIcon', WarningIcon, [16, 16], [16, 16], 'stroke', '#CF3939'],
-  ['AddressBookIcon', AddressBookIcon, [16, 16], [16, 16], 'stroke', '#737284'],
+  ['AddressBookIcon', AddressBookIcon, [16, 16], [16, 16], 'stroke', '#9A9AA6'],
   ['TimeExpiredIcon', TimeExpiredIcon, [180, 180], [180, 180], 'stroke', '#CF3939'],
   ['FailedIcon', FailedIcon, [180, 180], [130, 130], 'stroke', '#CF3939'],
   ['TelegramIcon', TelegramIcon, [24, 24], [24, 24], 'fill', '#A6A6B1'],
