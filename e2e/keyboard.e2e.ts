@@ -62,6 +62,16 @@ const SHEETS: Sheet[] = [
     tabs: 12,
   },
   {
+    name: 'the About sheet',
+    label: 'About Vantorix',
+    opener: async (page) => {
+      await passWelcome(page);
+      await settingsScreen.open(page);
+      return page.getByRole('button', { name: /^About/ });
+    },
+    tabs: 8,
+  },
+  {
     name: 'the enlarged QR code',
     label: 'QR code of the deposit address',
     opener: async (page) => {
