@@ -22,6 +22,10 @@ import { ADDRESSES, expectDisabled, nextPoll, title } from './pages';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
+// Each walk visits every screen and scans it with axe: about 20 s on a quiet machine, and several
+// times that on a busy one, so it has a bound of its own, well above the suite's.
+test.describe.configure({ timeout: 600_000 });
+
 /** The languages walked through, with their catalogues and the browser locale that picks them. */
 const LANGUAGES = {
   en: { catalogue: en, locale: 'en-US' },
