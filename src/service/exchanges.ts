@@ -108,7 +108,13 @@ export type ExchangeStatusRecord = {
   txId?: string;
   destinationAddress: string;
   depositAddress: string;
+  /** The rate kind, where the service tells it: 0 "Best rate", 1 "Fixed rate". */
+  fix?: 0 | 1;
 };
+
+/** A rate kind the service tells, or none: any other value says nothing, and fails nothing. */
+const reportedRateKind: Check<0 | 1 | undefined> = (value) =>
+  value === 0 || value === 1 ? value : undefined;
 
 /**
  * What the tracking and history screens rely on: the status and tickers they act on, the
@@ -125,6 +131,7 @@ export const checkExchangeStatusRecord: Check<ExchangeStatusRecord> = shape({
   txId: optional(text),
   destinationAddress: text,
   depositAddress: nonEmptyText,
+  fix: reportedRateKind,
 });
 
 const exchangesApi = api.injectEndpoints({

@@ -67,6 +67,8 @@ describe('exchange status record', () => {
     ['unknown fields, dropped', { ...STATUS, extra: { deep: [1] }, rate: -1 }, STATUS],
     ['no txId', { ...STATUS, txId: undefined }, { ...STATUS, txId: undefined }],
     ['txId null, read as absent', { ...STATUS, txId: null }, { ...STATUS, txId: undefined }],
+    ['the rate kind it tells', { ...STATUS, fix: 1 }, { ...STATUS, fix: 1 }],
+    ['a rate kind of no known value, read as none', { ...STATUS, fix: '1' }, STATUS],
   ])('takes %s', async (_name, body, record) => {
     const { data, error } = await read(status, body);
     expect(error).toBeUndefined();

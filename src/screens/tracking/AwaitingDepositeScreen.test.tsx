@@ -282,9 +282,12 @@ describe('the fixed-rate countdown', () => {
   // The next test's fake clock starts from the real time again, not from the one set here.
   afterEach(() => jest.useRealTimers());
 
+  // Its own rate kind, whatever the form has chosen since.
+  const fixedHere: HistoryEntry = { ...newEntry, created: { ...created, fix: 1 } };
+
   it('counts the 10 minutes down from the exchange’s date, red in the last minute, and leaves the outcome to the service', async () => {
     jest.setSystemTime(start + 30_000);
-    const { store } = await showScreen({ status: { body: record } });
+    const { store } = await showScreen({ status: { body: record } }, { fixedRate: 0 }, fixedHere);
     await until(() => timeLeft() !== null);
     expect(screen.getByText('Time left')).toBeTruthy();
     expect(timeLeft()).toHaveTextContent('9:30');
@@ -306,6 +309,13 @@ describe('the fixed-rate countdown', () => {
     expect(instruction()).toBe('bc1qdeposit');
   });
 
+  it('is shown for an exchange that the service says is at a fixed rate, the form at best rate', async () => {
+    jest.setSystemTime(start + 30_000);
+    await showScreen({ status: { body: { ...record, fix: 1 } } }, { fixedRate: 0 }, newEntry);
+    await until(() => timeLeft() !== null);
+    expect(timeLeft()).toHaveTextContent('9:30');
+  });
+
   it.each<[string, Partial<ExchangeState>, HistoryEntry, Reply]>([
     [
       'a best-rate exchange',
@@ -313,8 +323,20 @@ describe('the fixed-rate countdown', () => {
       { ...newEntry, created: { ...created, fix: 0 } },
       { body: record },
     ],
-    ['a date that cannot be read', {}, newEntry, { body: { ...record, date: '1 March, 10:20' } }],
-    ['no record yet', {}, createdHere, 'hang'],
+    [
+      'an exchange the service says is at best rate, the form at a fixed rate',
+      { fixedRate: 1 },
+      newEntry,
+      { body: { ...record, fix: 0 } },
+    ],
+    [
+      'an exchange whose rate kind is not known, the form at a fixed rate',
+      { fixedRate: 1 },
+      newEntry,
+      { body: record },
+    ],
+    ['a date that cannot be read', {}, fixedHere, { body: { ...record, date: '1 March, 10:20' } }],
+    ['no record yet', {}, fixedHere, 'hang'],
   ])('is not shown for %s', async (_case, section, entry, status) => {
     jest.setSystemTime(start + 30_000);
     await showScreen({ status }, section, entry);

@@ -23,7 +23,11 @@ export type TrackedExchange = {
   amountFrom: ServiceNumber;
   /** Known from a status record only. */
   amountTo: ServiceNumber | undefined;
-  fix: number;
+  /**
+   * The exchange's own rate kind: what it was created with here, else what the service tells;
+   * none when neither is known (never the form's choice, which may be another exchange's).
+   */
+  fix: number | undefined;
   /** Where the user pays; empty while no address is known. */
   depositAddress: string;
   destinationAddress: string;
@@ -74,7 +78,7 @@ export function trackedExchange(
     to: record?.to ?? created?.to ?? section.getTokenName,
     amountFrom: record?.expectedAmountFrom ?? created?.amount ?? section.sendAmound,
     amountTo: record?.expectedAmountTo,
-    fix: created?.fix ?? section.fixedRate,
+    fix: created?.fix ?? record?.fix,
     depositAddress,
     destinationAddress:
       record?.destinationAddress ?? created?.destinationAddress ?? section.destinationAddress,
@@ -120,12 +124,13 @@ export function useTrackedExchange(live: ExchangeStatusRecord | undefined): Trac
 
 /**
  * What the user gets: the amount of the exchange's record, or before one is known an estimate
- * for what the exchange was created with (asked in English, the service's default).
+ * for what the exchange was created with (asked in English, the service's default; a floating
+ * rate where its kind is not known).
  */
 export function useAmountToGet(exchange: TrackedExchange): ServiceNumber {
   const amount = Number(exchange.amountFrom);
   const { data: estimate } = useRateQuery(
-    { from: exchange.from, to: exchange.to, amount, fix: exchange.fix },
+    { from: exchange.from, to: exchange.to, amount, fix: exchange.fix ?? 0 },
     { skip: exchange.amountTo !== undefined },
   );
   return exchange.amountTo ?? estimate?.rate ?? 0;
