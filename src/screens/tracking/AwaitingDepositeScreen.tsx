@@ -6,7 +6,7 @@ import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
 import { useTranslate } from '../../i18n/translate';
 import { hasUnusualCharacters } from '../../lib/visibleText';
-import { resetAll, selectTransactionHash, selectTransactionId } from '../../state/exchangeSlice';
+import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
 import { Button, colors, fontWeight, Screen, space, type } from '../../ui';
@@ -35,12 +35,11 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const transactionId = useAppSelector(selectTransactionId);
-  const transactionHash = useAppSelector(selectTransactionHash);
 
   const { exchangeStatusData } = useStatusScreens({ navigation, transactionId });
   const exchange = useTrackedExchange(exchangeStatusData);
   const amountToGet = useAmountToGet(exchange);
-  const openDetails = useDetailsSheet({ record: exchange.details, hashToCopy: transactionHash });
+  const openDetails = useDetailsSheet({ record: exchange.details });
   const currencies = useKnownCurrencies();
   // The service holds a fixed rate for 10 minutes from the exchange's date; "time_expired" still
   // decides, this only shows how long is left.

@@ -217,18 +217,6 @@ describe('the sheet on its hosts', () => {
     expect(row('Transaction hash')).toBe('payout-2');
   });
 
-  it('copies the hash from the creation on the awaiting-deposit screen', async () => {
-    statusReply = { body: { ...record, status: 'waiting_deposit' } };
-    await showHost('AwaitingDepositeScreen');
-    await until(() => statusRequests().length === 1);
-    await settle();
-    await pressMoreDetails();
-
-    expect(row('Transaction hash')).toBe('payout-1');
-    await fireEvent.press(sheet().getAllByText('Copy')[1]);
-    expect(fakeClipboard.text).toBe('creation-hash');
-  });
-
   it('always has the hash row on the congratulation screen, empty without a hash', async () => {
     statusReply = { body: { ...record, status: 'success', txId: '' } };
     await showHost('CongratulationScreen');

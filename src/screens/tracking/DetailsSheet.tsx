@@ -55,8 +55,6 @@ export type DetailsSnapshot = {
   orderId: string;
   /** Show the hash row even while the record has no hash. */
   hashRowAlways: boolean;
-  copyOrderId(): void;
-  copyHash(): void;
   /** The exchange's tracking link, where the web app is published; shared and copied. */
   link?: string;
   copyLink?(): void;
@@ -70,14 +68,12 @@ export type DetailsSnapshot = {
 
 /**
  * The content of the details sheet: a heading and the exchange's facts, scrolling with the sheet,
- * and "Share", which hands them on as text.
+ * and "Share", which hands them on as text. A row's "Copy" writes the value the row shows.
  */
 export function DetailsSheet({
   record,
   orderId,
   hashRowAlways,
-  copyOrderId,
-  copyHash,
   link,
   copyLink,
   t,
@@ -112,7 +108,7 @@ export function DetailsSheet({
                 <ActionButton
                   label={t('Copy')}
                   aria-label={t('Copy: {0}', [row.label])}
-                  onPress={row.copy === 'orderId' ? copyOrderId : copyHash}
+                  onPress={() => copyWithToast(row.value, t('{0} is copied', [row.label]))}
                 />
               ) : undefined
             }
@@ -153,8 +149,6 @@ export function DetailsSheet({
 export type DetailsSheetOptions = {
   /** What the host knows of its exchange; the sheet opens only while it knows something. */
   record: DetailsFacts | undefined;
-  /** What the hash row's "Copy" writes on this host. */
-  hashToCopy: string;
   hashRowAlways?: boolean;
   /** Offers "Exchange again", which closes the sheet and calls this. */
   exchangeAgain?: () => void;
@@ -166,7 +160,6 @@ export type DetailsSheetOptions = {
  */
 export function useDetailsSheet({
   record,
-  hashToCopy,
   hashRowAlways = false,
   exchangeAgain,
 }: DetailsSheetOptions): () => void {
@@ -182,8 +175,6 @@ export function useDetailsSheet({
         record={record}
         orderId={orderId}
         hashRowAlways={hashRowAlways}
-        copyOrderId={() => copyWithToast(orderId, t('{0} is copied', [t('Order ID')]))}
-        copyHash={() => copyWithToast(hashToCopy, t('{0} is copied', [t('Transaction hash')]))}
         link={link}
         copyLink={() => link && copyWithToast(link, t('Link is copied'))}
         t={t}

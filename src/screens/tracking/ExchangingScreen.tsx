@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
-import { shownText } from '../../lib/visibleText';
 import { selectTransactionId } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { Screen, space } from '../../ui';
@@ -29,10 +28,7 @@ export function ExchangingScreen({ navigation }: Props) {
   const transactionId = useAppSelector(selectTransactionId);
   const { exchangeStatusData } = useStatusScreens({ navigation, transactionId });
   const exchange = useTrackedExchange(exchangeStatusData);
-  const openDetails = useDetailsSheet({
-    record: exchange.details,
-    hashToCopy: shownText(exchangeStatusData?.txId),
-  });
+  const openDetails = useDetailsSheet({ record: exchange.details });
 
   // Starts at 30 when the screen is shown, then follows the exchange's status (the one stored
   // for it until a record comes), never going back. The status is applied after the first

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { shownText } from '../../lib/visibleText';
 import { useForeground } from '../../platform/foreground';
 import { STATUS_FRESH_S, useExchangeStatusQuery } from '../../service/exchanges';
 import { resetAll, selectTransactionId } from '../../state/exchangeSlice';
@@ -17,8 +16,8 @@ import { useTrackedExchange } from './trackedExchange';
  * the one in hand has only just come: the answer that opened the screen), the id changes or the
  * app comes back to the front, never polled and never acted upon: the tracker has already
  * recorded the outcome. What the screen says of the exchange comes from it (see
- * `useTrackedExchange`). "MORE DETAILS" shows that record and copies its payout hash, and for an
- * exchange that has ended offers "Exchange again"; "Start new exchange" empties the exchange
+ * `useTrackedExchange`). "MORE DETAILS" shows that record and, for an exchange that has
+ * ended, offers "Exchange again"; "Start new exchange" empties the exchange
  * section, which ends all polling, and goes back to the form.
  */
 export function useOutcome(
@@ -42,7 +41,6 @@ export function useOutcome(
   const settled = exchange.status !== null && statusRule(exchange.status)?.history === 'settles';
   const openDetails = useDetailsSheet({
     record: exchange.details,
-    hashToCopy: shownText(exchange.record?.txId),
     hashRowAlways,
     exchangeAgain: settled
       ? () => {
