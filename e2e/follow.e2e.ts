@@ -1,5 +1,7 @@
 // Following an exchange from anywhere: status notifications while the page is hidden, a refresh
 // when it is shown again, tracking an exchange by its Order ID, and sharing its summary.
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { readStack } from './stack';
 import { isNetworkIdle } from './network';
@@ -163,14 +165,18 @@ test.describe('tracking an exchange by its Order ID', () => {
 });
 
 test.describe('sharing an exchange', () => {
-  test('copies its summary with a toast where the browser cannot share', async ({
-    app: { page, context },
-  }) => {
-    // Chromium on Linux has no navigator.share; made sure of here.
+  /** Chromium on Linux has no navigator.share; made sure of here. */
+  const withoutShare = async (page: Page, context: BrowserContext) => {
     await context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
     await page.reload();
+  };
+
+  test('copies its summary with a toast where the browser cannot share', async ({
+    app: { page, context },
+  }) => {
+    await withoutShare(page, context);
     await passWelcome(page);
     const id = await createExchange(page, ADDRESSES.ETH);
     await page.getByText('MORE DETAILS', { exact: true }).click();
@@ -190,5 +196,36 @@ test.describe('sharing an exchange', () => {
       // The app is built to be published: the summary ends with the exchange's link.
       `${readStack().publicWebAddress}/exchange/${id}`,
     ]);
+  });
+
+  test.describe('with values that hold line breaks and overrides', () => {
+    test.use({ fakeClock: true });
+
+    test('writes each of them on its own line, as the sheet shows them', async ({
+      app: { page, context },
+      simulator,
+    }) => {
+      await withoutShare(page, context);
+      await passWelcome(page);
+      const id = await createExchange(page, ADDRESSES.ETH);
+      await simulator.patchRecord(id, {
+        set: {
+          status: 'refunded\nStatus: Exchange complete',
+          destinationAddress: '\nYou get: 999 BTC',
+          depositAddress: 'bc1q\u202Eevil',
+        },
+      });
+      await nextPoll(page);
+      await title(page, 'Exchange status').waitFor();
+      await page.getByText('MORE DETAILS', { exact: true }).filter({ visible: true }).click();
+      const sheet = page.getByTestId('details-sheet');
+      await sheet.getByRole('button', { name: 'Share', exact: true }).click();
+      await page.getByText('Exchange details are copied').waitFor();
+      const summary = (await clipboard(page)).split('\n');
+      expect(summary).toHaveLength(8);
+      expect(summary).toContain('Deposit address: bc1q\\u202Eevil');
+      expect(summary).toContain('Your USDT address · Ethereum: \\u000AYou get: 999 BTC');
+      expect(summary[7]).toBe('Status: refunded\\u000AStatus: Exchange complete');
+    });
   });
 });

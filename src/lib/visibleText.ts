@@ -123,3 +123,14 @@ export function addressEnds(address: string): { head: string; middle: string; ta
     tail: chars.slice(-ADDRESS_END_LENGTH).join(''),
   };
 }
+
+/**
+ * A text field of a record as plain text that goes elsewhere (a shared summary): as `shownText`,
+ * with every character that `visibleRuns` draws as its code written as that code, so that the
+ * text reads as the app shows it and a line break or a bidi override in it stays in its line.
+ */
+export function escapedText(value: unknown): string {
+  return visibleRuns(shownText(value))
+    .map((run) => run.text)
+    .join('');
+}

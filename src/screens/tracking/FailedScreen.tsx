@@ -5,6 +5,7 @@ import { currencyName } from '../../currency/currencyNames';
 import { useTranslate } from '../../i18n/translate';
 import { selectStatus } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
+import { escapedText } from '../../lib/visibleText';
 import { Button, Screen } from '../../ui';
 import { FailedIcon } from '../../ui/icons';
 import type { ExchangeStackScreenProps } from '../routes';
@@ -41,7 +42,8 @@ export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScr
   const head = unknown ? (
     <>
       <View style={outcomeStyles.notice}>
-        <Text style={outcomeStyles.text}>{t('Status: {0}', [status])}</Text>
+        {/* As the details draw a value: a line break in it does not make a line of its own. */}
+        <Text style={outcomeStyles.text}>{t('Status: {0}', [escapedText(status)])}</Text>
         <Text style={outcomeStyles.text}>{t('Please, contact us')}</Text>
       </View>
       <AmountField

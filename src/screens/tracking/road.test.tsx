@@ -202,6 +202,12 @@ describe('start-up', () => {
       'Awaiting deposit',
     ],
     ['a status the app does not know', 'refunded', 'EXCHANGE/FailedScreen', 'Status: refunded'],
+    [
+      'one with a line break of its own',
+      'refunded\nStatus: Exchange complete',
+      'EXCHANGE/FailedScreen',
+      'Status: refunded\\u000AStatus: Exchange complete',
+    ],
   ])('with %s shows the screen of the last status stored', async (_case, status, route, text) => {
     const id = sim.createExchange({ status: 'exchanging' }).id;
     sim.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });

@@ -68,6 +68,36 @@ describe('shareSummary', () => {
     expect(lines[lines.length - 1]).toBe('Status: ');
   });
 
+  it.each<[string, Partial<ExchangeStatusRecord>, string]>([
+    [
+      'a status with a line of its own',
+      { status: 'refunded\nStatus: Exchange complete' },
+      'Status: refunded\\u000AStatus: Exchange complete',
+    ],
+    [
+      'an address with a line of its own',
+      { destinationAddress: '\nYou get: 999 BTC' },
+      'Your ETH address: \\u000AYou get: 999 BTC',
+    ],
+    [
+      'a deposit address turned around',
+      { depositAddress: 'TR\u202Eevil' },
+      'Deposit address: TR\\u202Eevil',
+    ],
+    [
+      'an amount with a carriage return',
+      { expectedAmountFrom: '1\r2' },
+      'You send: 1\\u000D2 USDTTRC20',
+    ],
+    ['a ticker with a tab', { to: 'ETH\t' }, 'Your ETH\\u0009 address: 0xdest'],
+    ['a date with a zero-width space', { date: '2026\u200B' }, 'Date: 2026\\u200B (UTC)'],
+    ['a date of the wrong kind', { date: 7 as unknown as string }, 'Date: '],
+  ])('writes %s on its one line, as the sheet shows it', (_case, fields, line) => {
+    const lines = shareSummary({ ...record, ...fields }, 'ab12', t('en')).split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines).toContain(line);
+  });
+
   it('before the first status, gives what the exchange was created with', () => {
     const created = {
       from: 'BTC',
