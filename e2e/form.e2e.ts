@@ -50,7 +50,7 @@ test.describe('the exchange form, with a service that misbehaves', () => {
     ['status 503', { kind: 'status', status: 503 }],
   ] as [string, NewFault][]) {
     test(
-      `an estimate with ${name} shows no figure of it, keeps "Start exchange" disabled and is asked again`,
+      `an estimate with ${name} shows no figure, keeps "Start exchange" disabled and is asked again`,
       { tag: EXCLUSIVE },
       async ({ app: { page }, simulator }) => {
         await readyForm(page);
@@ -59,8 +59,8 @@ test.describe('the exchange form, with a service that misbehaves', () => {
         await exchangeScreen.typeAmount(page, '2');
         await expect(page.getByText(ESTIMATE_FAILING)).toBeVisible();
         await expectDisabled(page, 'Start exchange', true);
-        // The last good answer's figures stay; none of the bad one's shows.
-        await expect(youGet(page)).toHaveText(before);
+        // Neither the bad answer's figures nor those of the amount before show.
+        await expect(youGet(page)).toHaveText('…');
         await expect(page.getByText(/-5|NaN|Infinity|1e999/)).toHaveCount(0);
 
         await simulator.clearFaults();

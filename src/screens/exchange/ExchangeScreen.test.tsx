@@ -130,13 +130,13 @@ describe('estimates', () => {
     );
   });
 
-  it('show empty lines, ~0 and a disabled button before any estimate', async () => {
+  it('show no figure and a disabled button before any estimate', async () => {
     scriptService(server, { rate: () => 'hang' });
     await renderExchangeScreen(server, pair);
     await until(() => rateRequests().length === 2);
     expect(screen.getByText('1 USDT ~  BTC', asDrawn)).toBeOnTheScreen();
     expect(screen.getByText('Included Network Fee: ', asDrawn)).toBeOnTheScreen();
-    expect(fieldText(getField())).toBe('~0');
+    expect(fieldText(getField())).toBe('…');
     expect(startButton()).toBeDisabled();
   });
 
@@ -144,8 +144,9 @@ describe('estimates', () => {
     [0, { result: true, rate: 123.456 }, '~123.46'],
     [1, { result: true, rate: 123.456 }, '123.46'],
     [0, { result: true, rate: 0.04 }, '~0.04'],
-    [1, { result: true }, '0'],
-    [0, { result: true, rate: '' }, '~0'],
+    // An accepted estimate without its rate is no estimate: no figure.
+    [1, { result: true }, '…'],
+    [0, { result: true, rate: '' }, '…'],
     [0, { result: true, rate: 0 }, '~0'],
     // Only a fixed rate is exact.
     [2, { result: true, rate: 3 }, '~3.00'],
@@ -205,7 +206,7 @@ describe('estimates', () => {
     },
   );
 
-  it('never show a late answer for an old amount, and keep the last one through a failure', async () => {
+  it('never show a figure of another amount: not a late answer, and not the last one while the new one is on its way or failed', async () => {
     let answerTwo: (reply: Reply) => void = () => {};
     scriptService(server, {
       rate: (p) => {
@@ -219,8 +220,10 @@ describe('estimates', () => {
 
     await fireEvent.changeText(amountField(), '2');
     await until(() => rateRequests().some((p) => p.amount === '2'));
-    // Until the new answer comes, the one before stays.
-    expect(fieldText(getField())).toBe('~30.00');
+    // Until the new answer comes, the one before is not taken for it; the unit rate stays.
+    expect(fieldText(getField())).toBe('…');
+    expect(screen.getByText('Included Network Fee: ', asDrawn)).toBeOnTheScreen();
+    expect(screen.getByText('1 BTC ~ 10.00 USDT')).toBeOnTheScreen();
 
     await fireEvent.changeText(amountField(), '4');
     await until(() => fieldText(getField()) === '~40.00');
@@ -234,7 +237,10 @@ describe('estimates', () => {
     await fireEvent.changeText(amountField(), '5');
     await until(() => rateRequests().some((p) => p.amount === '5'));
     await settle();
-    expect(fieldText(getField())).toBe('~40.00');
+    expect(fieldText(getField())).toBe('…');
+    expect(screen.getByText('Included Network Fee: ', asDrawn)).toBeOnTheScreen();
+    expect(screen.getByText('The rate did not load. Trying again…')).toBeOnTheScreen();
+    expect(startButton()).toBeDisabled();
   });
 });
 
@@ -257,8 +263,8 @@ describe('"Start exchange"', () => {
 
     await change();
     await settle();
-    // The figures shown are still the last answer's; the button is not.
-    expect(fieldText(getField())).toMatch(/30\.00$/);
+    // Neither the figure nor the button is the last answer's.
+    expect(fieldText(getField())).toBe('…');
     expect(startButton()).toBeDisabled();
   });
 

@@ -66,6 +66,9 @@ function storedAmountText(amount: number): string {
     : displayAmount(amount);
 }
 
+/** "You get" while the estimate of the form as it is now is on its way, or failed. */
+const NO_ESTIMATE_YET = '…';
+
 const isMissingRate = (rate: RateValue) =>
   rate === undefined || rate === null || rate === '' || rate === 0;
 
@@ -110,9 +113,10 @@ export function ExchangeScreen({ navigation }: Props) {
   const amountRead = useRateQuery(amountArgs, useEstimateOptions(amountArgs));
   const currencies = currenciesRead.data;
   const pairs = pairsRead.data;
-  // Shown while a new estimate is on its way or failed: the last answer of each subscription.
-  const unitEstimate = unitRead.data;
-  const amountEstimate = amountRead.data;
+  // Only an answer for the form as it is now: while the estimate for a new amount, pair or rate
+  // kind is on its way, or after it failed, no figure of the one before is shown.
+  const unitEstimate = unitRead.isError ? undefined : unitRead.currentData;
+  const amountEstimate = amountRead.isError ? undefined : amountRead.currentData;
 
   // Every read of the form that failed is asked again until it answers.
   const currenciesFailing = useAskAgain(currenciesRead);
@@ -271,9 +275,10 @@ export function ExchangeScreen({ navigation }: Props) {
     (fee === '' ? '' : `${fee} ${shortenUSDTokenName(getTokenName)}`);
 
   const estimatedRate = amountEstimate?.rate;
-  const getAmountText =
-    (fixedRate === 1 ? '' : '~') +
-    displayAmount(formatRate(isMissingRate(estimatedRate) ? 0 : estimatedRate));
+  const getAmountText = amountEstimate
+    ? (fixedRate === 1 ? '' : '~') +
+      displayAmount(formatRate(isMissingRate(estimatedRate) ? 0 : estimatedRate))
+    : NO_ESTIMATE_YET;
 
   const errorText =
     amountEstimate && amountEstimate.result !== true && typeof amountEstimate.error === 'string'
