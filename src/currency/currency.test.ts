@@ -1,4 +1,5 @@
 import {
+  amountDigits,
   displayAmount,
   formatRate,
   parseAmountText,
@@ -52,6 +53,34 @@ describe('parseAmountText', () => {
 
   it.each(['abc', '.', ',', ' '])('stores %j as not-a-number', (text) => {
     expect(parseAmountText(text)).toBeNaN();
+  });
+});
+
+describe('amountDigits', () => {
+  it.each([
+    ['1.123456789012345678', '1.123456789012345678'],
+    ['9007199254740993', '9007199254740993'],
+    ['0,50', '0.5'],
+    ['  007.10 BTC', '7.1'],
+    ['+3', '3'],
+    ['-2,5', '-2.5'],
+    ['-0.0', '0'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['1.2.3', '1.2'],
+    ['1e5', '100000'],
+    ['1.5e-3', '0.0015'],
+    ['12.34E1', '123.4'],
+    ['1e', '1'],
+    ['0', '0'],
+  ])('sends %j as %j', (text, digits) => {
+    expect(amountDigits(text)).toBe(digits);
+    // The same amount as the field stores.
+    expect(Number(digits)).toBe(parseAmountText(text) || 0);
+  });
+
+  it.each(['', 'abc', '.', '1e999', '1e-101'])('leaves %j to the stored number', (text) => {
+    expect(amountDigits(text)).toBe('');
   });
 });
 

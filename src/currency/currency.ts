@@ -24,6 +24,39 @@ export function parseAmountText(text: string): number {
   return normalized === '' ? 0 : readLeadingNumber(normalized);
 }
 
+// The parts of the leading number: sign, whole digits, fraction digits, exponent.
+const NUMBER_PARTS = /^\s*([+-]?)(\d*)\.?(\d*)(?:[eE]([+-]?\d+))?/;
+
+/** Past this an exponent is not written out in digits: the number's own form is sent instead. */
+const LONGEST_EXPONENT = 100;
+
+/**
+ * The digits of `text`, the amount typed, as a plain decimal text to send: the leading number
+ * that `parseAmountText` reads, with "," as ".", without the blanks before it, a "+", leading
+ * zeros, trailing zeros of the fraction, or an exponent (the point moved instead). It holds no
+ * digit that was not typed beyond the zeros that an exponent stands for, so a value past a
+ * double's precision goes out as typed. Empty when the text has no leading number, or its
+ * exponent is too large to write out.
+ */
+export function amountDigits(text: string): string {
+  const normalized = text.replace(/,/g, '.');
+  if (Number.isNaN(readLeadingNumber(normalized))) return '';
+  const [, sign, whole, fraction, exponentText] = NUMBER_PARTS.exec(normalized)!;
+  const exponent = exponentText === undefined ? 0 : Number(exponentText);
+  if (Math.abs(exponent) > LONGEST_EXPONENT) return '';
+  const digits = whole + fraction;
+  const point = whole.length + exponent;
+  const padded =
+    point < 0
+      ? '0'.repeat(-point) + digits
+      : digits + '0'.repeat(Math.max(0, point - digits.length));
+  const at = Math.max(0, point);
+  const wholeDigits = padded.slice(0, at).replace(/^0+/, '') || '0';
+  const fractionDigits = padded.slice(at).replace(/0+$/, '');
+  const unsigned = fractionDigits === '' ? wholeDigits : `${wholeDigits}.${fractionDigits}`;
+  return sign === '-' && /[1-9]/.test(digits) ? `-${unsigned}` : unsigned;
+}
+
 /**
  * Every USDT, USDC and BTC variant ("USDT.e", "USDC.e", "BTC.b", "BTCB") is shown by its short form.
  * A ticker that is not a text (a damaged record) shows as nothing.

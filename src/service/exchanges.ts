@@ -16,7 +16,8 @@ import type { ServiceNumber } from './rate';
 export type ExchangeCreateArgs = {
   from: string;
   to: string;
-  amount: number;
+  /** As `RateArgs`' amount. */
+  amount: number | string;
   destinationAddress: string;
   /** Empty when not given. */
   destinationTag?: string;

@@ -14,7 +14,8 @@ import {
 export type RateArgs = {
   from: string;
   to: string;
-  amount: number;
+  /** A number, or a decimal text that goes out as it is (digits that a double may not hold). */
+  amount: number | string;
   /** 0 "Best rate", 1 "Fixed rate". */
   fix: number;
   /** "en" when not given. */

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { plainDecimal } from '../service/baseQuery';
 import { mergeStoredSection, restored, type FieldRule } from './restore';
 
 export type ExchangeState = {
@@ -10,6 +11,11 @@ export type ExchangeState = {
   /** 0 is "Best rate" (floating), 1 is "Fixed rate". */
   fixedRate: number;
   sendAmound: number;
+  /**
+   * The digits of the amount as the user typed them (see `amountDigits`), which a double may not
+   * hold; they stand for `sendAmound` only while they read as it. Empty when not typed.
+   */
+  sendAmountText: string;
   destinationAddress: string;
   /** The tag or memo that goes with `destinationAddress`, for currencies that take one. */
   destinationTag: string;
@@ -28,6 +34,7 @@ export const initialExchangeState: ExchangeState = {
   getTokenName: 'USDT',
   fixedRate: 0,
   sendAmound: 1,
+  sendAmountText: '',
   destinationAddress: '',
   destinationTag: '',
   refundAddress: '',
@@ -36,6 +43,18 @@ export const initialExchangeState: ExchangeState = {
   transactionId: '',
   transactionHash: '',
 };
+
+/**
+ * The amount as it goes to the service, in estimates and in the creation: the digits typed while
+ * they read as the stored amount and say more than its own shortest form, else the stored number.
+ */
+export function amountToSend({ sendAmound, sendAmountText }: ExchangeState): number | string {
+  const typed =
+    sendAmountText !== '' &&
+    Object.is(Number(sendAmountText), sendAmound) &&
+    sendAmountText !== plainDecimal(sendAmound);
+  return typed ? sendAmountText : sendAmound;
+}
 
 // A stored copy is taken field by field, each only when it is of its kind; the rate kind only
 // when it is one of the two.
@@ -65,6 +84,9 @@ export const exchangeSlice = createSlice({
     },
     setSendAmound(state, action: PayloadAction<number>) {
       state.sendAmound = action.payload;
+    },
+    setSendAmountText(state, action: PayloadAction<string>) {
+      state.sendAmountText = action.payload;
     },
     setDestinationAddress(state, action: PayloadAction<string>) {
       state.destinationAddress = action.payload;
@@ -99,6 +121,7 @@ export const exchangeSlice = createSlice({
     selectGetTokenName: (state) => state.getTokenName,
     selectFixedRate: (state) => state.fixedRate,
     selectSendAmound: (state) => state.sendAmound,
+    selectAmountToSend: amountToSend,
     selectDestinationAddress: (state) => state.destinationAddress,
     selectDestinationTag: (state) => state.destinationTag,
     selectRefundAddress: (state) => state.refundAddress,
@@ -116,6 +139,7 @@ export const {
   setGetTokenName,
   setFixedRate,
   setSendAmound,
+  setSendAmountText,
   setDestinationAddress,
   setDestinationTag,
   setRefundAddress,
@@ -131,6 +155,7 @@ export const {
   selectGetTokenName,
   selectFixedRate,
   selectSendAmound,
+  selectAmountToSend,
   selectDestinationAddress,
   selectDestinationTag,
   selectRefundAddress,

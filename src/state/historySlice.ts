@@ -11,7 +11,8 @@ import { restored } from './restore';
 export type CreatedExchange = {
   from: string;
   to: string;
-  amount: number;
+  /** The number, or the digits typed where a double does not hold them (see `amountToSend`). */
+  amount: number | string;
   /** 0 "Best rate", 1 "Fixed rate". */
   fix: number;
   destinationAddress: string;
@@ -31,6 +32,13 @@ const finiteNumber: Check<number> = (value, path = '') => {
   return value;
 };
 
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+const createdAmount: Check<number | string> = (value, path = '') => {
+  if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) return value;
+  return finiteNumber(value, path);
+};
+
 const rateKind: Check<number> = (value, path = '') => {
   if (value !== 0 && value !== 1) throw new ShapeIssue(path, '0 or 1');
   return value;
@@ -39,7 +47,7 @@ const rateKind: Check<number> = (value, path = '') => {
 const checkCreatedExchange: Check<CreatedExchange> = shape({
   from: text,
   to: text,
-  amount: finiteNumber,
+  amount: createdAmount,
   fix: rateKind,
   destinationAddress: text,
   destinationTag: optional(text),

@@ -285,7 +285,7 @@ describe('stored copies checked on restore', () => {
       history: JSON.stringify({
         historyList: [
           { transactionId: 'a', success: false, isNew: true, created },
-          { transactionId: 'b', success: false, created: { ...created, amount: '0.5' } },
+          { transactionId: 'b', success: false, created: { ...created, amount: 'half' } },
           { transactionId: 'c', success: false, created: { ...created, fix: 7 } },
           { transactionId: 'd', success: false, created: { ...created, from: 5 } },
           { transactionId: 'e', success: false, created: 'BTC' },
@@ -294,6 +294,12 @@ describe('stored copies checked on restore', () => {
           { transactionId: 'g', success: false, created: { ...created, ...tags } },
           { transactionId: 'h', success: false, created: { ...created, destinationTag: 123 } },
           { transactionId: 'i', success: false, created: { ...created, refundTag: {} } },
+          // The digits typed, where a double does not hold them.
+          {
+            transactionId: 'j',
+            success: false,
+            created: { ...created, amount: '0.5000000000000000001' },
+          },
         ],
       }),
     });
@@ -309,6 +315,11 @@ describe('stored copies checked on restore', () => {
       { transactionId: 'g', success: false, created: { ...created, ...tags } },
       { transactionId: 'h', success: false },
       { transactionId: 'i', success: false },
+      {
+        transactionId: 'j',
+        success: false,
+        created: { ...created, amount: '0.5000000000000000001' },
+      },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { makeTestStore, statusRecord } from '../test';
 import {
+  amountToSend,
   exchangeSlice,
   initialExchangeState,
   resetAll,
@@ -23,6 +24,7 @@ describe('exchange section', () => {
       ['getTokenName', 'USDT'],
       ['fixedRate', 0],
       ['sendAmound', 1],
+      ['sendAmountText', ''],
       ['destinationAddress', ''],
       ['destinationTag', ''],
       ['refundAddress', ''],
@@ -31,6 +33,20 @@ describe('exchange section', () => {
       ['transactionId', ''],
       ['transactionHash', ''],
     ]);
+  });
+
+  it.each<[string, number, string, number | string]>([
+    [
+      'digits a double does not hold',
+      1.1234567890123457,
+      '1.123456789012345678',
+      '1.123456789012345678',
+    ],
+    ['digits the number says as well', 1.5, '1.5', 1.5],
+    ['digits of another amount, stored since', 2, '1.123456789012345678', 2],
+    ['no digits typed', 1, '', 1],
+  ])('sends %s as %p', (_case, sendAmound, sendAmountText, sent) => {
+    expect(amountToSend({ ...initialExchangeState, sendAmound, sendAmountText })).toBe(sent);
   });
 
   it('loads a past exchange without touching the other fields, and resetAll clears everything', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  amountDigits,
   displayAmount,
   formatRate,
   parseAmountText,
@@ -14,6 +15,7 @@ import { currenciesEndpoints, useCurrenciesQuery, usePairsQuery } from '../../se
 import { useRateQuery } from '../../service/rate';
 import {
   resetAll,
+  selectAmountToSend,
   selectFixedRate,
   selectGetTokenName,
   selectSendAmound,
@@ -22,6 +24,7 @@ import {
   setFixedRate,
   setGetTokenName,
   setSendAmound,
+  setSendAmountText,
   setSendTokenName,
 } from '../../state/exchangeSlice';
 import {
@@ -101,12 +104,14 @@ export function ExchangeScreen({ navigation }: Props) {
   const sendAmound = useAppSelector(selectSendAmound, Object.is);
   const transactionId = useAppSelector(selectTransactionId);
   const locale = useAppSelector(selectLocale);
+  // The digits typed go to the service as typed; the number is what the form computes with.
+  const amountToSend = useAppSelector(selectAmountToSend, Object.is);
 
   const currenciesRead = useCurrenciesQuery();
   const pairsRead = usePairsQuery();
   const estimateArgs = { from: sendTokenName, to: getTokenName, fix: fixedRate, lang: locale };
   const unitArgs = { ...estimateArgs, amount: 1 };
-  const amountArgs = { ...estimateArgs, amount: sendAmound };
+  const amountArgs = { ...estimateArgs, amount: amountToSend };
   // Both estimates are asked anew when the screen is created and on every change of arguments
   // (the screen drawn at start-up takes the ones asked meanwhile).
   const unitRead = useRateQuery(unitArgs, useEstimateOptions(unitArgs));
@@ -157,6 +162,7 @@ export function ExchangeScreen({ navigation }: Props) {
       : storedAmountText(sendAmound);
   const handleAmountChange = (text: string) => {
     setTypedAmount(text);
+    dispatch(setSendAmountText(amountDigits(text)));
     dispatch(setSendAmound(parseAmountText(text)));
   };
 

@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { currenciesEndpoints } from '../../service/currencies';
 import { rateEndpoints, type RateArgs } from '../../service/rate';
 import {
+  selectAmountToSend,
   selectFixedRate,
   selectGetTokenName,
-  selectSendAmound,
   selectSendTokenName,
   selectTransactionId,
 } from '../../state/exchangeSlice';
@@ -27,7 +27,10 @@ export function estimateArgsOf(state: RootState): { unit: RateArgs; amount: Rate
     fix: selectFixedRate(state),
     lang: selectLocale(state),
   };
-  return { unit: { ...shared, amount: 1 }, amount: { ...shared, amount: selectSendAmound(state) } };
+  return {
+    unit: { ...shared, amount: 1 },
+    amount: { ...shared, amount: selectAmountToSend(state) },
+  };
 }
 
 // As the client files its answers: the same arguments are the same request.

@@ -381,6 +381,8 @@ describe('pressing an exchange', () => {
     expect(changed).toEqual([
       'sendTokenName',
       'getTokenName',
+      // The service's digits go out again as it wrote them.
+      'sendAmountText',
       'sendAmound',
       'depositAddress',
       'transactionId',

@@ -15,6 +15,7 @@ import {
   type ExchangeCreateArgs,
 } from '../../service/exchanges';
 import {
+  amountToSend,
   selectDestinationAddress,
   selectDestinationTag,
   selectGetTokenName,
@@ -82,7 +83,7 @@ export function creationArgs(
     refundTag: exchange.refundAddress !== '' && takesTag(from) ? exchange.refundTag : '',
     from,
     to,
-    amount: exchange.sendAmound,
+    amount: amountToSend(exchange),
     fix: exchange.fixedRate,
     lang,
   };

@@ -1,4 +1,4 @@
-import { readLeadingNumber } from '../../currency/currency';
+import { amountDigits, readLeadingNumber } from '../../currency/currency';
 import { shownText } from '../../lib/visibleText';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import {
@@ -11,6 +11,7 @@ import {
   setRefundAddress,
   setRefundTag,
   setSendAmound,
+  setSendAmountText,
   setSendTokenName,
   setTransactionId,
 } from '../../state/exchangeSlice';
@@ -33,7 +34,14 @@ export function makeCurrentExchange(record: ExchangeStatusRecord, transactionId:
   return (dispatch) => {
     dispatch(setSendTokenName(shownText(record.from)));
     dispatch(setGetTokenName(shownText(record.to)));
-    dispatch(setSendAmound(sendAmountOf(record.expectedAmountFrom)));
+    // A decimal text of the service goes out again as it wrote it.
+    const { expectedAmountFrom } = record;
+    dispatch(
+      setSendAmountText(
+        typeof expectedAmountFrom === 'string' ? amountDigits(expectedAmountFrom) : '',
+      ),
+    );
+    dispatch(setSendAmound(sendAmountOf(expectedAmountFrom)));
     dispatch(setDepositAddress(shownText(record.depositAddress)));
     dispatch(setTransactionId(transactionId));
   };

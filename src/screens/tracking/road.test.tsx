@@ -92,6 +92,33 @@ describe('what the tracking screens say', () => {
   });
 });
 
+describe('the amount typed', () => {
+  it.each([
+    ['1.123456789012345678', '1.123456789012345678'],
+    [' 01,10', '1.1'],
+  ])('%j reaches the service as %j, in the estimates and the creation', async (typed, sent) => {
+    const { store } = await renderApp({ service: service() });
+    await user.clear(screen.getByLabelText('You send'));
+    await user.type(screen.getByLabelText('You send'), typed);
+    await createOnScreen();
+    await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
+    // The form computes with the number, as before.
+    expect(store.getState().exchange.sendAmound).toBe(Number(sent));
+    const amounts = (path: string) =>
+      sim
+        .requests()
+        .filter((r) => r.path.endsWith(path))
+        .map((r) => r.query.amount);
+    // Each keystroke asks for its own amount; the last one asked is the amount typed.
+    const estimated = amounts('/rate').filter((amount) => amount !== '1');
+    expect(estimated.at(-1)).toBe(sent);
+    expect(estimated).not.toContain('1.1234567890123457');
+    expect(amounts('/exchange-create')).toEqual([sent]);
+    // And the copy of what it was created with keeps the digits.
+    expect(String(store.getState().history.historyList[0].created?.amount)).toBe(sent);
+  });
+});
+
 describe('one press, one exchange, never lost', () => {
   it('keeps the exchange through a restart before its first status, and leads back to it', async () => {
     startFakeClock();

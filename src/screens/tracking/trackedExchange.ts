@@ -128,9 +128,8 @@ export function useTrackedExchange(live: ExchangeStatusRecord | undefined): Trac
  * rate where its kind is not known).
  */
 export function useAmountToGet(exchange: TrackedExchange): ServiceNumber {
-  const amount = Number(exchange.amountFrom);
   const { data: estimate } = useRateQuery(
-    { from: exchange.from, to: exchange.to, amount, fix: exchange.fix ?? 0 },
+    { from: exchange.from, to: exchange.to, amount: exchange.amountFrom, fix: exchange.fix ?? 0 },
     { skip: exchange.amountTo !== undefined },
   );
   return exchange.amountTo ?? estimate?.rate ?? 0;
