@@ -140,6 +140,7 @@ describe('persisted sections', () => {
     expect(store.getState().notifications).toEqual({
       notificationsEnabled: true,
       notificationsAsked: false,
+      toldStatuses: {},
     });
     const disk = memoryStorage({
       notifications: JSON.stringify({ notificationsEnabled: false, notificationsAsked: 'yes' }),
@@ -148,7 +149,18 @@ describe('persisted sections', () => {
     expect(restored.getState().notifications).toEqual({
       notificationsEnabled: false,
       notificationsAsked: false,
+      toldStatuses: {},
     });
+  });
+
+  it.each<[string, unknown, Record<string, string[]>]>([
+    ['as stored', { a: ['exchanging'], b: [] }, { a: ['exchanging'], b: [] }],
+    ['not a map', ['exchanging'], {}],
+    ['with a status that is no text', { a: ['exchanging', 3] }, {}],
+  ])('keeps the statuses told, %s', async (_case, toldStatuses, kept) => {
+    const disk = memoryStorage({ notifications: JSON.stringify({ toldStatuses }) });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().notifications.toldStatuses).toEqual(kept);
   });
 
   it('keeps initial values for fields an older copy lacks', async () => {

@@ -3,7 +3,7 @@ import { createExchange } from '../../../simulator/testing';
 import { exchangesEndpoints } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
 import { setNotificationsEnabled } from '../../state/notificationsSlice';
-import type { AppStore } from '../../state/store';
+import type { AppStore, RootState } from '../../state/store';
 import { fakeAppState, fakeNotifications, makeTestStore } from '../../test';
 import { askForNotificationsOnce, watchStatusNotifications } from './statusNotifications';
 
@@ -15,12 +15,13 @@ beforeEach(async () => {
 afterEach(() => sim.close());
 
 /** A store following exchange `id`, last seen "new", with notifications watched. */
-function following(id: string, locale = 'en') {
+function following(id: string, locale = 'en', more: Partial<RootState> = {}) {
   const store = makeTestStore({
     service: { address: sim.baseUrl, key: sim.key },
     preloadedState: {
       exchange: { ...initialExchangeState, transactionId: id, status: 'new' },
       i18n: { locale },
+      ...more,
     },
   });
   const stop = watchStatusNotifications(store.dispatch);
@@ -89,6 +90,28 @@ describe('status notifications', () => {
     await ask(store, id);
     stop();
     expect(fakeNotifications.shown).toEqual([]);
+  });
+
+  it('tell each status once per exchange, whatever comes between, and nothing again after a restart', async () => {
+    const id = await createExchange(sim, 0.01);
+    const first = following(id);
+    fakeAppState.moveTo('background');
+    for (const status of ['exchanging', 'refunded', 'exchanging', 'refunded', 'exchanging']) {
+      sim.setStatus(id, status);
+      await ask(first.store, id);
+    }
+    first.stop();
+    expect(titles()).toEqual(['Exchanging']);
+
+    // The app starts again with what it kept: the exchange as last stored, and what was told.
+    const { exchange, notifications } = first.store.getState();
+    const again = following(id, 'en', { exchange, notifications });
+    for (const status of ['exchanging', 'sending', 'exchanging', 'sending']) {
+      sim.setStatus(id, status);
+      await ask(again.store, id);
+    }
+    again.stop();
+    expect(titles()).toEqual(['Exchanging', 'Sending to you']);
   });
 
   it('tell nothing of an exchange other than the current one, nor after they stop', async () => {

@@ -15,16 +15,20 @@ import {
 import { currenciesEndpoints, type CurrenciesMap } from '../../service/currencies';
 import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, selectTransactionId } from '../../state/exchangeSlice';
+import { selectHistoryList } from '../../state/historySlice';
 import { useAppDispatch } from '../../state/hooks';
 import { selectLocale } from '../../state/i18nSlice';
 import {
   selectNotificationsAsked,
   selectNotificationsEnabled,
+  selectToldStatuses,
   setNotificationsAsked,
+  statusesTold,
 } from '../../state/notificationsSlice';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';
+import { entryOf } from './trackedExchange';
 
 const translateIn = (state: RootState): Translate => {
   const locale = selectLocale(state);
@@ -50,11 +54,23 @@ export function statusNotification(
 }
 
 /**
- * Shows a notification for each new status of the current exchange that arrives while the app
- * is not in front and notifications are on; returns the way to stop. A status is new when it
- * differs from the record held before this answer (or, before any, from the last status the
- * tracker stored), so that the answers of several screens, or polls that bring the same status
- * again, tell each change once.
+ * The status the app knew of exchange `id` before an answer: the record held for it, else the
+ * last status the tracker stored for the current exchange, else the record of its history entry.
+ */
+function knownStatus(state: RootState, id: string): string | undefined {
+  const held = exchangesEndpoints.exchangeStatus.select({ id })(state).data?.status;
+  const stored = id === selectTransactionId(state) ? selectStatus(state) : null;
+  return held ?? stored ?? entryOf(selectHistoryList(state), id)?.exchangeStatus?.status;
+}
+
+/**
+ * Shows a notification for each new status of an exchange the app follows (the current one, and
+ * every one of the history that has not come to an end) that arrives while the app is not in
+ * front and notifications are on; returns the way to stop. A status is new when it differs from
+ * the one known before this answer, so that the answers of several screens, or polls that bring
+ * the same status again, tell each change once; and each status is told once per exchange,
+ * whatever came in between (what the user has been told of is kept with the notification
+ * settings, so a restart tells nothing again either).
  */
 export function watchStatusNotifications(dispatch: AppDispatch): () => void {
   return dispatch(
@@ -62,14 +78,17 @@ export function watchStatusNotifications(dispatch: AppDispatch): () => void {
       matcher: exchangesEndpoints.exchangeStatus.matchFulfilled,
       effect: (action, listenerApi) => {
         const id = action.meta.arg.originalArgs.id;
-        const state = listenerApi.getState();
-        if (id === '' || id !== selectTransactionId(state)) return;
         const before = listenerApi.getOriginalState();
-        const previous =
-          exchangesEndpoints.exchangeStatus.select({ id })(before).data?.status ??
-          selectStatus(before);
-        if (action.payload.status === previous) return;
-        if (isInFront() || !selectNotificationsEnabled(state)) return;
+        if (id === '' || id !== selectTransactionId(before)) return;
+        const { status } = action.payload;
+        const previous = knownStatus(before, id);
+        if (status === previous) return;
+        const toldBefore = selectToldStatuses(before)[id]?.includes(status) === true;
+        // The status known until now was before the user's eyes too.
+        const statuses = previous === undefined ? [status] : [previous, status];
+        listenerApi.dispatch(statusesTold({ transactionId: id, statuses }));
+        const state = listenerApi.getState();
+        if (toldBefore || isInFront() || !selectNotificationsEnabled(state)) return;
         const currencies = currenciesEndpoints.currencies.select()(state).data;
         const notification = statusNotification(action.payload, id, translateIn(state), currencies);
         if (notification) void showNotification(notification);
