@@ -22,6 +22,8 @@ import {
   title,
 } from './pages';
 
+type StoredEntry = { transactionId: string; exchangeStatus?: { status: string } };
+
 test.describe('status notifications', () => {
   test.use({ fakeClock: true });
 
@@ -71,6 +73,39 @@ test.describe('status notifications', () => {
     await notifications.press(page, shown.length - 1);
     await title(page, 'Congratulations').waitFor();
     expect(await notifications.permissionRequests(page)).toBe(0);
+  });
+
+  test('follow an exchange left for a fresh form, across a reload, and tell its deposit', async ({
+    app: { page, context },
+    simulator,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await controlVisibility(context);
+    await captureNotifications(context);
+    await page.reload();
+    await passWelcome(page);
+    const id = await createExchange(page, ADDRESSES.ETH);
+    // EXCHANGE opens a fresh form; the exchange, which the user may have paid, is not left.
+    await page.getByText('EXCHANGE', { exact: true }).click();
+    await title(page, 'Exchange').waitFor();
+    await page.reload();
+    await title(page, 'Exchange').waitFor();
+
+    await setPageHidden(page, true);
+    await simulator.setStatus(id, 'deposit_received');
+    await nextPoll(page);
+    await expect
+      .poll(async () => (await notifications.shown(page)).map((n) => n.title))
+      .toEqual(['Deposit received']);
+    const history = await page.evaluate(() => localStorage.getItem('history'));
+    const [entry] = (JSON.parse(history ?? '{}') as { historyList: StoredEntry[] }).historyList;
+    expect(entry).toMatchObject({
+      transactionId: id,
+      exchangeStatus: { status: 'deposit_received' },
+    });
+
+    await notifications.press(page, 0);
+    await title(page, 'Exchanging').waitFor();
   });
 
   test('ask for the permission at the first exchange created, and never before', async ({

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addConnectionListener } from '../platform/connection';
+import { useFollowUnsettledExchanges } from '../screens/tracking';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectIsApplicationInitial, setApplicationInitial } from '../state/welcomeSlice';
 import {
@@ -49,6 +50,8 @@ export function Navigator() {
   const wide = useWideWindow();
   // The bar-coloured strip lies under the tab bar at the bottom edge (beside a side rail, none).
   const stripShown = !isApplicationInitial && !offline && !wide;
+  // Every exchange of the history that has not ended is followed, whichever screen is shown.
+  useFollowUnsettledExchanges();
 
   // Offline, the tabs stay mounted but are not drawn: the user comes back to the screens as
   // they were (a stack mounted anew would not keep a screen opened over its first one).

@@ -65,7 +65,7 @@ function startOver(
 }
 
 /**
- * The tabs, the notifications of the current exchange, and the exchanges opened from outside:
+ * The tabs, the notifications of the exchanges followed, and the exchanges opened from outside:
  * a link's, a notification's.
  */
 function OpensExchanges({

@@ -23,6 +23,8 @@ export type CreatedExchange = {
   refundTag?: string;
   depositAddress: string;
   txId: string;
+  /** When it was created (milliseconds since 1970); absent in copies kept before it was. */
+  createdAt?: number;
 };
 
 const finiteNumber: Check<number> = (value, path = '') => {
@@ -55,6 +57,7 @@ const checkCreatedExchange: Check<CreatedExchange> = shape({
   refundTag: optional(text),
   depositAddress: text,
   txId: text,
+  createdAt: optional(finiteNumber),
 });
 
 export type HistoryEntry = {
@@ -68,6 +71,11 @@ export type HistoryEntry = {
   isNew?: boolean;
   /** What the exchange was created with, when it was created on this device. */
   created?: CreatedExchange;
+  /**
+   * When its record was last found changed by the following of unsettled exchanges (see
+   * `keepRecord`), in milliseconds since 1970; absent for a record written otherwise.
+   */
+  recordedAt?: number;
 };
 
 export type HistoryState = {
@@ -92,10 +100,14 @@ function pushEntry(list: HistoryEntry[], entry: HistoryEntry): void {
   if (entry.isNew && !known.isNew) return;
   const exchangeStatus = entry.exchangeStatus ?? known.exchangeStatus;
   const created = entry.created ?? known.created;
+  // The time of a record goes with it.
+  const recordedAt = entry.exchangeStatus ? entry.recordedAt : known.recordedAt;
+  const { recordedAt: _recordedAt, ...pushed } = entry;
   list[index] = {
-    ...entry,
+    ...pushed,
     ...(exchangeStatus ? { exchangeStatus } : {}),
     ...(created ? { created } : {}),
+    ...(recordedAt !== undefined ? { recordedAt } : {}),
     isNew: entry.isNew === true,
   };
 }
@@ -117,6 +129,9 @@ function storedEntry(value: unknown): HistoryEntry | undefined {
   if (typeof stored.isNew === 'boolean') entry.isNew = stored.isNew;
   const created = valid(checkCreatedExchange, stored.created);
   if (created) entry.created = created;
+  if (typeof stored.recordedAt === 'number' && Number.isFinite(stored.recordedAt)) {
+    entry.recordedAt = stored.recordedAt;
+  }
   return entry;
 }
 
@@ -143,6 +158,29 @@ export const historySlice = createSlice({
     pushHistory(state, action: PayloadAction<HistoryEntry>) {
       pushEntry(state.historyList, action.payload);
     },
+    /**
+     * Keeps a new record of an exchange already in the history, as it is (new or settled, its
+     * outcome untouched), with the time it was found.
+     */
+    keepRecord: {
+      reducer(
+        state,
+        action: PayloadAction<{
+          transactionId: string;
+          exchangeStatus: ExchangeStatusRecord;
+          recordedAt: number;
+        }>,
+      ) {
+        const { transactionId, exchangeStatus, recordedAt } = action.payload;
+        const entry = state.historyList.find((e) => e.transactionId === transactionId);
+        if (!entry) return;
+        entry.exchangeStatus = exchangeStatus;
+        entry.recordedAt = recordedAt;
+      },
+      prepare: (transactionId: string, exchangeStatus: ExchangeStatusRecord) => ({
+        payload: { transactionId, exchangeStatus, recordedAt: Date.now() },
+      }),
+    },
   },
   extraReducers: (builder) => {
     // The stored list comes first, in its order; what was recorded since start-up (when the
@@ -159,5 +197,5 @@ export const historySlice = createSlice({
   },
 });
 
-export const { pushHistory } = historySlice.actions;
+export const { pushHistory, keepRecord } = historySlice.actions;
 export const { selectHistoryList } = historySlice.selectors;

@@ -283,6 +283,7 @@ describe('Next', () => {
           refundTag: '',
           depositAddress: 'deposit-1',
           txId: 'hash-1',
+          createdAt: expect.any(Number),
         },
       },
     ]);

@@ -199,6 +199,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
             refundTag: args.refundTag,
             depositAddress,
             txId,
+            createdAt: Date.now(),
           },
         }),
       );

@@ -1,8 +1,9 @@
 // The tracking feature as the other features use it: the status tracker, the status table's
 // rows, its history badge and the entry of an exchange found by its id, where the tabs resume an
 // exchange in progress, making an exchange the current one, the status notifications that the
-// tab bar holds, the support contacts, the currencies as the form loaded them (the networks
-// of the tickers), and how the user's saved addresses are shown.
+// tab bar holds, the following of the history's unsettled exchanges that the app's root holds,
+// the support contacts, the currencies as the form loaded them (the networks of the tickers),
+// and how the user's saved addresses are shown.
 export { useStatusScreens } from './useStatusScreens';
 export { statusBadge, statusRule, trackedEntry } from './statuses';
 export { currentExchangeRoute, resumeRoute } from './trackedExchange';
@@ -11,3 +12,4 @@ export { useStatusNotifications } from './statusNotifications';
 export { SupportContacts } from './SupportContacts';
 export { useKnownCurrencies } from './knownCurrencies';
 export { LabelField, savedAddressCaption, savedTagLine } from './savedAddresses';
+export { useFollowUnsettledExchanges } from './unsettledExchanges';

@@ -4,7 +4,7 @@ import { exchangesEndpoints } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
 import { setNotificationsEnabled } from '../../state/notificationsSlice';
 import type { AppStore, RootState } from '../../state/store';
-import { fakeAppState, fakeNotifications, makeTestStore } from '../../test';
+import { fakeAppState, fakeNotifications, makeTestStore, statusRecord } from '../../test';
 import { askForNotificationsOnce, watchStatusNotifications } from './statusNotifications';
 
 let sim: Simulator;
@@ -112,6 +112,27 @@ describe('status notifications', () => {
     }
     again.stop();
     expect(titles()).toEqual(['Exchanging', 'Sending to you']);
+  });
+
+  it('tell the changes of an exchange of the history that has not ended, as of the current one', async () => {
+    const paid = await createExchange(sim, 0.01);
+    const ended = await createExchange(sim, 0.02);
+    const historyList = [
+      { transactionId: paid, success: false, isNew: true, exchangeStatus: statusRecord('new') },
+      { transactionId: ended, success: true, exchangeStatus: statusRecord('success') },
+    ];
+    const { store, stop } = following('', 'en', { history: { historyList } });
+    fakeAppState.moveTo('background');
+    sim.setStatus(paid, 'deposit_received');
+    sim.setStatus(ended, 'refunded');
+    await ask(store, paid);
+    await ask(store, ended);
+    // The status it was stored with is no news.
+    sim.setStatus(paid, 'new');
+    await ask(store, paid);
+    stop();
+    expect(titles()).toEqual(['Deposit received']);
+    expect(fakeNotifications.shown[0].content.data).toEqual({ transactionId: paid });
   });
 
   it('tell nothing of an exchange other than the current one, nor after they stop', async () => {

@@ -1,7 +1,7 @@
-// Status changes of the current exchange told in notifications while the app is not in front
-// (a press on one opens that exchange as its link does: see the app's openExchange). The polling
-// that runs while the app lives is the source: every answer about the current exchange passes by
-// here, whichever screen asked for it.
+// Status changes of the exchanges the app follows told in notifications while the app is not in
+// front (a press on one opens that exchange as its link does: see the app's openExchange). The
+// polling that runs while the app lives is the source: every answer about a followed exchange
+// passes by here, whichever screen or follower asked for it.
 import { addListener } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 
@@ -29,6 +29,7 @@ import type { AppDispatch, AppThunk, RootState } from '../../state/store';
 import { amountTexts } from './detailsRows';
 import { statusRule } from './statuses';
 import { entryOf } from './trackedExchange';
+import { isFollowed } from './unsettledExchanges';
 
 const translateIn = (state: RootState): Translate => {
   const locale = selectLocale(state);
@@ -79,7 +80,7 @@ export function watchStatusNotifications(dispatch: AppDispatch): () => void {
       effect: (action, listenerApi) => {
         const id = action.meta.arg.originalArgs.id;
         const before = listenerApi.getOriginalState();
-        if (id === '' || id !== selectTransactionId(before)) return;
+        if (!isFollowed(before, id)) return;
         const { status } = action.payload;
         const previous = knownStatus(before, id);
         if (status === previous) return;

@@ -64,6 +64,7 @@ describe('following an exchange', () => {
           refundTag: '',
           depositAddress: created.depositAddress,
           txId: created.creationTxId,
+          createdAt: expect.any(Number),
         },
       },
     ]);

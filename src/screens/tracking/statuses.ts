@@ -167,6 +167,11 @@ export function depositExpected(status: string | null, justCreated: boolean): bo
   return status === null ? justCreated : ruleFor(status).awaitsDeposit === true;
 }
 
+/** Whether `status` is an end of the exchange (success or one of the four others). */
+export function endsExchange(status: string): boolean {
+  return statusRule(status)?.history === 'settles';
+}
+
 /** Good and bad statuses; no answer for one the app does not know. */
 export function isSuccess(status: string): boolean | undefined {
   return statusRule(status)?.success;
