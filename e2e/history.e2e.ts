@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type App, type SimulatorControl } from './fixtures';
-import { createExchangeAtService, historyScreen } from './pages';
+import { EXCLUSIVE, expect, test, type App, type SimulatorControl } from './fixtures';
+import {
+  ADDRESSES,
+  button,
+  createExchangeAtService,
+  expectDisabled,
+  historyScreen,
+  passWelcome,
+  title,
+} from './pages';
 
 type StatusRecord = { status: string; [field: string]: unknown };
 type HistoryEntry = {
@@ -103,7 +111,53 @@ test.describe('history', () => {
     await simulator.setStatus(fresh, 'time_expired');
     await historyScreen.open(page);
     await historyScreen.waitForBadge(page, fresh, 'Expired');
-    await historyScreen.waitForBadge(page, finished, 'Complete');
+    await historyScreen.waitForBadge(page, finished, 'Not found at the service');
     expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
+    await historyScreen.card(page, finished).getByText('0.01 BTC').waitFor();
   });
+});
+
+test.describe('an exchange whose status never came', () => {
+  for (const [answer, badge] of [
+    ['503', 'Unknown'],
+    ['404', 'Not found at the service'],
+  ] as const) {
+    test(
+      `is listed from what it was created with when its status answers ${answer}`,
+      { tag: EXCLUSIVE },
+      async ({ app: { page }, simulator }) => {
+        await simulator.injectFault({ kind: 'status', status: 503, path: '/exchange-status' });
+        await passWelcome(page);
+        await button(page, 'Start exchange').click();
+        await title(page, 'Creating exchange').waitFor();
+        await page.getByLabel(/^Your \S+ address( · .+)?$/).fill(ADDRESSES.ETH);
+        await expectDisabled(page, 'Next', false);
+        const answered = page.waitForResponse((response) =>
+          new URL(response.url()).pathname.endsWith('/exchange-create'),
+        );
+        await button(page, 'Next').click();
+        const { id } = (await (await answered).json()) as { id: string };
+
+        // Reopened, the exchange comes back from what it was created with; the user leaves it.
+        await page.reload();
+        await title(page, 'Awaiting deposite').waitFor();
+        await button(page, 'Start another exchange').click();
+        await title(page, 'Exchange').waitFor();
+        if (answer === '404') {
+          await simulator.forget(id);
+          await simulator.clearFaults();
+        }
+
+        for (const reopened of [false, true]) {
+          if (reopened) await page.reload();
+          await historyScreen.open(page);
+          await historyScreen.waitForBadge(page, id, badge);
+          const card = historyScreen.card(page, id);
+          await card.getByText('1 BTC').waitFor();
+          await expect(card.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+        }
+        expect(await historyScreen.shownIds(page)).toEqual([id]);
+      },
+    );
+  }
 });

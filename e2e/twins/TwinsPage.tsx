@@ -85,13 +85,40 @@ const CASES: Case[] = [
     kind: 'card',
     draw: (parts) => (
       <parts.HistoryCard
-        record={{ ...shown, transactionId: name }}
+        item={{ transactionId: name, record: { ...shown, transactionId: name }, lookup: 'found' }}
         t={t}
         currencies={CURRENCIES}
         onPress={nothing}
       />
     ),
   })),
+  {
+    // An exchange whose status never came, drawn from what it was created with.
+    name: 'card-without-record',
+    kind: 'card',
+    draw: (parts) => (
+      <parts.HistoryCard
+        item={{
+          transactionId: 'card-without-record',
+          created: {
+            from: 'BTC',
+            to: 'USDTTRC20',
+            amount: '0.123456789012345678',
+            fix: 0,
+            destinationAddress: '',
+            refundAddress: '',
+            depositAddress: 'bc1qdeposit',
+            txId: '',
+            createdAt: Date.UTC(2026, 2, 1, 10, 20, 30),
+          },
+          lookup: 'notFound',
+        }}
+        t={t}
+        currencies={CURRENCIES}
+        onPress={nothing}
+      />
+    ),
+  },
   {
     name: 'picture',
     kind: 'small',

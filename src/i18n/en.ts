@@ -249,6 +249,8 @@ export const en = {
     ),
   'Start an exchange': tpl('Start an exchange'),
   'No currency matches “{0}”': tpl('No currency matches “{0}”'),
+  'Checking…': tpl('Checking…'),
+  'Not found at the service': tpl('Not found at the service'),
 };
 
 export type TranslationKey = keyof typeof en;

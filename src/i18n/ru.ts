@@ -248,4 +248,6 @@ export const ru: Record<TranslationKey, Template> = {
     ),
   'Start an exchange': tpl('Начать обмен'),
   'No currency matches “{0}”': tpl('Нет валюты по запросу «{0}»'),
+  'Checking…': tpl('Проверяем…'),
+  'Not found at the service': tpl('Не найден в сервисе'),
 };

@@ -5,48 +5,47 @@ import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyNameText } from '../../currency/currencyNames';
 import { TokenPicture } from '../../currency/TokenPicture';
 import type { Translate } from '../../i18n/translate';
-import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
 import { ActionButton, colors } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
-import { statusBadge } from '../tracking';
 import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
-import { spokenCard, type ShownRecord } from './historyList';
+import { cardFacts, spokenCard, type HistoryItem } from './historyList';
 
 export type HistoryCardProps = {
-  record: ShownRecord;
+  item: HistoryItem;
   t: Translate;
   /** The networks of the tickers; the full ticker is shown where none is known. */
   currencies: CurrenciesMap | undefined;
-  onPress(record: ShownRecord): void;
+  onPress(item: HistoryItem): void;
 };
 
 /** One exchange of the history: what was sent over what comes, its status and its date. */
 export const HistoryCard = memo(function HistoryCard({
-  record,
+  item,
   t,
   currencies,
   onPress,
 }: HistoryCardProps) {
-  const badge = statusBadge(record.status);
+  const card = cardFacts(item);
+  const { badge } = card;
   return (
     <Pressable
       // Read as one sentence: amounts, tickers, status and date.
       role="button"
-      aria-label={spokenCard(record, t, currencies)}
-      testID={`history-item-${record.transactionId}`}
-      onPress={() => onPress(record)}
+      aria-label={spokenCard(item, t, currencies)}
+      testID={`history-item-${item.transactionId}`}
+      onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.line}>
-        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} currencies={currencies} />
+        <AmountOf ticker={card.from} amount={card.amountFrom} currencies={currencies} />
         <ActionButton label={t(badge.label)} color={badge.color} />
       </View>
       <ArrowDownIcon color={colors.label} />
       <View style={styles.line}>
-        <AmountOf ticker={record.to} amount={record.expectedAmountTo} currencies={currencies} />
-        <Text style={styles.date}>{shownText(record.date)}</Text>
+        <AmountOf ticker={card.to} amount={card.amountTo} currencies={currencies} />
+        <Text style={styles.date}>{card.date}</Text>
       </View>
     </Pressable>
   );
@@ -54,7 +53,7 @@ export const HistoryCard = memo(function HistoryCard({
 
 type AmountOfProps = {
   ticker: string;
-  amount: ServiceNumber;
+  amount: ServiceNumber | undefined;
   currencies: CurrenciesMap | undefined;
 };
 

@@ -3,16 +3,14 @@ import { memo } from 'react';
 import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyNameText } from '../../currency/currencyNames';
 import { TokenPicture } from '../../currency/TokenPicture';
-import { shownText } from '../../lib/visibleText';
 import type { ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
 import { colors, contentOn, PILL, PILL_LABEL } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { SYSTEM_FONT, usePageStyleSheet, usePointerPressed } from '../../ui/pageStyles';
-import { statusBadge } from '../tracking';
 import type { HistoryCardProps } from './HistoryCard';
 import { CARD_AMOUNT, CARD_DATE, CARD_LINE_GAP, HISTORY_CARD } from './historyCardLayout';
-import { spokenCard } from './historyList';
+import { cardFacts, spokenCard } from './historyList';
 
 /**
  * One exchange of the history, as the phones' card draws it, made of the page's own elements
@@ -21,26 +19,27 @@ import { spokenCard } from './historyList';
  * does (e2e/twins.e2e.ts compares them), from the same tokens.
  */
 export const HistoryCard = memo(function HistoryCard({
-  record,
+  item,
   t,
   currencies,
   onPress,
 }: HistoryCardProps) {
   usePageStyleSheet('history-card', STYLE_SHEET);
-  const badge = statusBadge(record.status);
+  const card = cardFacts(item);
+  const { badge } = card;
   const { pressed, pressHandlers } = usePointerPressed();
   return (
     <button
       type="button"
-      data-testid={`history-item-${record.transactionId}`}
+      data-testid={`history-item-${item.transactionId}`}
       className={pressed ? 'history-card history-card-pressed' : 'history-card'}
-      onClick={() => onPress(record)}
+      onClick={() => onPress(item)}
       {...pressHandlers}
     >
       {/* What a screen reader says of it, as one sentence; it passes over the drawn texts. */}
-      <span className="history-spoken">{spokenCard(record, t, currencies)}</span>
+      <span className="history-spoken">{spokenCard(item, t, currencies)}</span>
       <div className="history-line" aria-hidden>
-        <AmountOf ticker={record.from} amount={record.expectedAmountFrom} currencies={currencies} />
+        <AmountOf ticker={card.from} amount={card.amountFrom} currencies={currencies} />
         <div className="history-pill" style={{ backgroundColor: badge.color }}>
           <div
             dir="auto"
@@ -53,9 +52,9 @@ export const HistoryCard = memo(function HistoryCard({
       </div>
       <ArrowDownIcon color={colors.label} />
       <div className="history-line" aria-hidden>
-        <AmountOf ticker={record.to} amount={record.expectedAmountTo} currencies={currencies} />
+        <AmountOf ticker={card.to} amount={card.amountTo} currencies={currencies} />
         <div dir="auto" className="history-text history-date">
-          {shownText(record.date)}
+          {card.date}
         </div>
       </div>
     </button>
@@ -64,7 +63,7 @@ export const HistoryCard = memo(function HistoryCard({
 
 type AmountOfProps = {
   ticker: string;
-  amount: ServiceNumber;
+  amount: ServiceNumber | undefined;
   currencies: CurrenciesMap | undefined;
 };
 

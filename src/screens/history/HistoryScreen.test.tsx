@@ -122,6 +122,20 @@ const shownIds = () =>
     .queryAllByTestId(/^history-item-/, { includeHiddenElements: true })
     .map((card) => String(card.props.testID).replace('history-item-', ''));
 const lastRoute = () => routes[routes.length - 1];
+const BADGES = [
+  'New',
+  'In progress',
+  'Complete',
+  'Expired',
+  'Failed',
+  'Unknown',
+  'Checking…',
+  'Not found at the service',
+];
+const badgeOf = (id: string) => {
+  const card = textOf(screen.getByTestId(`history-item-${id}`));
+  return BADGES.find((badge) => card.includes(badge));
+};
 /** How long the slow service takes to answer each request. */
 const LATENCY_MS = 50;
 
@@ -193,14 +207,61 @@ describe('loading the list', () => {
     expect(screen.getByText('Expired')).toBeTruthy();
   });
 
-  it('keeps every other exchange when one is unknown to the service, showing that one from its stored record', async () => {
+  it('keeps every exchange the service does not know, from its stored record, marked so', async () => {
     known = { a: record('success') };
     await openApp([entry('gone', record('new', { from: 'XMR' })), entry('a'), entry('never')]);
     await showHistory();
-    await until(() => expect(shownIds()).toEqual(['gone', 'a']));
+    await until(() => expect(shownIds()).toEqual(['gone', 'a', 'never']));
+    await until(() => expect(badgeOf('gone')).toBe('Not found at the service'));
+    expect(badgeOf('never')).toBe('Not found at the service');
+    expect(badgeOf('a')).toBe('Complete');
     expect(screen.getByText('0.01 XMR')).toBeTruthy();
-    expect(screen.getByText('New')).toBeTruthy();
   });
+
+  it.each<[string, Reply, string]>([
+    ['while its status is asked', 'hang', 'Checking…'],
+    ['when the service does not answer', { status: 503, body: '' }, 'Unknown'],
+    ['when the service does not know it', { status: 404, body: {} }, 'Not found at the service'],
+  ])(
+    'lists an exchange without a record from its creation copy %s',
+    async (_case, reply, badge) => {
+      server.reply = (request) =>
+        request.path.endsWith('/exchange-status') ? reply : { body: {} };
+      const created = {
+        from: 'LTC',
+        to: 'XMR',
+        amount: 2.5,
+        fix: 0,
+        destinationAddress: 'xmr-dest',
+        refundAddress: '',
+        depositAddress: 'ltc-deposit',
+        txId: '',
+        createdAt: Date.UTC(2026, 11, 23, 10, 5, 9),
+      };
+      const { store } = await openApp([
+        { transactionId: 'paid', success: false, isNew: false, created },
+      ]);
+      await showHistory();
+      await until(() => expect(statusRequests()).toHaveLength(1));
+      await until(() => expect(badgeOf('paid')).toBe(badge));
+      const card = textOf(screen.getByTestId('history-item-paid'));
+      expect(card).toContain('2.50 LTC');
+      expect(card).toContain('XMR');
+      expect(card).toContain('2026-12-23 10:05:09');
+
+      // Pressed, it opens on what is known of it: no answer would open it.
+      await fireEvent.press(screen.getByTestId('history-item-paid'));
+      await until(() => expect(lastRoute()).toBe('EXCHANGE/AwaitingDepositeScreen'));
+      expect(store.getState().exchange).toMatchObject({
+        transactionId: 'paid',
+        sendTokenName: 'LTC',
+        getTokenName: 'XMR',
+        sendAmound: 2.5,
+        depositAddress: 'ltc-deposit',
+        status: null,
+      });
+    },
+  );
 
   it('shows a stored copy that comes late joined with the list, whichever answer comes first', async () => {
     let releaseOld: () => void = () => {};
@@ -256,12 +317,6 @@ describe('a long history', () => {
     await frames();
     expect(shownIds()).toEqual(ids);
   });
-  const badgeOf = (id: string) => {
-    const card = textOf(screen.getByTestId(`history-item-${id}`));
-    return ['New', 'In progress', 'Complete', 'Expired', 'Failed', 'Unknown'].find((badge) =>
-      card.includes(badge),
-    );
-  };
   const askedIds = () => statusRequests().map(idOf);
 
   it('shows the stored records at once, each fresh one as its answer comes, and asks six at a time', async () => {

@@ -11,16 +11,21 @@ import {
 
 import { useTranslate } from '../../i18n/translate';
 import { useForeground } from '../../platform/foreground';
-import type { ExchangeStatusRecord } from '../../service';
-import { selectTransactionId, setStatus } from '../../state/exchangeSlice';
+import type { ExchangeStatusRecord, ServiceError } from '../../service';
+import { selectTransactionId, setStatus, setTransactionId } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { Button, colors, fontWeight, Screen, space, type } from '../../ui';
 import { afterFrameShown, afterNextFrame } from '../../ui/frames';
-import type { TabScreenProps } from '../routes';
-import { makeCurrentExchange, useKnownCurrencies, useStatusScreens } from '../tracking';
+import { goToExchangeRoute, type TabScreenProps } from '../routes';
+import {
+  makeCurrentExchange,
+  routeOfStatus,
+  useKnownCurrencies,
+  useStatusScreens,
+} from '../tracking';
 import { HistoryCard } from './HistoryCard';
-import { buildShownList, historyIds, type ShownRecord } from './historyList';
+import { buildShownList, historyIds, type HistoryItem, type Lookup } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
 import { TrackExchange } from './TrackExchange';
 
@@ -68,6 +73,12 @@ export const REFRESH_AFTER_AWAY_MS = 60_000;
 
 const NO_RECORDS: ReadonlyMap<string, ExchangeStatusRecord> = new Map();
 
+/** What a request that brought no record says of its exchange. */
+function lookupOf(error: unknown): Lookup {
+  const failure = error as Partial<ServiceError> | undefined;
+  return failure?.kind === 'status' && failure.status === 404 ? 'notFound' : 'failed';
+}
+
 /**
  * The shown list: the records stored with the history's entries at once, each replaced by a
  * fresh one from the service as its answer comes. Asked afresh (a few requests at a time) when
@@ -105,6 +116,10 @@ function useShownList(historyList: readonly HistoryEntry[]) {
           onRecord: (id, record) =>
             setShownList((shownBefore) =>
               buildShownList(list, new Map([[id, record]]), shownBefore),
+            ),
+          onFailure: (id, error) =>
+            setShownList((shownBefore) =>
+              buildShownList(list, NO_RECORDS, shownBefore, new Map([[id, lookupOf(error)]])),
             ),
         }),
       );
@@ -155,15 +170,25 @@ export function HistoryScreen({ navigation }: Props) {
   });
 
   const openExchange = useCallback(
-    (record: ShownRecord) => {
-      dispatch(makeCurrentExchange(record, record.transactionId));
+    ({ transactionId: id, record, created, lookup }: HistoryItem) => {
+      if (record) dispatch(makeCurrentExchange(record, id));
+      else if (created) {
+        const { from, to, amount, depositAddress } = created;
+        dispatch(makeCurrentExchange({ from, to, expectedAmountFrom: amount, depositAddress }, id));
+      } else dispatch(setTransactionId(id));
       // The exchange that was current until now takes its own step first; the tracker then
       // follows the pressed one and opens its screen.
       if (exchangeStatusData) changeScreen(exchangeStatusData);
       // The last status known of the exchange now current is the one just fetched.
-      dispatch(setStatus(record.status));
+      const status = record?.status ?? null;
+      dispatch(setStatus(status));
+      // Without a fresh record (none came, or the service does not know it) no answer would
+      // open its screen: it opens on what is known.
+      if (lookup !== 'found') {
+        goToExchangeRoute(navigation, routeOfStatus(status));
+      }
     },
-    [dispatch, exchangeStatusData, changeScreen],
+    [dispatch, exchangeStatusData, changeScreen, navigation],
   );
 
   return (
@@ -184,16 +209,24 @@ export function HistoryScreen({ navigation }: Props) {
         />
       }
     >
-      <TrackExchange onFound={(id, record) => openExchange({ ...record, transactionId: id })} />
+      <TrackExchange
+        onFound={(id, record) =>
+          openExchange({
+            transactionId: id,
+            record: { ...record, transactionId: id },
+            lookup: 'found',
+          })
+        }
+      />
       {historyIds(historyList).length === 0 ? (
         <NoExchanges
           onStart={() => navigation.navigate('EXCHANGE', { screen: 'ExchaneScreen', pop: true })}
         />
       ) : null}
-      {shownList.slice(0, cards.drawn).map((record) => (
+      {shownList.slice(0, cards.drawn).map((item) => (
         <HistoryCard
-          key={record.transactionId}
-          record={record}
+          key={item.transactionId}
+          item={item}
           t={t}
           currencies={currencies}
           onPress={openExchange}

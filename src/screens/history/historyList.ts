@@ -1,16 +1,34 @@
-// What the history screen shows, worked out without React: the ids to ask about and the list
-// built from the answers.
+// What the history screen shows, worked out without React: the ids to ask about, the list built
+// from the answers, and what each card says.
 import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyNameText } from '../../currency/currencyNames';
 import type { Translate } from '../../i18n/translate';
-import type { ExchangeStatusRecord } from '../../service';
+import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
-import type { HistoryEntry } from '../../state/historySlice';
+import type { CreatedExchange, HistoryEntry } from '../../state/historySlice';
 import { shownText } from '../../lib/visibleText';
-import { statusBadge } from '../tracking';
+import { colors } from '../../ui';
+import { statusBadge, type StatusBadge } from '../tracking';
 
 /** A status record together with the id it was asked for. */
 export type ShownRecord = ExchangeStatusRecord & { transactionId: string };
+
+/**
+ * How the service last answered about an exchange since the screen was created: not yet (or
+ * the answer is on its way), with its record, with no usable answer, or that it has no such
+ * exchange.
+ */
+export type Lookup = 'checking' | 'found' | 'failed' | 'notFound';
+
+/** One exchange of the list: its freshest record where there is one, else its creation copy. */
+export type HistoryItem = {
+  transactionId: string;
+  /** Just fetched, shown before, or stored with the entry. */
+  record?: ShownRecord;
+  /** What it was created with, when it was created on this device. */
+  created?: CreatedExchange;
+  lookup: Lookup;
+};
 
 /** The ids to ask the service about: in history order, empty ones and repeats left out. */
 export function historyIds(historyList: readonly HistoryEntry[]): string[] {
@@ -25,37 +43,121 @@ export function historyIds(historyList: readonly HistoryEntry[]): string[] {
 const isRecord = (value: unknown): value is ExchangeStatusRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const NO_LOOKUPS: ReadonlyMap<string, Lookup> = new Map();
+
 /**
- * The list to show. Every exchange of the history, in its order, takes the record just fetched
- * for it, else the one shown before, else the one stored with its entry; an exchange with none
- * of these is left out, as is an entry without an id. What is shown before and not replaced is
- * kept as the same object (its card is not drawn again), and so is the list when nothing in it
- * changes.
+ * The list to show: every exchange of the history with an id, in its order, none left out. Each
+ * takes the record just fetched for it, else the one shown before, else the one stored with its
+ * entry; an exchange without any record is shown from what it was created with. `lookups` are
+ * the latest answers that brought no record. What is shown before and not changed is kept as the
+ * same object (its card is not drawn again), and so is the list when nothing in it changes.
  */
 export function buildShownList(
   historyList: readonly HistoryEntry[],
   fresh: ReadonlyMap<string, ExchangeStatusRecord>,
-  shownBefore: readonly ShownRecord[],
-): readonly ShownRecord[] {
+  shownBefore: readonly HistoryItem[],
+  lookups: ReadonlyMap<string, Lookup> = NO_LOOKUPS,
+): readonly HistoryItem[] {
   const before = new Map(shownBefore.map((shown) => [shown.transactionId, shown] as const));
-  const storedRecords = new Map<string, ExchangeStatusRecord>();
+  const entries = new Map<string, HistoryEntry>();
   for (const entry of historyList) {
-    if (isRecord(entry.exchangeStatus) && !storedRecords.has(entry.transactionId)) {
-      storedRecords.set(entry.transactionId, entry.exchangeStatus);
-    }
+    if (!entries.has(entry.transactionId)) entries.set(entry.transactionId, entry);
   }
-  const list: ShownRecord[] = [];
+  const list: HistoryItem[] = [];
   for (const transactionId of historyIds(historyList)) {
-    const record = fresh.get(transactionId);
+    const entry = entries.get(transactionId);
     const kept = before.get(transactionId);
-    const stored = storedRecords.get(transactionId);
-    if (record) list.push({ ...record, transactionId });
-    else if (kept) list.push(kept);
-    else if (stored) list.push({ ...stored, transactionId });
+    const fetched = fresh.get(transactionId);
+    const stored = isRecord(entry?.exchangeStatus) ? entry.exchangeStatus : undefined;
+    const record = fetched
+      ? { ...fetched, transactionId }
+      : (kept?.record ?? (stored && { ...stored, transactionId }));
+    const lookup: Lookup = fetched
+      ? 'found'
+      : (lookups.get(transactionId) ?? kept?.lookup ?? 'checking');
+    const created = entry?.created;
+    const unchanged =
+      kept !== undefined &&
+      kept.record === record &&
+      kept.lookup === lookup &&
+      kept.created === created;
+    list.push(
+      unchanged
+        ? kept
+        : {
+            transactionId,
+            ...(record ? { record } : {}),
+            ...(created ? { created } : {}),
+            lookup,
+          },
+    );
   }
   const unchanged =
     list.length === shownBefore.length && list.every((shown, i) => shown === shownBefore[i]);
   return unchanged ? shownBefore : list;
+}
+
+/** While the service has not answered about an exchange without a record. */
+export const CHECKING: StatusBadge = { label: 'Checking…', color: colors.neutral };
+/** Nor could it, so far. */
+export const UNKNOWN: StatusBadge = { label: 'Unknown', color: colors.neutral };
+/** The service says it has no such exchange: the user may have paid all the same. */
+export const NOT_FOUND: StatusBadge = { label: 'Not found at the service', color: colors.error };
+
+/** "2026-12-23 10:00:00", in UTC, as the service writes an exchange's date; "" for no date. */
+export function serviceDateText(ms: number): string {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** What a card shows of an exchange: pair, amounts, date and badge. */
+export type CardFacts = {
+  from: string;
+  to: string;
+  amountFrom: ServiceNumber | undefined;
+  /** Known from a record only. */
+  amountTo: ServiceNumber | undefined;
+  /** The record's date, else when it was created here; else the Order ID, with nothing else to tell it by. */
+  date: string;
+  badge: StatusBadge;
+};
+
+/**
+ * A card's facts: from the record where there is one, else from what the exchange was created
+ * with. The badge is the record's status, unless the service says it has no such exchange; an
+ * exchange without a record shows that its status is being asked, or is not known.
+ */
+export function cardFacts(item: HistoryItem): CardFacts {
+  const { record, created, lookup } = item;
+  let badge: StatusBadge;
+  if (lookup === 'notFound') badge = NOT_FOUND;
+  else if (record) badge = statusBadge(record.status);
+  else badge = lookup === 'failed' ? UNKNOWN : CHECKING;
+  if (record) {
+    return {
+      from: record.from,
+      to: record.to,
+      amountFrom: record.expectedAmountFrom,
+      amountTo: record.expectedAmountTo,
+      date: shownText(record.date),
+      badge,
+    };
+  }
+  const createdAt = created?.createdAt;
+  return {
+    from: created?.from ?? '',
+    to: created?.to ?? '',
+    amountFrom: created?.amount,
+    amountTo: undefined,
+    date:
+      createdAt !== undefined
+        ? serviceDateText(createdAt)
+        : created === undefined
+          ? item.transactionId
+          : '',
+    badge,
+  };
 }
 
 /**
@@ -64,16 +166,17 @@ export function buildShownList(
  * card shows them.
  */
 export function spokenCard(
-  record: ShownRecord,
+  item: HistoryItem,
   t: Translate,
   currencies: CurrenciesMap | undefined,
 ): string {
+  const card = cardFacts(item);
   return t('{0} {1} to {2} {3}, {4}, {5}', [
-    displayAmount(formatRate(record.expectedAmountFrom)),
-    currencyNameText(record.from, currencies),
-    displayAmount(formatRate(record.expectedAmountTo)),
-    currencyNameText(record.to, currencies),
-    t(statusBadge(record.status).label),
-    shownText(record.date),
+    displayAmount(formatRate(card.amountFrom)),
+    currencyNameText(card.from, currencies),
+    displayAmount(formatRate(card.amountTo)),
+    currencyNameText(card.to, currencies),
+    t(card.badge.label),
+    card.date,
   ]);
 }

@@ -9,18 +9,20 @@ export const HISTORY_REQUESTS_AT_ONCE = 6;
 export type StatusesAsked = {
   /** Told each record as its answer comes. */
   onRecord(id: string, record: ExchangeStatusRecord): void;
+  /** Told each request that brought no record, with its error. */
+  onFailure?(id: string, error: unknown): void;
   /** Asked before each request goes out and each record is told: once false, the rest is dropped. */
   wanted(): boolean;
 };
 
 /**
  * Asks the service afresh for the status of every exchange of `ids`, in their order, at most
- * `HISTORY_REQUESTS_AT_ONCE` at a time; each record goes to `onRecord` as it comes, a failed
- * request gives nothing. Settles once every request sent has answered or failed.
+ * `HISTORY_REQUESTS_AT_ONCE` at a time; each record goes to `onRecord` as it comes, each failed
+ * request to `onFailure`. Settles once every request sent has answered or failed.
  */
 export function askStatusesInTurns(
   ids: readonly string[],
-  { onRecord, wanted }: StatusesAsked,
+  { onRecord, onFailure, wanted }: StatusesAsked,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let next = 0;
@@ -37,7 +39,8 @@ export function askStatusesInTurns(
         let record: ExchangeStatusRecord;
         try {
           record = await request.unwrap();
-        } catch {
+        } catch (error) {
+          if (wanted()) onFailure?.(id, error);
           continue;
         }
         if (wanted()) onRecord(id, record);

@@ -25,12 +25,18 @@ export function sendAmountOf(expectedAmountFrom: ServiceNumber): number {
     : readLeadingNumber(expectedAmountFrom);
 }
 
+/** What making an exchange the current one takes of it: a status record, or as much from its creation copy. */
+export type ExchangeFacts = Pick<
+  ExchangeStatusRecord,
+  'from' | 'to' | 'expectedAmountFrom' | 'depositAddress'
+>;
+
 /**
  * Makes the exchange of `record` the current one, field by field as the form holds it, the id
  * last; the trackers then follow it. A field of the wrong kind goes into the form as empty, never
  * as it is.
  */
-export function makeCurrentExchange(record: ExchangeStatusRecord, transactionId: string): AppThunk {
+export function makeCurrentExchange(record: ExchangeFacts, transactionId: string): AppThunk {
   return (dispatch) => {
     dispatch(setSendTokenName(shownText(record.from)));
     dispatch(setGetTokenName(shownText(record.to)));

@@ -5,7 +5,7 @@
 // the support contacts, the currencies as the form loaded them (the networks of the tickers),
 // and how the user's saved addresses are shown.
 export { useStatusScreens } from './useStatusScreens';
-export { statusBadge, statusRule, trackedEntry } from './statuses';
+export { routeOfStatus, statusBadge, statusRule, trackedEntry, type StatusBadge } from './statuses';
 export { currentExchangeRoute, resumeRoute } from './trackedExchange';
 export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';

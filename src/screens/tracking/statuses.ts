@@ -167,6 +167,11 @@ export function depositExpected(status: string | null, justCreated: boolean): bo
   return status === null ? justCreated : ruleFor(status).awaitsDeposit === true;
 }
 
+/** The screen of an exchange whose latest status is `status`; the deposit's before any. */
+export function routeOfStatus(status: string | null): ExchangeRoute {
+  return status === null ? 'AwaitingDepositeScreen' : ruleFor(status).route;
+}
+
 /** Whether `status` is an end of the exchange (success or one of the four others). */
 export function endsExchange(status: string): boolean {
   return statusRule(status)?.history === 'settles';
