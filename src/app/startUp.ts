@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
+import { otherWindows } from '../platform/otherWindows';
 import { showToast } from '../platform/toast';
 import type { Settings } from '../service/settingsRules';
 import { selectLocale } from '../state/i18nSlice';
 import { persistStore, type KeyValueStorage } from '../state/persistence';
 import { makeStore, type AppStore } from '../state/store';
 
-/** Restores and saves the sections of `store`; a toast tells the user when the exchange was not kept. */
+/**
+ * Restores and saves the sections of `store`, joined with what the app's other windows store (on
+ * the web); a toast tells the user when the exchange was not kept.
+ */
 export function startPersistence(store: AppStore, storage: KeyValueStorage) {
   return persistStore(store, storage, {
+    otherWindows,
     onWriteFailed: () =>
       showToast(
         translate(

@@ -1,8 +1,12 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { optional, shape, ShapeIssue, text, valid, type Check } from '../service/check';
-import { checkExchangeStatusRecord, type ExchangeStatusRecord } from '../service/exchanges';
-import { restored } from './restore';
+import {
+  checkExchangeStatusRecord,
+  EXCHANGE_STATUSES,
+  type ExchangeStatusRecord,
+} from '../service/exchanges';
+import { restored, sameContentText, storedElsewhere } from './restore';
 
 /**
  * What the app sent to create an exchange, and the deposit address and hash that came back (empty
@@ -151,6 +155,83 @@ function storedList(stored: unknown): HistoryEntry[] {
   return entries;
 }
 
+/** The statuses that end an exchange. */
+const ENDS: ReadonlySet<string> = new Set(
+  EXCHANGE_STATUSES.slice(EXCHANGE_STATUSES.indexOf('success')),
+);
+
+/**
+ * How far along an exchange a record is: an end beats any other status, then a later stage an
+ * earlier one; a status the app does not know comes first.
+ */
+const stageOf = (record: ExchangeStatusRecord) =>
+  (ENDS.has(record.status) ? EXCHANGE_STATUSES.length : 0) +
+  (EXCHANGE_STATUSES as readonly string[]).indexOf(record.status);
+
+/**
+ * Of two entries of one exchange, the one with the newer record: an end over any other status;
+ * then the one found changed later, where both tell; then the later stage. Two records that say
+ * the same of all these are told apart by their text, so that every window picks the same.
+ */
+function newerOf(a: HistoryEntry, b: HistoryEntry): HistoryEntry {
+  const [ra, rb] = [a.exchangeStatus, b.exchangeStatus];
+  if (!ra || !rb) return ra ? a : b;
+  const [ea, eb] = [ENDS.has(ra.status), ENDS.has(rb.status)];
+  if (ea !== eb) return ea ? a : b;
+  if (a.recordedAt !== undefined && b.recordedAt !== undefined && a.recordedAt !== b.recordedAt) {
+    return a.recordedAt > b.recordedAt ? a : b;
+  }
+  const [sa, sb] = [stageOf(ra), stageOf(rb)];
+  if (sa !== sb) return sa > sb ? a : b;
+  return JSON.stringify(ra) >= JSON.stringify(rb) ? a : b;
+}
+
+/**
+ * One exchange as two copies of the history know it: the newer record with its outcome, what it
+ * was created with, and new only while both say so (settled is final).
+ */
+function joinEntries(a: HistoryEntry, b: HistoryEntry): HistoryEntry {
+  const newer = newerOf(a, b);
+  const joined: HistoryEntry = {
+    transactionId: a.transactionId,
+    success: newer.exchangeStatus ? newer.success : a.success || b.success,
+  };
+  if (newer.exchangeStatus) joined.exchangeStatus = newer.exchangeStatus;
+  if (newer.exchangeStatus && newer.recordedAt !== undefined) joined.recordedAt = newer.recordedAt;
+  const created = a.created ?? b.created;
+  if (created) joined.created = created;
+  // Absent reads as settled; it stays absent only while both copies leave it so.
+  if (a.isNew !== undefined || b.isNew !== undefined) {
+    joined.isNew = a.isNew === true && b.isNew === true;
+  }
+  return joined;
+}
+
+const sameEntry = (a: HistoryEntry, b: HistoryEntry) => sameContentText(a) === sameContentText(b);
+
+/**
+ * The history as a stored copy and the list held here know it together: the stored copy's
+ * entries in its order, then those only held here in theirs; an exchange both know is joined
+ * (`joinEntries`). Nothing either holds is lost. An entry that comes out as it is held here stays
+ * the same object, and so does the list when nothing in it changes.
+ */
+export function mergeHistoryLists(
+  stored: readonly HistoryEntry[],
+  held: readonly HistoryEntry[],
+): readonly HistoryEntry[] {
+  const heldById = new Map(held.map((entry) => [entry.transactionId, entry] as const));
+  const storedIds = new Set(stored.map((entry) => entry.transactionId));
+  const merged = stored.map((entry) => {
+    const mine = heldById.get(entry.transactionId);
+    if (!mine) return entry;
+    const joined = joinEntries(entry, mine);
+    return sameEntry(joined, mine) ? mine : joined;
+  });
+  for (const entry of held) if (!storedIds.has(entry.transactionId)) merged.push(entry);
+  const unchanged = merged.length === held.length && merged.every((entry, i) => entry === held[i]);
+  return unchanged ? held : merged;
+}
+
 export const historySlice = createSlice({
   name: 'history',
   initialState,
@@ -183,14 +264,17 @@ export const historySlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // The stored list comes first, in its order; what was recorded since start-up (when the
-    // copy comes back late) is laid over it as the pushes it was.
-    builder.addCase(restored, (state, action) => {
-      if (action.payload.history === undefined) return state;
-      const list = storedList(action.payload.history);
-      for (const entry of state.historyList) pushEntry(list, entry);
-      return { historyList: list };
-    });
+    // A stored copy (read at start-up, read late, or written by another window of the app) is
+    // joined with what is held: its order first, what was recorded here since after it.
+    builder.addMatcher(
+      (action) => restored.match(action) || storedElsewhere.match(action),
+      (state, action: ReturnType<typeof restored>) => {
+        if (action.payload.history === undefined) return;
+        const held = original(state)?.historyList ?? [];
+        const list = mergeHistoryLists(storedList(action.payload.history), held);
+        if (list !== held) return { historyList: [...list] };
+      },
+    );
   },
   selectors: {
     selectHistoryList: (state) => state.historyList,

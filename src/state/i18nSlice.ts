@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { getLocales } from 'expo-localization';
 
-import { mergeStoredSection, restored } from './restore';
+import { mergeStoredSection, restored, storedElsewhere } from './restore';
 
 export type I18nState = {
   /** A language code: "en" or "ru" once picked, the device's own before that. */
@@ -30,10 +30,13 @@ export const i18nSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(restored, (state, action) =>
-      mergeStoredSection(state, action.payload.i18n, {
-        locale: (value) => typeof value === 'string' && APP_LANGUAGES.includes(value),
-      }),
+    // Stored at start-up, or by another window of the app, which then speaks the same language.
+    builder.addMatcher(
+      (action) => restored.match(action) || storedElsewhere.match(action),
+      (state, action: ReturnType<typeof restored>) =>
+        mergeStoredSection(state, action.payload.i18n, {
+          locale: (value) => typeof value === 'string' && APP_LANGUAGES.includes(value),
+        }),
     );
   },
   selectors: {

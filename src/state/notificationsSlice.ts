@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { mergeStoredSection, restored } from './restore';
+import { mergeStoredSection, restored, storedElsewhere } from './restore';
 
 export type NotificationsState = {
   /**
@@ -54,6 +54,18 @@ export const notificationsSlice = createSlice({
     builder.addCase(restored, (state, action) =>
       mergeStoredSection(state, action.payload.notifications, { toldStatuses: isToldStatuses }),
     );
+    // Another window's settings are taken; what either window has told stays told.
+    builder.addCase(storedElsewhere, (state, action) => {
+      const toldHere = state.toldStatuses;
+      const next = mergeStoredSection(state, action.payload.notifications, {
+        toldStatuses: isToldStatuses,
+      });
+      const told: Record<string, string[]> = { ...next.toldStatuses };
+      for (const [id, statuses] of Object.entries(toldHere)) {
+        told[id] = [...new Set([...(told[id] ?? []), ...statuses])];
+      }
+      return { ...next, toldStatuses: told };
+    });
   },
   selectors: {
     selectNotificationsEnabled: (state) => state.notificationsEnabled,

@@ -618,7 +618,7 @@ describe('a slow storage', () => {
         .history.historyList.map((e) => [e.transactionId, e.exchangeStatus?.status, e.isNew]),
     ).toEqual([
       ['a', 'success', false],
-      ['b', 'failed', undefined],
+      ['b', 'failed', false],
       ['c', 'new', true],
       ['d', undefined, true],
     ]);
@@ -687,5 +687,146 @@ describe('a slow storage', () => {
     expect(disk.items.get('history')).toBe(history);
     expect(onWriteFailed).toHaveBeenCalledTimes(1);
     persistence.stop();
+  });
+});
+
+describe('windows of the app on one device', () => {
+  /** Windows on the storage of `disk`: each hears the others' writes, a moment later. */
+  function windowsOn(disk: ReturnType<typeof memoryStorage>) {
+    const listeners = new Set<{
+      window: number;
+      hear: (key: string, text: string | null) => void;
+    }>();
+    let missed = false;
+    const open = async (window: number) => {
+      const storage: KeyValueStorage = {
+        getItem: disk.storage.getItem,
+        setItem: async (key, value) => {
+          await disk.storage.setItem(key, value);
+          if (missed) return;
+          for (const listener of listeners) {
+            if (listener.window !== window) setImmediate(() => listener.hear(key, value));
+          }
+        },
+      };
+      const otherWindows = (hear: (key: string, text: string | null) => void) => {
+        const listener = { window, hear };
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      };
+      return restart(storage, { ...quiet, otherWindows });
+    };
+    return {
+      open,
+      /** The next writes reach the storage unheard, as a write that crosses another's. */
+      miss: (value: boolean) => void (missed = value),
+    };
+  }
+
+  /** Until the windows have heard each other out and write no more. */
+  async function quietDown(
+    disk: ReturnType<typeof memoryStorage>,
+    ...windows: { persistence: { flush(): Promise<void> } }[]
+  ) {
+    for (let calm = 0; calm < 3;) {
+      const before = disk.writes.length;
+      await realDelay(5);
+      await Promise.all(windows.map((w) => w.persistence.flush()));
+      calm = disk.writes.length === before ? calm + 1 : 0;
+    }
+  }
+
+  const storedIds = (disk: ReturnType<typeof memoryStorage>) =>
+    (
+      JSON.parse(disk.items.get('history') ?? '{"historyList":[]}') as {
+        historyList: { transactionId: string }[];
+      }
+    ).historyList.map((e) => e.transactionId);
+  const created = (id: string) =>
+    pushHistory({ transactionId: id, success: false, isNew: true, exchangeStatus: record('new') });
+
+  it('lose no exchange: each hears the others’ history, and keeps its own exchange', async () => {
+    const disk = memoryStorage();
+    const windows = windowsOn(disk);
+    const one = await windows.open(1);
+    const two = await windows.open(2);
+
+    one.store.dispatch(setTransactionId('A'));
+    one.store.dispatch(created('A'));
+    await quietDown(disk, one, two);
+    two.store.dispatch(setTransactionId('B'));
+    two.store.dispatch(created('B'));
+    await quietDown(disk, one, two);
+    // "Start another exchange" in the first window settles its exchange.
+    one.store.dispatch(
+      pushHistory({ transactionId: 'A', success: false, exchangeStatus: record('new') }),
+    );
+    one.store.dispatch(setTransactionId(''));
+    await quietDown(disk, one, two);
+
+    expect(storedIds(disk)).toEqual(['A', 'B']);
+    for (const { store } of [one, two]) {
+      expect(ids(store)).toEqual(['A', 'B']);
+      expect(store.getState().history.historyList[0].isNew).toBe(false);
+    }
+    expect(two.store.getState().exchange.transactionId).toBe('B');
+    expect(one.store.getState().exchange.transactionId).toBe('');
+
+    // A restart finds both.
+    const again = await restart(disk.storage);
+    expect(ids(again.store)).toEqual(['A', 'B']);
+    for (const w of [one, two]) w.persistence.stop();
+  });
+
+  it('never write over an entry they have not read, even a write they did not hear', async () => {
+    const disk = memoryStorage();
+    const windows = windowsOn(disk);
+    const one = await windows.open(1);
+    const two = await windows.open(2);
+    windows.miss(true);
+    two.store.dispatch(created('B'));
+    await two.persistence.flush();
+    one.store.dispatch(created('A'));
+    await one.persistence.flush();
+    expect(storedIds(disk)).toEqual(['B', 'A']);
+    expect(ids(one.store)).toEqual(['B', 'A']);
+    for (const w of [one, two]) w.persistence.stop();
+  });
+
+  it('keep the newest record of an exchange, and stop writing once they agree', async () => {
+    const disk = memoryStorage();
+    const windows = windowsOn(disk);
+    const one = await windows.open(1);
+    const two = await windows.open(2);
+    one.store.dispatch(created('A'));
+    await quietDown(disk, one, two);
+    two.store.dispatch(
+      pushHistory({ transactionId: 'A', success: true, exchangeStatus: record('success') }),
+    );
+    // The first window's late "new" record does not take the end's place.
+    one.store.dispatch(created('A'));
+    await quietDown(disk, one, two);
+    for (const { store } of [one, two]) {
+      expect(store.getState().history.historyList).toEqual([
+        { transactionId: 'A', success: true, isNew: false, exchangeStatus: record('success') },
+      ]);
+    }
+    const writes = disk.writes.length;
+    await quietDown(disk, one, two);
+    expect(disk.writes.length).toBe(writes);
+    for (const w of [one, two]) w.persistence.stop();
+  });
+
+  it('speak the language chosen in any of them, and leave each one’s form alone', async () => {
+    const disk = memoryStorage();
+    const windows = windowsOn(disk);
+    const one = await windows.open(1);
+    const two = await windows.open(2);
+    one.store.dispatch(setLocale('ru'));
+    two.store.dispatch(setSendTokenName('ETH'));
+    await quietDown(disk, one, two);
+    expect(two.store.getState().i18n.locale).toBe('ru');
+    expect(one.store.getState().exchange.sendTokenName).toBe('BTC');
+    for (const w of [one, two]) w.persistence.stop();
   });
 });

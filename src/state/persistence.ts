@@ -1,12 +1,25 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { PERSISTED_SECTIONS, restored, type PersistedSection } from './restore';
+import {
+  PERSISTED_SECTIONS,
+  restored,
+  sameContentText,
+  SHARED_SECTIONS,
+  storedElsewhere,
+  type PersistedSection,
+} from './restore';
 
 /** The part of AsyncStorage (localStorage on the web) that persistence needs. */
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
+
+/**
+ * Tells of what the app's other windows on the device (the web app's other tabs) store: each key
+ * with its new text. Returns the way to stop.
+ */
+export type OtherWindows = (listener: (key: string, text: string | null) => void) => () => void;
 
 export type Persistence = {
   /** Settles once every section has been restored, or has been waited for long enough. */
@@ -31,10 +44,16 @@ export type PersistOptions = {
    * over. Told once, and again only after the device kept both of them in between.
    */
   onWriteFailed?: () => void;
+  /** Where the writes of the app's other windows are heard; none where there are none. */
+  otherWindows?: OtherWindows;
 };
 
 /** Storage keys: the section names themselves. */
 export const storageKey = (section: PersistedSection) => section;
+
+const sectionOfKey = new Map<string, PersistedSection>(
+  PERSISTED_SECTIONS.map((section) => [storageKey(section), section]),
+);
 
 export const READ_TIMEOUT_MS = 5000;
 export const RETRY_DELAYS_MS = [1000, 4000, 15000] as const;
@@ -61,6 +80,12 @@ const errorName = (error: unknown) => (error instanceof Error ? error.name : typ
  * (stored fields over the initial ones, what was recorded since laid over them), then written
  * if anything changed meanwhile. A copy that cannot be parsed starts afresh. A refused read or
  * write is tried again after each of `retryDelaysMs`, a write always with the newest value.
+ *
+ * The sections that the app's windows share (`SHARED_SECTIONS`) are joined with every copy that
+ * another window stores, as it is heard (`otherWindows`), and each write of one is preceded by a
+ * read of what is stored: a copy written meanwhile by another window is joined first, so that no
+ * write loses what another window recorded. A copy joined so is written back only where what is
+ * held here adds to it. The exchange in progress stays each window's own.
  */
 export function persistStore(
   store: Store,
@@ -70,6 +95,7 @@ export function persistStore(
     retryDelaysMs = RETRY_DELAYS_MS,
     onError = (m) => console.warn(m),
     onWriteFailed = () => {},
+    otherWindows,
   }: PersistOptions = {},
 ): Persistence {
   type State = Record<PersistedSection, unknown>;
@@ -90,6 +116,10 @@ export function persistStore(
   const running = new Map<PersistedSection, Promise<void>>();
   /** Sections of the exchange that the device does not keep at the moment. */
   const notKept = new Set<PersistedSection>();
+  /** The text of each section last read from storage or written to it by this window. */
+  const storedText = new Map<PersistedSection, string>();
+  /** A stored copy being joined: the change it makes is not a write of its own. */
+  let joining = false;
 
   /** Settles after `ms`, or earlier when woken. */
   const pause = (ms: number) => {
@@ -132,6 +162,7 @@ export function persistStore(
       }
     }
     if (text === null || text === undefined) return { read: true, copy: undefined };
+    storedText.set(section, text);
     try {
       return { read: true, copy: JSON.parse(text) as unknown };
     } catch (error) {
@@ -140,14 +171,60 @@ export function persistStore(
     }
   };
 
+  /**
+   * Joins `text`, a copy of a shared section that another window stored, with what is held, and
+   * writes the result where it adds to that copy. A copy that cannot be parsed is left to be
+   * written over.
+   */
+  const join = (section: PersistedSection, text: string) => {
+    let copy: unknown;
+    try {
+      copy = JSON.parse(text) as unknown;
+    } catch {
+      return;
+    }
+    storedText.set(section, text);
+    joining = true;
+    try {
+      store.dispatch(storedElsewhere({ [section]: copy }));
+    } finally {
+      joining = false;
+    }
+    const now = (store.getState() as Record<PersistedSection, unknown>)[section];
+    written[section] = now;
+    // Alike whatever order their fields were written in: else two windows would write on.
+    if (sameContentText(now) !== sameContentText(copy)) write(section, now);
+    else newest.delete(section);
+  };
+
+  /**
+   * Before a shared section is written, where other windows may write too: what another window
+   * stored since is joined first.
+   */
+  const catchUp = async (section: PersistedSection) => {
+    if (!otherWindows || !SHARED_SECTIONS.has(section)) return;
+    let text: string | null;
+    try {
+      text = await storage.getItem(storageKey(section));
+    } catch {
+      // Not readable now: the write goes ahead, and another window's copy is joined when heard.
+      return;
+    }
+    if (text !== null && text !== storedText.get(section) && !stopped) join(section, text);
+  };
+
   /** Writes the newest value of `section` until none is waiting, trying again when refused. */
   const drain = async (section: PersistedSection) => {
     let failures = 0;
     while (newest.has(section) && !stopped) {
+      await catchUp(section);
+      if (!newest.has(section) || stopped) break;
       const value = newest.get(section);
       newest.delete(section);
+      const text = JSON.stringify(value);
       try {
-        await storage.setItem(storageKey(section), JSON.stringify(value));
+        await storage.setItem(storageKey(section), text);
+        storedText.set(section, text);
         failures = 0;
         notKept.delete(section);
       } catch (error) {
@@ -176,7 +253,7 @@ export function persistStore(
   };
 
   const onChange = () => {
-    if (stopped) return;
+    if (stopped || joining) return;
     const state = store.getState() as State;
     for (const section of PERSISTED_SECTIONS) {
       if (state[section] === written[section]) continue;
@@ -232,7 +309,19 @@ export function persistStore(
     for (const section of PERSISTED_SECTIONS) written[section] = state[section];
     isRestored = true;
     if (stopped) return;
-    unsubscribe = store.subscribe(onChange);
+    const unsubscribeStore = store.subscribe(onChange);
+    // A section still being read is joined with the copy that its read brings.
+    const unsubscribeWindows =
+      otherWindows?.((key, text) => {
+        const section = sectionOfKey.get(key);
+        if (section === undefined || text === null || stopped) return;
+        if (!SHARED_SECTIONS.has(section) || held.has(section)) return;
+        if (text !== storedText.get(section)) join(section, text);
+      }) ?? (() => {});
+    unsubscribe = () => {
+      unsubscribeStore();
+      unsubscribeWindows();
+    };
     PERSISTED_SECTIONS.forEach((section, i) => {
       if (outcomes[i] === 'late') void reads[i].then((outcome) => landLate(section, outcome));
     });

@@ -15,6 +15,22 @@ export type PersistedSection = (typeof PERSISTED_SECTIONS)[number];
 export const restored =
   createAction<Partial<Record<PersistedSection, unknown>>>('persistence/restored');
 
+/**
+ * The sections that every window of the app on a device shares: a copy that another window
+ * stored is joined with what is held here. The exchange in progress is each window's own.
+ */
+export const SHARED_SECTIONS: ReadonlySet<PersistedSection> = new Set([
+  'welcome',
+  'i18n',
+  'history',
+  'notifications',
+]);
+
+/** Dispatched with the copy of a shared section that another window of the app has stored. */
+export const storedElsewhere = createAction<Partial<Record<PersistedSection, unknown>>>(
+  'persistence/storedElsewhere',
+);
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -47,4 +63,15 @@ export function mergeStoredSection<S extends object>(
     if (fits) next[field] = value;
   }
   return next as S;
+}
+
+/** A value as JSON with the keys of every object in order: equal contents give equal texts. */
+export function sameContentText(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'object' && item !== null && !Array.isArray(item)
+      ? Object.fromEntries(
+          Object.entries(item as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
+        )
+      : item,
+  );
 }

@@ -10,7 +10,12 @@ import {
   setSendTokenName,
   setTransactionId,
 } from './exchangeSlice';
-import { pushHistory, selectHistoryList, type HistoryEntry } from './historySlice';
+import {
+  mergeHistoryLists,
+  pushHistory,
+  selectHistoryList,
+  type HistoryEntry,
+} from './historySlice';
 
 const record = (status: string) =>
   statusRecord(status, { destinationAddress: 'd', depositAddress: 'x' });
@@ -174,5 +179,63 @@ describe('pushHistory', () => {
       ['a', false],
       ['b', false],
     ]);
+  });
+});
+
+describe('mergeHistoryLists', () => {
+  const at = (transactionId: string, status: string, extra: Partial<HistoryEntry> = {}) => ({
+    exchangeStatus: record(status),
+    transactionId,
+    success: status === 'success',
+    ...extra,
+  });
+  const brief = (list: readonly HistoryEntry[]) =>
+    list.map((e) => `${e.transactionId}:${e.exchangeStatus?.status}:${e.isNew === true}`);
+
+  it.each<[string, HistoryEntry[], HistoryEntry[], string[]]>([
+    [
+      'the stored order first, then what only this copy holds',
+      [at('b', 'new'), at('a', 'new')],
+      [at('a', 'new'), at('c', 'new')],
+      ['b:new:false', 'a:new:false', 'c:new:false'],
+    ],
+    [
+      'settled in either: settled',
+      [at('a', 'new', { isNew: true })],
+      [at('a', 'new', { isNew: false })],
+      ['a:new:false'],
+    ],
+    ['an end over a later stage', [at('a', 'failed')], [at('a', 'sending')], ['a:failed:false']],
+    [
+      'the later stage, where no time tells',
+      [at('a', 'new')],
+      [at('a', 'exchanging')],
+      ['a:exchanging:false'],
+    ],
+    [
+      'the record found changed later, where both tell',
+      [at('a', 'exchanging', { recordedAt: 2 })],
+      [at('a', 'sending', { recordedAt: 1 })],
+      ['a:exchanging:false'],
+    ],
+    [
+      'a record over none',
+      [{ transactionId: 'a', success: false, isNew: true }],
+      [at('a', 'new', { isNew: true })],
+      ['a:new:true'],
+    ],
+  ])('keeps %s', (_case, stored, held, merged) => {
+    expect(brief(mergeHistoryLists(stored, held))).toEqual(merged);
+    // Whichever copy is the stored one, the windows come to the same entries.
+    const other = mergeHistoryLists(held, stored);
+    expect([...brief(other)].sort()).toEqual([...merged].sort());
+  });
+
+  it('keeps what it holds as the same objects, and the list itself when nothing is added', () => {
+    const held = [at('a', 'success'), at('b', 'new')];
+    expect(mergeHistoryLists([at('a', 'success')], held)).toBe(held);
+    const merged = mergeHistoryLists([at('c', 'new')], held);
+    expect(merged.slice(1)).toEqual(held);
+    expect(merged[1]).toBe(held[0]);
   });
 });

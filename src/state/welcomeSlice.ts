@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { mergeStoredSection, restored } from './restore';
+import { mergeStoredSection, restored, storedElsewhere } from './restore';
 
 export type WelcomeState = {
   /** The welcome screen is still due. */
@@ -18,7 +18,12 @@ export const welcomeSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(restored, (state, action) => mergeStoredSection(state, action.payload.welcome));
+    // Stored at start-up, or by another window of the app: the welcome passed there is passed here.
+    builder.addMatcher(
+      (action) => restored.match(action) || storedElsewhere.match(action),
+      (state, action: ReturnType<typeof restored>) =>
+        mergeStoredSection(state, action.payload.welcome),
+    );
   },
   selectors: {
     selectIsApplicationInitial: (state) => state.isApplicationInitial,

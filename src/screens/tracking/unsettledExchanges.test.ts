@@ -2,6 +2,7 @@ import { startSimulator, type Simulator } from '../../../simulator/server';
 import { createExchange } from '../../../simulator/testing';
 import { initialExchangeState, setTransactionId } from '../../state/exchangeSlice';
 import type { HistoryEntry } from '../../state/historySlice';
+import { storedElsewhere } from '../../state/restore';
 import type { RootState } from '../../state/store';
 import { makeTestStore, nextPoll, settle, startFakeClock, statusRecord } from '../../test';
 import {
@@ -144,6 +145,23 @@ describe('following the unsettled exchanges', () => {
     await nextPoll();
     await settle();
     expect(asked(paid)).toBe(4);
+    stop();
+  });
+
+  it('asks at once about the current exchange when another window has recorded something of it', async () => {
+    const id = await createExchange(sim, 0.01);
+    const mine = entry(id, { isNew: true, ...recorded('new', Date.now()) });
+    const { store, stop } = await follow([mine], id);
+    expect(asked(id)).toBe(0);
+    sim.setStatus(id, 'success');
+    const ended = { ...entry(id, { isNew: false, success: true }), ...recorded('success') };
+    store.dispatch(storedElsewhere({ history: { historyList: [ended] } }));
+    await settle();
+    expect(asked(id)).toBe(1);
+    // A copy that tells nothing new asks nothing.
+    store.dispatch(storedElsewhere({ history: { historyList: [ended] } }));
+    await settle();
+    expect(asked(id)).toBe(1);
     stop();
   });
 

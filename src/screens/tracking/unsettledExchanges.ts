@@ -21,6 +21,7 @@ import {
   selectHistoryList,
   type HistoryEntry,
 } from '../../state/historySlice';
+import { storedElsewhere } from '../../state/restore';
 import type { AppDispatch, AppStore, RootState } from '../../state/store';
 import { readServiceDate } from './fixedRateCountdown';
 import { endsExchange, ruleFor } from './statuses';
@@ -160,6 +161,25 @@ export function followUnsettledExchanges(store: AppStore, now: () => number = Da
           keep(listenerApi.dispatch, listenerApi.getState(), id, action.payload);
           // An exchange unchanged for too long is left here.
           update();
+        },
+      }),
+    ),
+    // What another window of the app learned of the current exchange (it ended there, or was
+    // left) is asked of the service here at once, so that this window's screens follow it.
+    store.dispatch(
+      addListener.withTypes<RootState, AppDispatch>()({
+        actionCreator: storedElsewhere,
+        effect: (_action, listenerApi) => {
+          const id = selectTransactionId(listenerApi.getState());
+          const now = entryOf(selectHistoryList(listenerApi.getState()), id);
+          const before = entryOf(selectHistoryList(listenerApi.getOriginalState()), id);
+          if (id === '' || now === before) return;
+          void listenerApi.dispatch(
+            exchangesEndpoints.exchangeStatus.initiate(
+              { id },
+              { forceRefetch: true, subscribe: false },
+            ),
+          );
         },
       }),
     ),
