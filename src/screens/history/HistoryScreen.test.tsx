@@ -216,6 +216,7 @@ describe('loading the list', () => {
     expect(badgeOf('never')).toBe('Not found at the service');
     expect(badgeOf('a')).toBe('Complete');
     expect(screen.getByText('0.01 XMR')).toBeTruthy();
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -260,6 +261,7 @@ describe('loading the list', () => {
         depositAddress: 'ltc-deposit',
         status: null,
       });
+      await settle();
     },
   );
 
