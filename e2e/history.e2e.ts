@@ -140,7 +140,7 @@ test.describe('an exchange whose status never came', () => {
 
         // Reopened, the exchange comes back from what it was created with; the user leaves it.
         await page.reload();
-        await title(page, 'Awaiting deposite').waitFor();
+        await title(page, 'Awaiting deposit').waitFor();
         await button(page, 'Start another exchange').click();
         await title(page, 'Exchange').waitFor();
         if (answer === '404') {

@@ -39,7 +39,7 @@ test.describe('two tabs of the app', () => {
     await title(first, 'Exchange').waitFor();
 
     // Each tab goes on with its own exchange.
-    await expect(title(second, 'Awaiting deposite')).toBeVisible();
+    await expect(title(second, 'Awaiting deposit')).toBeVisible();
     await expect.poll(() => storedIds(first)).toEqual([a, b]);
 
     for (const page of [first, second]) {
