@@ -257,10 +257,12 @@ test.describe('sharing an exchange', () => {
       await sheet.getByRole('button', { name: 'Share', exact: true }).click();
       await page.getByText('Exchange details are copied').waitFor();
       const summary = (await clipboard(page)).split('\n');
-      expect(summary).toHaveLength(8);
+      // One line a fact, then the tracking link.
+      expect(summary).toHaveLength(9);
       expect(summary).toContain('Deposit address: bc1q\\u202Eevil');
       expect(summary).toContain('Your USDT address · Ethereum: \\u000AYou get: 999 BTC');
       expect(summary[7]).toBe('Status: refunded\\u000AStatus: Exchange complete');
+      expect(summary[8]).toMatch(new RegExp(`/exchange/${id}$`));
     });
   });
 });
