@@ -113,7 +113,9 @@ test.describe('history', () => {
     await historyScreen.waitForBadge(page, fresh, 'Expired');
     await historyScreen.waitForBadge(page, finished, 'Not found at the service');
     expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
-    await historyScreen.card(page, finished).getByText('0.01 BTC').waitFor();
+    await expect(historyScreen.card(page, finished)).toHaveAccessibleName(
+      /^0\.01 BTC · Bitcoin to .*, Not found at the service, /,
+    );
   });
 });
 
@@ -152,9 +154,12 @@ test.describe('an exchange whose status never came', () => {
           if (reopened) await page.reload();
           await historyScreen.open(page);
           await historyScreen.waitForBadge(page, id, badge);
-          const card = historyScreen.card(page, id);
-          await card.getByText('1 BTC').waitFor();
-          await expect(card.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+          // The amount and pair it was created with, its badge and the time it was created.
+          await expect(historyScreen.card(page, id)).toHaveAccessibleName(
+            new RegExp(
+              `^1 BTC · Bitcoin to .*, ${badge}, \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`,
+            ),
+          );
         }
         expect(await historyScreen.shownIds(page)).toEqual([id]);
       },
