@@ -1,3 +1,6 @@
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { startSimulator, type Simulator } from './server';
 import {
   ADDRESSES,
@@ -5,6 +8,7 @@ import {
   apiUrl,
   call,
   createExchange,
+  rateParams,
   startTestSimulator,
   waitUntil,
 } from './testing';
@@ -145,6 +149,52 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(
       'https://demo.vantorix.example',
     );
+  });
+});
+
+describe('compression', () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startTestSimulator({ currencies: 2000 });
+  });
+  afterAll(() => sim.close());
+
+  /** The raw answer, as it came over the wire. */
+  const raw = (url: string, acceptEncoding?: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])(
+    'answers Accept-Encoding %p with the encoding %p, the same JSON either way',
+    async (asked, encoding) => {
+      const url = apiUrl(sim, '/currencies');
+      const { headers, body } = await raw(url, asked);
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(headers.vary).toMatch(/Accept-Encoding/);
+      expect(Number(headers['content-length'])).toBe(body.length);
+      const text = (encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+      expect(JSON.parse(text)).toEqual((await api(sim, '/currencies')).body);
+      if (encoding === 'gzip') expect(body.length).toBeLessThan(text.length / 4);
+    },
+  );
+
+  it('sends short answers as they are', async () => {
+    const { headers } = await raw(apiUrl(sim, '/rate', rateParams('BTC', 'ETH', 1)), 'gzip');
+    expect(headers['content-encoding']).toBeUndefined();
   });
 });
 

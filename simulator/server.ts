@@ -2,6 +2,7 @@
 // interface under /__control, CORS for the web app and one log line per request.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { answer, json, type ApiContext, type Reply } from './api';
 import { buildCatalogue } from './catalogue';
@@ -85,17 +86,39 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<string> {
   });
 }
 
+/** Bodies this long or longer go gzipped to a client that asks for it, as a service's do. */
+export const GZIP_FROM_BYTES = 1024;
+
+/** Whether the request's Accept-Encoding takes gzip (a weight of 0 refuses it). */
+function takesGzip(req: http.IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
+}
+
 function send(res: http.ServerResponse, reply: Reply, contentType = JSON_TYPE): void {
   if (res.headersSent || res.destroyed) return;
   // these two statuses carry no body by definition
   const text = reply.status === 204 || reply.status === 304 ? '' : reply.text;
+  const plain = Buffer.from(text, 'utf8');
+  const compress = plain.length >= GZIP_FROM_BYTES && takesGzip(res.req);
+  const body = compress ? gzipSync(plain) : plain;
   res.writeHead(reply.status, {
     ...reply.headers,
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    Vary: res.hasHeader('Vary')
+      ? `${String(res.getHeader('Vary'))}, Accept-Encoding`
+      : 'Accept-Encoding',
+    ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(text);
+  res.end(body);
 }
 
 function checkOptions(options: SimulatorOptions): void {
