@@ -19,7 +19,7 @@ import { startStore } from './startUp';
 withoutNativeDriver();
 
 function start(settings: Settings) {
-  configureReachability();
+  configureReachability(settings.BACKEND_ADDRESS);
   // On the web: the app kept for starting without a connection, and told of a new version.
   registerServiceWorker();
   const started = startStore(settings);

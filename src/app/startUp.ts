@@ -5,6 +5,7 @@ import { otherWindows } from '../platform/otherWindows';
 import { showToast } from '../platform/toast';
 import type { Settings } from '../service/settingsRules';
 import { selectLocale } from '../state/i18nSlice';
+import { keepListsOnDevice } from '../state/keptLists';
 import { persistStore, type KeyValueStorage } from '../state/persistence';
 import { makeStore, type AppStore } from '../state/store';
 
@@ -25,10 +26,14 @@ export function startPersistence(store: AppStore, storage: KeyValueStorage) {
   });
 }
 
-/** Makes the app's one store for these settings; restoring its saved sections begins at once. */
+/**
+ * Makes the app's one store for these settings; restoring its saved sections begins at once, and
+ * the lists that the service sends are kept on the device.
+ */
 export function startStore(settings: Settings) {
   const store = makeStore({
     service: { address: settings.BACKEND_ADDRESS, key: settings.BACKEND_KEY },
   });
+  keepListsOnDevice(store.dispatch);
   return { store, persistence: startPersistence(store, AsyncStorage) };
 }

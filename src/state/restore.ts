@@ -8,6 +8,7 @@ export const PERSISTED_SECTIONS = [
   'notifications',
   'addressBook',
   'currencyChoices',
+  'lists',
 ] as const;
 export type PersistedSection = (typeof PERSISTED_SECTIONS)[number];
 

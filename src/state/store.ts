@@ -14,6 +14,7 @@ import { currencyChoicesSlice } from './currencyChoicesSlice';
 import { exchangeSlice } from './exchangeSlice';
 import { historySlice } from './historySlice';
 import { i18nSlice } from './i18nSlice';
+import { listsSlice } from './listsSlice';
 import { notificationsSlice } from './notificationsSlice';
 import { welcomeSlice } from './welcomeSlice';
 
@@ -26,6 +27,7 @@ const rootReducer = combineReducers({
   notifications: notificationsSlice.reducer,
   addressBook: addressBookSlice.reducer,
   currencyChoices: currencyChoicesSlice.reducer,
+  lists: listsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -62,6 +62,8 @@ export type SelectableTokenActionProps = {
   name: string;
   network?: string;
   onPress: () => void;
+  /** Not pressable, while the list it opens cannot be drawn yet. */
+  disabled?: boolean;
   /** What a screen reader adds to the ticker and network it reads: what a tap does. */
   accessibilityHint?: string;
   testID?: string;
@@ -72,6 +74,7 @@ export function SelectableTokenAction({
   name,
   network = '',
   onPress,
+  disabled = false,
   accessibilityHint,
   testID,
 }: SelectableTokenActionProps) {
@@ -80,6 +83,7 @@ export function SelectableTokenAction({
       role="button"
       accessibilityHint={accessibilityHint}
       testID={testID}
+      disabled={disabled}
       onPress={onPress}
       style={styles.action}
     >

@@ -128,7 +128,8 @@ export function ExchangeScreen({ navigation }: Props) {
   const pairsFailing = useAskAgain(pairsRead);
   const unitFailing = useAskAgain(unitRead);
   const amountFailing = useAskAgain(amountRead);
-  const listFailing = currenciesFailing || pairsFailing;
+  // Lists kept from an earlier start serve while fresh ones fail to come.
+  const listFailing = (currenciesFailing && !currencies) || (pairsFailing && !pairs);
   const estimateFailing = unitFailing || amountFailing;
 
   // On first show, an exchange whose history entry is settled has ended: start the form over.
@@ -229,8 +230,9 @@ export function ExchangeScreen({ navigation }: Props) {
     [currencies, handlePressGetToken],
   );
 
-  // The pickers open only once both maps are here; the lists are built from them as they are now,
-  // and so are the recent and favourite currencies above them.
+  // The pickers open only once both maps are here (the selectors show with the currencies, and
+  // take a press with the pairs); the lists are built from them as they are now, and so are the
+  // recent and favourite currencies above them.
   const openSendPicker = () => {
     if (!currencies || !pairs) return;
     const state = store.getState();
@@ -330,6 +332,7 @@ export function ExchangeScreen({ navigation }: Props) {
                 name={sendTokenName}
                 network={networkOf(sendRecord)}
                 onPress={openSendPicker}
+                disabled={!pairs}
                 accessibilityHint={t('Opens the list of currencies to send')}
               />
             ) : undefined
@@ -366,6 +369,7 @@ export function ExchangeScreen({ navigation }: Props) {
                 name={getTokenName}
                 network={networkOf(getRecord)}
                 onPress={openGetPicker}
+                disabled={!pairs}
                 accessibilityHint={t('Opens the list of currencies to get')}
               />
             ) : undefined

@@ -14,6 +14,7 @@ import {
 } from '../../state/exchangeSlice';
 import { useAppStore } from '../../state/hooks';
 import { selectLocale } from '../../state/i18nSlice';
+import { serveKeptLists } from '../../state/keptLists';
 import type { AppStore, RootState } from '../../state/store';
 
 /** An estimate asked at start-up stands for the form's first one only this long after it was asked. */
@@ -39,14 +40,19 @@ const keyOf = (args: RateArgs) => JSON.stringify(args);
 /** By store: the estimates asked at its start and not yet taken by a form, and when. */
 const askedAtStart = new WeakMap<AppStore, { keys: Set<string>; at: number }>();
 
+// The lists kept on the device serve until the fresh ones come.
+const FRESH_LISTS = { subscribe: false, forceRefetch: true } as const;
+
 /**
- * Asks for the currencies and the pairs, and, when the form is what the app opens on (past the
- * welcome, with no exchange of its own), for its two estimates. Call once the saved state is back.
+ * Serves the lists kept on the device and asks for fresh ones, and, when the form is what the app
+ * opens on (past the welcome, with no exchange of its own), asks for its two estimates. Call once
+ * the saved state is back.
  */
 export function askFormReadsAtStart(store: AppStore): void {
   const state = store.getState();
-  store.dispatch(currenciesEndpoints.currencies.initiate(undefined, { subscribe: false }));
-  store.dispatch(currenciesEndpoints.pairs.initiate(undefined, { subscribe: false }));
+  serveKeptLists(store);
+  store.dispatch(currenciesEndpoints.currencies.initiate(undefined, FRESH_LISTS));
+  store.dispatch(currenciesEndpoints.pairs.initiate(undefined, FRESH_LISTS));
   if (state.welcome.isApplicationInitial || selectTransactionId(state) !== '') return;
   const { unit, amount } = estimateArgsOf(state);
   for (const args of [unit, amount]) {

@@ -19,8 +19,8 @@ function AwaitingStandIn() {
 }
 
 export type Service = {
-  currencies: () => Reply;
-  pairs: () => Reply;
+  currencies: () => Reply | Promise<Reply>;
+  pairs: () => Reply | Promise<Reply>;
   /** Given the query parameters of a "/rate" request. */
   rate: (params: Record<string, string>) => Reply | Promise<Reply>;
 };
