@@ -21,7 +21,21 @@ config.cacheVersion = [
   .filter(Boolean)
   .join(':');
 
+// For the benchmark only: with BENCH_PHONE_PARTS=1 a web build draws the phones' own React Native
+// components where the web has a twin of its own (the picker rows, the history cards, the
+// pictures), so that the benchmark can weigh what the phones run. The switch is part of the
+// cache key, as the config is.
+const PHONE_PARTS = process.env.BENCH_PHONE_PARTS === '1';
+const WEB_TWINS = /[/\\](TokenRow|HistoryCard|PictureImage)\.web\.tsx$/;
+if (PHONE_PARTS) config.cacheVersion += ':phone-parts';
+
 // Libraries' parts that the app never runs stay out of its bundles (see metro.libraryParts.js).
-config.resolver.resolveRequest = libraryParts;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = libraryParts(context, moduleName, platform);
+  if (PHONE_PARTS && resolved.type === 'sourceFile' && WEB_TWINS.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: resolved.filePath.replace(/\.web\.tsx$/, '.tsx') };
+  }
+  return resolved;
+};
 
 module.exports = config;

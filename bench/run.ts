@@ -7,8 +7,8 @@
 //   npm run bench -- browser       the browser part only
 //   npm run bench -- --runs 7      runs per browser figure (5 at least)
 //   npm run bench -- browser --only history,status
-//                                  some of the browser figures (size, cold, status, history,
-//                                  picker, opening, heap)
+//                                  some of the browser figures (size, cold, network, status,
+//                                  history, scroll, picker, opening, heap)
 import { run as runState } from './state';
 import { runBrowser, FIGURE_GROUPS } from './web/run';
 
@@ -50,7 +50,9 @@ async function main() {
   }
   if (options.browser) {
     console.log('\n== browser: the web export against the floor app');
-    await runBrowser(options.runs, options.only);
+    // A figure that could not be measured fails the run (after the table); one over its budget
+    // does not.
+    if (!(await runBrowser(options.runs, options.only))) process.exitCode = 1;
   }
 }
 

@@ -24,16 +24,31 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   if (build.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
 }
 
-export type Builds = { appDir: string; floorDir: string };
+export type Builds = {
+  appDir: string;
+  /** The app with the phones' own components where the web has twins of its own. */
+  phoneDir?: string;
+  floorDir: string;
+};
 
-/** Builds both; the app talks to the service at `backend` with `key`. */
-export function buildBoth(backend: string, key: string): Builds {
+/** Builds the app and the floor; the app talks to the service at `backend` with `key`. */
+export function buildAll(
+  backend: string,
+  key: string,
+  { phoneParts }: { phoneParts: boolean },
+): Builds {
   const appDir = path.join(OUT, 'app');
+  const phoneDir = path.join(OUT, 'app-phone-parts');
   const floorDir = path.join(OUT, 'floor');
+  const service = { BACKEND_ADDRESS: backend, BACKEND_KEY: key };
   console.log(`Exporting the app (against ${backend}) and the floor app for the web ...`);
-  exportWeb(root, appDir, { BACKEND_ADDRESS: backend, BACKEND_KEY: key });
+  exportWeb(root, appDir, service);
+  if (phoneParts) {
+    console.log("... and the app again with the phones' components (BENCH_PHONE_PARTS=1) ...");
+    exportWeb(root, phoneDir, { ...service, BENCH_PHONE_PARTS: '1' });
+  }
   exportWeb(FLOOR_PROJECT, floorDir);
-  return { appDir, floorDir };
+  return { appDir, phoneDir: phoneParts ? phoneDir : undefined, floorDir };
 }
 
 const jsDir = (exportDir: string) => path.join(exportDir, '_expo/static/js/web');
@@ -68,7 +83,7 @@ function bundledPackages(exportDir: string): Map<string, number> {
 }
 
 /** Packages that one export bundles and the other does not, largest first, as "name (N kB)". */
-export function packagesApart({ appDir, floorDir }: Builds) {
+export function packagesApart({ appDir, floorDir }: Pick<Builds, 'appDir' | 'floorDir'>) {
   const app = bundledPackages(appDir);
   const floor = bundledPackages(floorDir);
   const only = (mine: Map<string, number>, other: Map<string, number>) =>

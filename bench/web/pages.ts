@@ -156,16 +156,64 @@ export async function within<T>(promise: Promise<T>, ms: number, what: string): 
   }
 }
 
+/** A figure whose measurement failed twice: the table marks it "failed". */
+export class FigureFailed extends Error {
+  name = 'FigureFailed';
+}
+
+/** The longest one measurement (one page, or a few in a row) may take before it counts as dead. */
+const MEASUREMENT_BOUND_MS = 5 * 60_000;
+
+const firstLine = (error: unknown) => String(error).split('\n')[0];
+
 /**
- * A measurement whose page died on the way (its renderer crashed or was killed, as happens
- * when a busy machine runs out of memory) is taken once more.
+ * The benchmark's Chromium, started again when it has died (a crash of the browser, or the
+ * machine running out of memory), so that one death costs one measurement, not the run.
  */
-export async function retryOnce<T>(measure: () => Promise<T>): Promise<T> {
+export class Chrome {
+  private constructor(
+    private readonly executablePath: string,
+    private browser: Browser,
+  ) {}
+
+  static async start(executablePath: string): Promise<Chrome> {
+    return new Chrome(executablePath, await launch(executablePath));
+  }
+
+  /** The browser, live. */
+  async live(): Promise<Browser> {
+    if (!this.browser.isConnected()) {
+      console.log('(the browser died; started again)');
+      await this.browser.close().catch(() => {});
+      this.browser = await launch(this.executablePath);
+    }
+    return this.browser;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close().catch(() => {});
+  }
+}
+
+/**
+ * One measurement, taken again once when its page dies on the way (its renderer crashed or was
+ * killed, a navigation or a wait timed out, the browser went away). Dying twice fails the figure.
+ */
+export async function measured<T>(
+  chrome: Chrome,
+  measure: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const once = async () =>
+    within(measure(await chrome.live()), MEASUREMENT_BOUND_MS, 'one measurement');
   try {
-    return await measure();
+    return await once();
   } catch (error) {
-    if (!/crashed|has been closed/i.test(String(error))) throw error;
-    console.log(`(a page died: ${String(error).split('\n')[0]}; measured again)`);
-    return measure();
+    console.log(`(a page died: ${firstLine(error)}; measured again)`);
+  }
+  try {
+    return await once();
+  } catch (error) {
+    console.log(`(the page died again: ${firstLine(error)})`);
+    throw new FigureFailed(firstLine(error));
   }
 }

@@ -46,8 +46,20 @@
 
   const RATE_LINE = /^1 \S+ ~ (\S+) \S+$/;
 
-  /** The exchange screen can be used: a unit rate is shown and "Start exchange" is enabled. */
+  /** Both currency pickers can open: their selectors are there and take a press. */
+  function pickersOpen() {
+    return ['send-token', 'get-token'].every((id) => {
+      const selector = document.querySelector(`[data-testid="${id}"]`);
+      return selector !== null && selector.getAttribute('aria-disabled') !== 'true';
+    });
+  }
+
+  /**
+   * The exchange screen can be used: both pickers can open, a unit rate is shown and "Start
+   * exchange" is enabled.
+   */
   function exchangeUsable() {
+    if (!pickersOpen()) return false;
     let rateShown = false;
     for (const text of document.querySelectorAll('[dir="auto"]')) {
       const match = RATE_LINE.exec(text.textContent ?? '');

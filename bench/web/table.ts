@@ -35,7 +35,9 @@ export type Row =
   /** The app against a limit: kept while the figure stays at or below it. */
   | { figure: string; unit: Unit; app: number; limit: number; signed?: boolean }
   /** Shown for reading, no budget. */
-  | { figure: string; unit: Unit; app: number };
+  | { figure: string; unit: Unit; app: number }
+  /** A figure whose page died twice, or whose part of the run could not be measured. */
+  | { figure: string; failed: string };
 
 function amount(value: number, unit: Unit, signed = false): string {
   if (!Number.isFinite(value)) return 'n/a';
@@ -52,6 +54,7 @@ function ratioText(ratio: number, budget: number): string {
 }
 
 function cells(row: Row): string[] {
+  if ('failed' in row) return [row.figure, 'failed', '', '', '', 'failed'];
   const app = amount(row.app, row.unit, 'signed' in row && row.signed);
   if ('base' in row) {
     const ratio = row.ratio ?? row.app / row.base;
@@ -79,6 +82,16 @@ function cells(row: Row): string[] {
 }
 
 const HEADER = ['Figure', 'App', 'Floor or limit', 'Ratio', 'Budget', 'Verdict'];
+
+/** Rows that say "failed" for each of `figures`, the reason kept for the log. */
+export function failedRows(figures: readonly string[], reason: string): Row[] {
+  return figures.map((figure) => ({ figure, failed: reason }));
+}
+
+/** Whether every figure was measured (none "failed"). */
+export function noneFailed(rows: readonly Row[]): boolean {
+  return rows.every((row) => !('failed' in row));
+}
 
 /** The table as Markdown, so that it can be pasted as it is. */
 export function formatTable(rows: readonly Row[]): string {
