@@ -166,3 +166,60 @@ test.describe('an exchange whose status never came', () => {
     );
   }
 });
+
+test.describe('a long history', () => {
+  test('holds a few windows of cards whatever its length, and asks nothing of finished exchanges', async ({
+    app,
+  }) => {
+    const { page, context } = app;
+    const record = (i: number): StatusRecord => ({
+      status: 'success',
+      date: '2024-05-01 10:00:00',
+      from: 'BTC',
+      to: 'ETH',
+      expectedAmountFrom: 0.01 + i / 1000,
+      expectedAmountTo: 0.2,
+      txId: '',
+      destinationAddress: '0xde0B295669a9FD93d5F28D9Ec85E40f4cb697BAe',
+      depositAddress: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+    });
+    const ids = Array.from({ length: 400 }, (_, i) => `done${i}`);
+    await context.addInitScript(
+      (sections: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(sections)) {
+          localStorage.setItem(key, JSON.stringify(value));
+        }
+      },
+      {
+        welcome: { isApplicationInitial: false },
+        i18n: { locale: 'en' },
+        history: { historyList: ids.map((id, i) => finishedEntry(id, record(i))) },
+      },
+    );
+    await page.reload();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/exchange-status')) asked.push(request.url());
+    });
+    await historyScreen.open(page);
+    await historyScreen.card(page, ids[0]).waitFor();
+    const most = 100;
+    expect((await historyScreen.shownIds(page)).length).toBeLessThan(most);
+
+    const list = page.getByTestId('history-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const last = historyScreen.card(page, ids.at(-1)!);
+    // A fling, a screenful at a time, until the last card is on the screen.
+    for (let step = 0; step < 1000 && !(await last.isVisible()); step++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(100);
+    }
+    await expect(last).toBeVisible();
+    const shown = await historyScreen.shownIds(page);
+    expect(shown.length).toBeLessThan(most);
+    // The first screenful stays, for a quick way back to the top; the cards between went.
+    expect(shown).not.toContain(ids[100]);
+    expect(asked).toEqual([]);
+  });
+});

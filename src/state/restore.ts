@@ -9,6 +9,7 @@ export const PERSISTED_SECTIONS = [
   'addressBook',
   'currencyChoices',
   'lists',
+  'historyChecks',
 ] as const;
 export type PersistedSection = (typeof PERSISTED_SECTIONS)[number];
 

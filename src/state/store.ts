@@ -12,6 +12,7 @@ import type { ServiceLocation } from '../service/baseQuery';
 import { addressBookSlice } from './addressBookSlice';
 import { currencyChoicesSlice } from './currencyChoicesSlice';
 import { exchangeSlice } from './exchangeSlice';
+import { historyChecksSlice } from './historyChecksSlice';
 import { historySlice } from './historySlice';
 import { i18nSlice } from './i18nSlice';
 import { listsSlice } from './listsSlice';
@@ -28,6 +29,7 @@ const rootReducer = combineReducers({
   addressBook: addressBookSlice.reducer,
   currencyChoices: currencyChoicesSlice.reducer,
   lists: listsSlice.reducer,
+  historyChecks: historyChecksSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -306,7 +306,14 @@ export function CurrencyPicker({
 
   const listRef = useRef<BottomSheetFlatListMethods>(null);
   const pending = useRef<() => void>(undefined);
-  useEffect(() => () => pending.current?.(), []);
+  const scrollFrame = useRef(0);
+  useEffect(
+    () => () => {
+      pending.current?.();
+      cancelAnimationFrame(scrollFrame.current);
+    },
+    [],
+  );
 
   // The sheet opens first, its rows follow: the two are never one long piece of work.
   const [rowsDue, setRowsDue] = useState(false);
@@ -318,8 +325,13 @@ export function CurrencyPicker({
       const searched = filterTokens(list, text);
       const found = searched === list.tickers ? opening : searched;
       setNoMatch(found.length === 0 ? text : null);
-      // A new text shows its list from the top.
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      // A new text shows its list from the top: scrolled just before the next frame is drawn,
+      // when its layout is due anyway (a scroll now, after the field's text changed, would lay
+      // the page out once more inside the keystroke).
+      cancelAnimationFrame(scrollFrame.current);
+      scrollFrame.current = requestAnimationFrame(() =>
+        listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+      );
       latest.set(found);
       // The rest of the list follows once the first rows are painted, as an update that a
       // newer text abandons.

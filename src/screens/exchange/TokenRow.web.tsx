@@ -156,6 +156,7 @@ const ticker = limitedType('small', ROW_DETAIL_FONT_SCALE_LIMIT);
 
 const STYLE_SHEET = `
 .token-row {
+  contain: size layout style;
   display: flex; flex-direction: row; align-items: stretch; flex-shrink: 0;
   box-sizing: border-box; position: relative; min-width: 0; min-height: 0;
 }

@@ -1,22 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ListRenderItemInfo,
+  type ViewToken,
 } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { useForeground } from '../../platform/foreground';
 import type { ExchangeStatusRecord, ServiceError } from '../../service';
 import { selectTransactionId, setStatus, setTransactionId } from '../../state/exchangeSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectStatusAskedAt, setStatusAskedAt } from '../../state/historyChecksSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
-import { Button, colors, fontWeight, Screen, space, type } from '../../ui';
-import { afterFrameShown, afterNextFrame } from '../../ui/frames';
+import { Button, colors, fontWeight, ScreenTitle, space, type } from '../../ui';
+import { afterFrameShown } from '../../ui/frames';
 import { goToExchangeRoute, type TabScreenProps } from '../routes';
 import {
   makeCurrentExchange,
@@ -24,6 +26,7 @@ import {
   useKnownCurrencies,
   useStatusScreens,
 } from '../tracking';
+import { planAsks } from './historyAsks';
 import { HistoryCard } from './HistoryCard';
 import { buildShownList, historyIds, type HistoryItem, type Lookup } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
@@ -43,30 +46,10 @@ const cardsShown = (windowHeight: number) =>
 const BATCH_PERIOD_MS = 50;
 
 /**
- * How many of the history's cards are drawn: a window's worth at first, then a window's worth
- * more after each frame until the cards reach three windows past what the user has scrolled to.
- * (Every card stays once drawn; a list that measures each of its cells costs more on the web.)
+ * The list draws the cards of five windows around the one shown (two above, two below) and
+ * lets the others go, so that what it holds stays the same whatever the history's length.
  */
-function useCardsDrawn(total: number, windowHeight: number) {
-  const step = cardsShown(windowHeight);
-  const [drawn, setDrawn] = useState(step);
-  const [wanted, setWanted] = useState(4 * step);
-  const goal = Math.min(total, wanted);
-  useEffect(() => {
-    if (drawn >= goal) return;
-    return afterNextFrame(() => setDrawn((now) => Math.min(goal, now + step)), BATCH_PERIOD_MS);
-  }, [drawn, goal, step]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const seen = Math.ceil(
-        (nativeEvent.contentOffset.y + nativeEvent.layoutMeasurement.height) / CARD_STEP,
-      );
-      setWanted((before) => Math.max(before, seen + 3 * step));
-    },
-    [step],
-  );
-  return { drawn: Math.min(drawn, total), onScroll };
-}
+const WINDOWS_DRAWN = 5;
 
 /** Away from the front for longer than this, the list is asked afresh on return. */
 export const REFRESH_AFTER_AWAY_MS = 60_000;
@@ -86,9 +69,15 @@ function lookupOf(error: unknown): Lookup {
  * are in). Only the newest load is shown: once another starts, an older one sends no more
  * requests and what comes back for it is thrown away, so an old answer never covers a newer one.
  */
-function useShownList(historyList: readonly HistoryEntry[]) {
+function useShownList(historyList: readonly HistoryEntry[], inView: { current: Set<string> }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [shownList, setShownList] = useState(() => buildShownList(historyList, NO_RECORDS, []));
+  // The records shown, for the choice of what to ask: the freshest status known of each.
+  const shownNow = useRef(shownList);
+  useEffect(() => {
+    shownNow.current = shownList;
+  }, [shownList]);
   // An entry just recorded shows what it was stored with until its answer comes.
   const [listShown, setListShown] = useState(historyList);
   if (listShown !== historyList) {
@@ -108,23 +97,39 @@ function useShownList(historyList: readonly HistoryEntry[]) {
   const load = useCallback(
     async (list: readonly HistoryEntry[]) => {
       const ids = historyIds(list);
-      if (ids.length === 0) return;
+      const known = new Map(
+        shownNow.current.map((shown) => [shown.transactionId, shown.record?.status]),
+      );
+      const plan = planAsks(ids, {
+        statusOf: (id) => known.get(id),
+        askedAt: selectStatusAskedAt(store.getState()),
+        now: Date.now(),
+        inView: inView.current,
+      });
+      if (plan.ids.length === 0) return;
       const loading = ++loadsStarted.current;
+      const ended = new Set(plan.ended);
+      const endedAnswered: string[] = [];
       await dispatch(
-        askStatusesInTurns(ids, {
+        askStatusesInTurns(plan.ids, {
           wanted: () => mounted.current && loading === loadsStarted.current,
-          onRecord: (id, record) =>
+          onRecord: (id, record) => {
+            if (ended.has(id)) endedAnswered.push(id);
             setShownList((shownBefore) =>
               buildShownList(list, new Map([[id, record]]), shownBefore),
-            ),
+            );
+          },
           onFailure: (id, error) =>
             setShownList((shownBefore) =>
               buildShownList(list, NO_RECORDS, shownBefore, new Map([[id, lookupOf(error)]])),
             ),
         }),
       );
+      if (endedAnswered.length > 0) {
+        dispatch(setStatusAskedAt({ ids: endedAnswered, at: Date.now(), keep: ids }));
+      }
     },
-    [dispatch],
+    [dispatch, store, inView],
   );
 
   // The stored records are drawn first: the requests go out once that frame is on the screen.
@@ -152,9 +157,17 @@ export function HistoryScreen({ navigation }: Props) {
     transactionId,
     whileShown: true,
   });
-  const { shownList, reload } = useShownList(historyList);
+  // The exchanges whose cards are on the screen: asked before the others.
+  const inView = useRef(new Set<string>());
+  const { shownList, reload } = useShownList(historyList, inView);
   const { height: windowHeight } = useWindowDimensions();
-  const cards = useCardsDrawn(shownList.length, windowHeight);
+  const cardsAtOnce = cardsShown(windowHeight);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<HistoryItem>[] }) => {
+      inView.current = new Set(viewableItems.map((token) => token.item.transactionId));
+    },
+    [],
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -191,49 +204,74 @@ export function HistoryScreen({ navigation }: Props) {
     [dispatch, exchangeStatusData, changeScreen, navigation],
   );
 
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<HistoryItem>) => (
+      <HistoryCard item={item} t={t} currencies={currencies} onPress={openExchange} />
+    ),
+    [t, currencies, openExchange],
+  );
+
+  // The screen's frame, as the other screens have it, around a list that draws a few windows of
+  // cards: the title and "Track an exchange" scroll with the cards as its header.
   return (
-    <Screen
-      title={t('History')}
-      gap={space.xs}
-      testID="history-list"
-      showsVerticalScrollIndicator={false}
-      onScroll={cards.onScroll}
-      scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={colors.accent}
-          colors={[colors.accent]}
-          progressBackgroundColor={colors.surface}
-        />
-      }
-    >
-      <TrackExchange
-        onFound={(id, record) =>
-          openExchange({
-            transactionId: id,
-            record: { ...record, transactionId: id },
-            lookup: 'found',
-          })
+    <View style={styles.screen}>
+      <FlatList
+        testID="history-list"
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        data={shownList}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <ScreenTitle>{t('History')}</ScreenTitle>
+            <TrackExchange
+              onFound={(id, record) =>
+                openExchange({
+                  transactionId: id,
+                  record: { ...record, transactionId: id },
+                  lookup: 'found',
+                })
+              }
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          historyIds(historyList).length === 0 ? (
+            <NoExchanges
+              onStart={() =>
+                navigation.navigate('EXCHANGE', { screen: 'ExchaneScreen', pop: true })
+              }
+            />
+          ) : null
+        }
+        ItemSeparatorComponent={CardGap}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={cardsAtOnce}
+        maxToRenderPerBatch={cardsAtOnce}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        windowSize={WINDOWS_DRAWN}
+        onViewableItemsChanged={onViewableItemsChanged}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+            progressBackgroundColor={colors.surface}
+          />
         }
       />
-      {historyIds(historyList).length === 0 ? (
-        <NoExchanges
-          onStart={() => navigation.navigate('EXCHANGE', { screen: 'ExchaneScreen', pop: true })}
-        />
-      ) : null}
-      {shownList.slice(0, cards.drawn).map((item) => (
-        <HistoryCard
-          key={item.transactionId}
-          item={item}
-          t={t}
-          currencies={currencies}
-          onPress={openExchange}
-        />
-      ))}
-    </Screen>
+    </View>
   );
+}
+
+const keyOf = (item: HistoryItem) => item.transactionId;
+
+/** The gap between two cards. */
+function CardGap() {
+  return <View style={styles.gap} />;
 }
 
 /** A history of no exchange: what it will hold, and the way to a first exchange. */
@@ -255,6 +293,12 @@ function NoExchanges({ onStart }: { onStart: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // As the screens' frame (src/ui/Screen.tsx) lays out its title and content.
+  screen: { flex: 1 },
+  body: { paddingHorizontal: space.md },
+  content: { flexGrow: 1, paddingBottom: space.md },
+  header: { gap: space.xs, marginBottom: space.xs },
+  gap: { height: space.xs },
   empty: { flexGrow: 1, justifyContent: 'center', gap: space.sm, paddingVertical: space.xl },
   emptyTitle: {
     ...type.subtitle,
