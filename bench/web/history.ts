@@ -27,8 +27,23 @@ export type HistoryEntry = {
   isNew: boolean;
 };
 
-/** The history and what else the device keeps of it. */
-export type StoredHistory = { entries: HistoryEntry[]; unsettled: number };
+/**
+ * The history and what else the device keeps of it: how many of its exchanges are still on
+ * their way, and when those that ended otherwise than in success were last asked about (none:
+ * the history was never opened on this device).
+ */
+export type StoredHistory = {
+  entries: HistoryEntry[];
+  unsettled: number;
+  askedAt?: Record<string, number>;
+};
+
+/** As the device keeps it when the history was looked at `minutes` ago. */
+export function lookedAt(history: StoredHistory, minutes: number): StoredHistory {
+  const at = Date.now() - minutes * 60_000;
+  const ended = history.entries.filter((e) => !e.isNew && !e.success);
+  return { ...history, askedAt: Object.fromEntries(ended.map((e) => [e.transactionId, at])) };
+}
 
 async function service<T>(simulator: Simulator, endpoint: string, params: Record<string, string>) {
   const query = new URLSearchParams({ key: simulator.key, ...params });
@@ -97,7 +112,7 @@ export async function makeHistory(
 /** The first `count` entries, as a history of their own. */
 export function firstOf(history: StoredHistory, count: number): StoredHistory {
   const entries = history.entries.slice(0, count);
-  return { entries, unsettled: entries.filter((e) => e.isNew).length };
+  return { ...history, entries, unsettled: entries.filter((e) => e.isNew).length };
 }
 
 export type HistoryRun = { shownMs: number; maxInFlight: number; statusRequests: number };
@@ -111,8 +126,9 @@ async function pageWithHistory(
   simulator: Simulator,
   history: StoredHistory,
 ): Promise<BenchPage> {
+  const checks = history.askedAt ? { historyChecks: { askedAt: history.askedAt } } : {};
   const bench = await openApp(browser, url, {
-    stored: { ...RETURNING_USER, history: { historyList: history.entries } },
+    stored: { ...RETURNING_USER, history: { historyList: history.entries }, ...checks },
     watchOrigin: new URL(simulator.baseUrl).origin,
   });
   try {

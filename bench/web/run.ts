@@ -14,6 +14,7 @@ import {
   firstOf,
   historyHeapOnce,
   LONG_STANDING,
+  lookedAt,
   makeHistory,
   openHistoryOnce,
   scrollHistoryOnce,
@@ -236,7 +237,8 @@ async function measureAll(
 
   if (wants('history') || wants('scroll')) {
     const history = await makeHistory(simulator, HISTORY, EVERY_THIRD_DONE);
-    const long = await makeHistory(simulator, LONG_HISTORY, LONG_STANDING);
+    // Looked at ten minutes before: the ends other than success are not due again.
+    const long = lookedAt(await makeHistory(simulator, LONG_HISTORY, LONG_STANDING), 10);
     simulator.injectFault({ kind: 'latency', ms: HISTORY_LATENCY_MS });
     for (const variant of variants) {
       if (wants('history'))
@@ -333,6 +335,11 @@ async function historyFigures(
     const requests = a.map((r) => r.statusRequests);
     console.log(
       runsLine(`history of ${LONG_HISTORY}${label}, status requests`, requests, 'requests'),
+    );
+    const never = await measured(chrome, open({ ...long, askedAt: undefined }, PHONE_CPU));
+    console.log(
+      `history of ${LONG_HISTORY}${label}, status requests at its first open on the device: ` +
+        `${never.statusRequests} (the ends other than success, due once an hour, and the unsettled)`,
     );
     return [
       {
