@@ -56,7 +56,7 @@ async function loadSlow(
 }
 
 /** Longer than the app waits after a start before it writes the lists it got to the device. */
-const STORED_AFTER_MS = 4000;
+const STORED_AFTER_MS = 13_000;
 
 /**
  * `runs` loads of each, in pairs taken one right after the other (which one first alternates),

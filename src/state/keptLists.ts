@@ -7,8 +7,25 @@ import { currenciesEndpoints } from '../service/currencies';
 import { keepLists, type ListsState } from './listsSlice';
 import type { AppDispatch, AppStore, RootState } from './store';
 
-/** Fresh lists are kept this long after the last of them came: their write is no part of a start. */
-export const KEEP_LISTS_AFTER_MS = 3000;
+/**
+ * Fresh lists are kept this long after the last of them came, at the next idle moment: their
+ * write (hundreds of kB, written whole) is no part of a start, nor of the first things the user
+ * does after it.
+ */
+export const KEEP_LISTS_AFTER_MS = 10_000;
+/** The idle moment is waited for at most this long. */
+const IDLE_AT_MOST_MS = 2000;
+
+/** Settles when the thread is idle (or after `IDLE_AT_MOST_MS`), at once where that is not told. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_AT_MOST_MS });
+    } else {
+      resolve();
+    }
+  });
+}
 
 const selectCurrencies = currenciesEndpoints.currencies.select();
 const selectPairs = currenciesEndpoints.pairs.select();
@@ -43,6 +60,7 @@ export function keepListsOnDevice(dispatch: AppDispatch): () => void {
       effect: async (_action, listenerApi) => {
         listenerApi.cancelActiveListeners();
         await listenerApi.delay(KEEP_LISTS_AFTER_MS);
+        await listenerApi.pause(idle());
         const state = listenerApi.getState();
         const currencies = selectCurrencies(state).data;
         const pairs = selectPairs(state).data;
