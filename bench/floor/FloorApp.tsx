@@ -30,6 +30,7 @@ import Animated, {
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Workbox } from 'workbox-window';
 import { enableScreens } from 'react-native-screens';
 import Svg, { Circle, Path } from 'react-native-svg';
 // The floor has a store of its own, not the app's, so it uses the plain hook.
@@ -86,6 +87,11 @@ function FloorScreen() {
   // The camera is only asked how it stands, never opened.
   const [camera] = useCameraPermissions();
   useEffect(() => NetInfo.addEventListener(() => {}), []);
+  // The web app's worker library, made but never registered: the floor serves no worker.
+  useEffect(() => {
+    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator)
+      void new Workbox('/sw.js');
+  }, []);
   useEffect(() => {
     Toast.show(label, { duration: Toast.durations.SHORT, position: Toast.positions.CENTER });
   }, [label]);

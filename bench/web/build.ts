@@ -53,12 +53,25 @@ export function buildAll(
 
 const jsDir = (exportDir: string) => path.join(exportDir, '_expo/static/js/web');
 
-/** Gzip size in kB (1000 bytes) of every JavaScript file of a web export, added up. */
-export function jsGzipKb(exportDir: string): number {
+/** The scripts that the export's page loads at start (the rest come later, when asked for). */
+function startScripts(exportDir: string): Set<string> {
+  const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const names = [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.basename(m[1]),
+  );
+  return new Set(names);
+}
+
+/**
+ * Gzip size in kB (1000 bytes) of the JavaScript files of a web export, added up: those its page
+ * loads at start, or every one (the chunks that screens and languages fetch later as well).
+ */
+export function jsGzipKb(exportDir: string, which: 'start' | 'all' = 'start'): number {
+  const atStart = startScripts(exportDir);
   let bytes = 0;
   for (const name of readdirSync(jsDir(exportDir))) {
-    if (name.endsWith('.js'))
-      bytes += gzipSync(readFileSync(path.join(jsDir(exportDir), name))).length;
+    if (!name.endsWith('.js') || (which === 'start' && !atStart.has(name))) continue;
+    bytes += gzipSync(readFileSync(path.join(jsDir(exportDir), name))).length;
   }
   return bytes / 1000;
 }

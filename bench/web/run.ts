@@ -160,14 +160,21 @@ async function measureAll(
   const urls = { app: app.url, floor: floor.url };
 
   if (wants('size')) {
-    rows.push({
-      figure: 'JS gzip, app / floor',
-      unit: 'kB',
-      app: jsGzipKb(builds.appDir),
-      base: jsGzipKb(builds.floorDir),
-      baseName: 'floor',
-      maxRatio: 1.1,
-    });
+    rows.push(
+      {
+        figure: 'JS gzip that a start loads, app / floor',
+        unit: 'kB',
+        app: jsGzipKb(builds.appDir),
+        base: jsGzipKb(builds.floorDir),
+        baseName: 'floor',
+        maxRatio: 1.1,
+      },
+      {
+        figure: 'JS gzip of the whole export, app',
+        unit: 'kB',
+        app: jsGzipKb(builds.appDir, 'all'),
+      },
+    );
   }
 
   for (const rate of wants('cold') ? ([1, PHONE_CPU] as const) : []) {

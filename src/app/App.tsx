@@ -10,6 +10,7 @@ import type { AppStore } from '../state/store';
 import { AppProviders } from './AppProviders';
 import { AppBoundary } from './DrawingFailure';
 import { configureReachability } from './connectivity';
+import { fetchLaterScreens } from './laterScreens';
 import { Navigator } from './Navigator';
 import { makeAppLinking } from './openExchange';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -18,13 +19,20 @@ import { startStore } from './startUp';
 // The web's animations run on JavaScript; none asks for a driver that is not there.
 withoutNativeDriver();
 
+/** How long after the saved state is back the other screens' code is fetched. */
+const LATER_SCREENS_AFTER_MS = 3000;
+
 function start(settings: Settings) {
   configureReachability(settings.BACKEND_ADDRESS);
   // On the web: the app kept for starting without a connection, and told of a new version.
   registerServiceWorker();
   const started = startStore(settings);
   // What the first screen reads is on its way while the app draws it.
-  void started.persistence.done.then(() => askFormReadsAtStart(started.store));
+  void started.persistence.done.then(() => {
+    askFormReadsAtStart(started.store);
+    // The other screens' code follows once the form is there (on the web: the phones hold it).
+    setTimeout(fetchLaterScreens, LATER_SCREENS_AFTER_MS);
+  });
   return { ...started, links: makeAppLinking(started.store, settings.PUBLIC_WEB_ADDRESS) };
 }
 

@@ -16,6 +16,7 @@ import { resetAll } from '../state/exchangeSlice';
 import { colors, radius, useWideWindow, WIDE_CONTENT_WIDTH } from '../ui';
 import { ExchangeIcon, HistoryIcon, SettingsIcon } from '../ui/icons';
 import { LinkInboxContext, useOpensExchanges } from './openExchange';
+import { LATER_SCREENS } from './laterScreens';
 import { ExchangeStack, screenLayout, SettingsStack } from './stacks';
 
 // Scenes are transparent over the app's gradient, so a tab that is not shown must be
@@ -166,8 +167,7 @@ export function Tabs({ offline = false }: { offline?: boolean }) {
       <Tab.Screen
         name="HISTORY"
         // Read when first shown: the app starts without it.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        getComponent={() => require('../screens/history/HistoryScreen').HistoryScreen}
+        getComponent={LATER_SCREENS.HISTORY}
         options={{
           tabBarLabel: t('HISTORY'),
           tabBarIcon: ({ color }) => <HistoryIcon color={color} />,

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import type {
@@ -12,6 +12,7 @@ import type {
   SettingsStackParamList,
 } from '../screens/routes';
 import { ScreenBoundary } from './DrawingFailure';
+import { LATER_SCREENS } from './laterScreens';
 
 const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -21,48 +22,18 @@ const stackOptions: NativeStackNavigationOptions = {
 /** What a test may stand in the place of a route of the exchange stack: a screen without props. */
 export type ExchangeScreens = Record<ExchangeRoute, ComponentType>;
 
-/* eslint-disable @typescript-eslint/no-require-imports --
- * Screens other than the exchange form are read when first shown, so that the app starts without
- * running their code (and the libraries only they use). */
-type ExchangingModule = typeof import('../screens/tracking/ExchangingScreen');
-type AwaitingModule = typeof import('../screens/tracking/AwaitingDepositeScreen');
-type FailedModule = typeof import('../screens/tracking/FailedScreen');
-type TimeExpiredModule = typeof import('../screens/tracking/TimeExpiredScreen');
-type CongratulationModule = typeof import('../screens/tracking/CongratulationScreen');
-type CreatingModule = typeof import('../screens/tracking/CreatingExchangeScreen');
-type SettingsModule = typeof import('../screens/settings/SettingsScreen');
-type LanguageModule = typeof import('../screens/settings/LanguageScreen');
-type AddressBookModule = typeof import('../screens/settings/AddressBookScreen');
-
 /** The screens of the EXCHANGE tab, by route, each given the props of its route; the stack opens on the first. */
 const EXCHANGE_SCREENS: {
   [R in ExchangeRoute]: () => ComponentType<ExchangeStackScreenProps<R>>;
 } = {
   ExchaneScreen: () => ExchangeScreen,
-  ExchangingScreen: () =>
-    (require('../screens/tracking/ExchangingScreen') as ExchangingModule).ExchangingScreen,
-  AwaitingDepositeScreen: () =>
-    (require('../screens/tracking/AwaitingDepositeScreen') as AwaitingModule)
-      .AwaitingDepositeScreen,
-  FailedScreen: () => (require('../screens/tracking/FailedScreen') as FailedModule).FailedScreen,
-  TimeExpiredScreen: () =>
-    (require('../screens/tracking/TimeExpiredScreen') as TimeExpiredModule).TimeExpiredScreen,
-  CongratulationScreen: () =>
-    (require('../screens/tracking/CongratulationScreen') as CongratulationModule)
-      .CongratulationScreen,
-  CreatingExchangeScreen: () =>
-    (require('../screens/tracking/CreatingExchangeScreen') as CreatingModule)
-      .CreatingExchangeScreen,
+  ExchangingScreen: LATER_SCREENS.ExchangingScreen,
+  AwaitingDepositeScreen: LATER_SCREENS.AwaitingDepositeScreen,
+  FailedScreen: LATER_SCREENS.FailedScreen,
+  TimeExpiredScreen: LATER_SCREENS.TimeExpiredScreen,
+  CongratulationScreen: LATER_SCREENS.CongratulationScreen,
+  CreatingExchangeScreen: LATER_SCREENS.CreatingExchangeScreen,
 };
-const SETTINGS_SCREENS = {
-  SettingsScreen: () =>
-    (require('../screens/settings/SettingsScreen') as SettingsModule).SettingsScreen,
-  LanguageScreen: () =>
-    (require('../screens/settings/LanguageScreen') as LanguageModule).LanguageScreen,
-  AddressBookScreen: () =>
-    (require('../screens/settings/AddressBookScreen') as AddressBookModule).AddressBookScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
 const EXCHANGE_ROUTES = Object.keys(EXCHANGE_SCREENS) as ExchangeRoute[];
 
 /**
@@ -82,7 +53,8 @@ export function screenLayout({
       name={route.name}
       support={route.name === 'EXCHANGE' || TRACKING_ROUTES.has(route.name)}
     >
-      {children}
+      {/* A screen whose code has not come yet (on the web) is drawn once it has. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </ScreenBoundary>
   );
 }
@@ -125,9 +97,9 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStack() {
   return (
     <Settings.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-      <Settings.Screen name="SettingsScreen" getComponent={SETTINGS_SCREENS.SettingsScreen} />
-      <Settings.Screen name="LanguageScreen" getComponent={SETTINGS_SCREENS.LanguageScreen} />
-      <Settings.Screen name="AddressBookScreen" getComponent={SETTINGS_SCREENS.AddressBookScreen} />
+      <Settings.Screen name="SettingsScreen" getComponent={LATER_SCREENS.SettingsScreen} />
+      <Settings.Screen name="LanguageScreen" getComponent={LATER_SCREENS.LanguageScreen} />
+      <Settings.Screen name="AddressBookScreen" getComponent={LATER_SCREENS.AddressBookScreen} />
     </Settings.Navigator>
   );
 }

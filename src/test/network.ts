@@ -45,7 +45,11 @@ export const watchedFetch: typeof fetch = async (input, init) => {
   const origin = originOf(input);
   bump(sent, origin);
   try {
-    const response = await fetch(input, init);
+    // Answers come uncompressed: Node's fetch unpacks gzip on timers that a test's fake clock
+    // would hold (the phones' and the browsers' HTTP clients unpack it themselves).
+    const headers = new Headers(init?.headers);
+    headers.set('accept-encoding', 'identity');
+    const response = await fetch(input, { ...init, headers });
     const body = BODILESS.has(response.status) ? null : await response.arrayBuffer();
     return new Response(body, {
       status: response.status,
