@@ -145,13 +145,13 @@ async function measureAll(
   if (apart.floorOnly.length > 0) {
     console.log(`Packages in the floor's bundle that the app lacks: ${apart.floorOnly.join(', ')}`);
   }
-  const app = await serveStatic(builds.appDir, { asHosted: true });
+  const app = await serveStatic(builds.appDir, {}, { asHosted: true });
   closing.push(app.close);
-  const floor = await serveStatic(builds.floorDir, { asHosted: true });
+  const floor = await serveStatic(builds.floorDir, {}, { asHosted: true });
   closing.push(floor.close);
   const variants: Variant[] = [{ url: app.url, label: '' }];
   if (builds.phoneDir) {
-    const phone = await serveStatic(builds.phoneDir, { asHosted: true });
+    const phone = await serveStatic(builds.phoneDir, {}, { asHosted: true });
     closing.push(phone.close);
     variants.push({ url: phone.url, label: ", phones' components" });
   }

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { askFormReadsAtStart } from '../screens/exchange/startUpReads';
+import { askFormReadsAtStart, formListsSettled } from '../screens/exchange/startUpReads';
 import { withoutNativeDriver } from '../platform/animations';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { settingsCheck } from '../service/settings';
@@ -19,8 +19,8 @@ import { startStore } from './startUp';
 // The web's animations run on JavaScript; none asks for a driver that is not there.
 withoutNativeDriver();
 
-/** How long after the saved state is back the other screens' code is fetched. */
-const LATER_SCREENS_AFTER_MS = 3000;
+/** The other screens' code is fetched once the form's lists came, or this long after the start. */
+const LATER_SCREENS_AT_MOST_MS = 3000;
 
 function start(settings: Settings) {
   configureReachability(settings.BACKEND_ADDRESS);
@@ -30,8 +30,9 @@ function start(settings: Settings) {
   // What the first screen reads is on its way while the app draws it.
   void started.persistence.done.then(() => {
     askFormReadsAtStart(started.store);
-    // The other screens' code follows once the form is there (on the web: the phones hold it).
-    setTimeout(fetchLaterScreens, LATER_SCREENS_AFTER_MS);
+    // The other screens' code follows once the form has its lists (on the web: the phones hold
+    // it all).
+    void formListsSettled(started.store, LATER_SCREENS_AT_MOST_MS).then(fetchLaterScreens);
   });
   return { ...started, links: makeAppLinking(started.store, settings.PUBLIC_WEB_ADDRESS) };
 }

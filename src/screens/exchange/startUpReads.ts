@@ -89,3 +89,29 @@ export function useEstimateOptions(args: RateArgs) {
   if (taken !== null && !stays && !moved) setMoved(true);
   return stays ? TAKE_ASKED : ASK_ANEW;
 }
+
+/**
+ * Settles once the form's lists have come (or failed), or after `atMostMs` in any case: the
+ * moment to fetch what the start does not need, without taking the network from the form.
+ */
+export function formListsSettled(store: AppStore, atMostMs: number): Promise<void> {
+  const settled = () => {
+    const state = store.getState();
+    return [currenciesEndpoints.currencies, currenciesEndpoints.pairs].every((endpoint) => {
+      const { status } = endpoint.select()(state);
+      return status === 'fulfilled' || status === 'rejected';
+    });
+  };
+  return new Promise((resolve) => {
+    if (settled()) return resolve();
+    const timer = setTimeout(finish, atMostMs);
+    const unsubscribe = store.subscribe(() => {
+      if (settled()) finish();
+    });
+    function finish() {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    }
+  });
+}
