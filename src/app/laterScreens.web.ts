@@ -12,22 +12,21 @@ type ScreenOf<N extends Name> = ReturnType<Screens[N]>;
 // Each screen takes the props of its own route.
 type AnyScreen = ComponentType<any>;
 
+// The tracking screens are one chunk, the settings screens another, and the history a third:
+// what the screens of a chunk share comes with them rather than with the start.
+const tracking = () => import('../screens/tracking/screens');
+const settings = () => import('../screens/settings/screens');
+
 const LOADERS: { [N in Name]: () => Promise<ScreenOf<N>> } = {
-  ExchangingScreen: () =>
-    import('../screens/tracking/ExchangingScreen').then((m) => m.ExchangingScreen),
-  AwaitingDepositeScreen: () =>
-    import('../screens/tracking/AwaitingDepositeScreen').then((m) => m.AwaitingDepositeScreen),
-  FailedScreen: () => import('../screens/tracking/FailedScreen').then((m) => m.FailedScreen),
-  TimeExpiredScreen: () =>
-    import('../screens/tracking/TimeExpiredScreen').then((m) => m.TimeExpiredScreen),
-  CongratulationScreen: () =>
-    import('../screens/tracking/CongratulationScreen').then((m) => m.CongratulationScreen),
-  CreatingExchangeScreen: () =>
-    import('../screens/tracking/CreatingExchangeScreen').then((m) => m.CreatingExchangeScreen),
-  SettingsScreen: () => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
-  LanguageScreen: () => import('../screens/settings/LanguageScreen').then((m) => m.LanguageScreen),
-  AddressBookScreen: () =>
-    import('../screens/settings/AddressBookScreen').then((m) => m.AddressBookScreen),
+  ExchangingScreen: () => tracking().then((m) => m.ExchangingScreen),
+  AwaitingDepositeScreen: () => tracking().then((m) => m.AwaitingDepositeScreen),
+  FailedScreen: () => tracking().then((m) => m.FailedScreen),
+  TimeExpiredScreen: () => tracking().then((m) => m.TimeExpiredScreen),
+  CongratulationScreen: () => tracking().then((m) => m.CongratulationScreen),
+  CreatingExchangeScreen: () => tracking().then((m) => m.CreatingExchangeScreen),
+  SettingsScreen: () => settings().then((m) => m.SettingsScreen),
+  LanguageScreen: () => settings().then((m) => m.LanguageScreen),
+  AddressBookScreen: () => settings().then((m) => m.AddressBookScreen),
   HISTORY: () => import('../screens/history/HistoryScreen').then((m) => m.HistoryScreen),
 };
 
