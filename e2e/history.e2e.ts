@@ -107,14 +107,14 @@ test.describe('history', () => {
   }) => {
     const { page } = app;
     const { finished, fresh } = await openWithHistory(app, simulator);
-    await simulator.forget(finished);
-    await simulator.setStatus(fresh, 'time_expired');
+    // The finished one is final: it is not asked about, and keeps its stored record.
+    await simulator.forget(fresh);
     await historyScreen.open(page);
-    await historyScreen.waitForBadge(page, fresh, 'Expired');
-    await historyScreen.waitForBadge(page, finished, 'Not found at the service');
+    await historyScreen.waitForBadge(page, fresh, 'Not found at the service');
+    await historyScreen.waitForBadge(page, finished, 'Complete');
     expect(await historyScreen.shownIds(page)).toEqual([finished, fresh]);
-    await expect(historyScreen.card(page, finished)).toHaveAccessibleName(
-      /^0\.01 BTC · Bitcoin to .*, Not found at the service, /,
+    await expect(historyScreen.card(page, fresh)).toHaveAccessibleName(
+      /^0\.02 BTC · Bitcoin to .*, Not found at the service, /,
     );
   });
 });
