@@ -7,7 +7,8 @@
 /**
  * The sources go through Expo's Babel preset, as Metro sends them, for `platform`. jest-expo's
  * platform presets hand Babel the platform alone, which leaves an app without a Babel config
- * file of its own with no preset at all.
+ * file of its own with no preset at all. `import()` (a language's texts) becomes a deferred
+ * `require` (see jest/dynamicImportAsRequire.js).
  */
 const sourcesFor = (platform) => ({
   '\\.[jt]sx?$': [
@@ -15,6 +16,7 @@ const sourcesFor = (platform) => ({
     {
       presets: [require.resolve('expo/internal/babel-preset')],
       caller: { name: 'metro', bundler: 'jest', platform },
+      plugins: [require.resolve('./jest/dynamicImportAsRequire')],
     },
   ],
 });

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { loadCatalogue } from './src/i18n/catalogues';
+import { APP_LOCALES } from './src/i18n/languages';
 import { fakeAppState } from './src/test/fakeAppState';
 import { fakeClipboard } from './src/test/fakeClipboard';
 import { fakeLinking } from './src/test/fakeLinking';
@@ -57,6 +59,10 @@ beforeEach(() => fakeLinking.reset());
   window: { ...Dimensions.get('window'), fontScale: 1 },
   screen: { ...Dimensions.get('screen'), fontScale: 1 },
 });
+
+// Every language's texts are in before a test draws, as the app has its language's before it
+// draws; how they come in is tested on a registry of its own (catalogues.test.ts).
+beforeAll(() => Promise.all(APP_LOCALES.map(loadCatalogue)));
 
 // waitFor and the findBy queries end on what they look for; this only stops one that never will.
 configure({ asyncUtilTimeout: WAIT_BOUND_MS });

@@ -8,7 +8,10 @@ const AXE = path.join(require.resolve('axe-core'), '..', 'axe.min.js');
 /** Smallest side of a pressable's hit area, in CSS pixels (half a pixel of rounding allowed). */
 export const MIN_TARGET = 44;
 
-export type LayoutFinding = { kind: 'clipped' | 'covered' | 'small target'; what: string };
+export type LayoutFinding = {
+  kind: 'clipped' | 'covered' | 'overflowing' | 'small target';
+  what: string;
+};
 
 /**
  * Looks over what is shown inside `scope` (a CSS selector, the whole page when absent). Content
@@ -19,7 +22,10 @@ export type LayoutFinding = { kind: 'clipped' | 'covered' | 'small target'; what
 async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFinding[]> {
   return page.evaluate(
     ({ scope, minTarget }) => {
-      const findings: { kind: 'clipped' | 'covered' | 'small target'; what: string }[] = [];
+      const findings: {
+        kind: 'clipped' | 'covered' | 'overflowing' | 'small target';
+        what: string;
+      }[] = [];
       const root = scope ? document.querySelector(scope) : document.body;
       if (!root) return [{ kind: 'clipped' as const, what: `nothing matches ${scope}` }];
 
@@ -111,10 +117,25 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
         if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
         const range = document.createRange();
         range.selectNodeContents(el);
+        // Overflowing: a word longer than the room it has runs out of its box, or its box out of
+        // the one that holds it, over what stands beside.
+        const holder = el.parentElement?.getBoundingClientRect();
+        if (
+          el.scrollWidth > el.clientWidth + 1 ||
+          (holder &&
+            getComputedStyle(el).position !== 'absolute' &&
+            (own.right > holder.right + 1 || own.left < holder.left - 1))
+        ) {
+          findings.push({ kind: 'overflowing', what: `${describe(el)} runs out of its box` });
+          continue;
+        }
         for (const line of range.getClientRects()) {
           const x = line.left + line.width / 2;
           const y = line.top + line.height / 2;
-          if (y < view.top || y >= view.bottom || x < 0 || x >= innerWidth || line.width < 1) {
+          // A line cut in the middle by a scrolling box's edge (half a pixel either way) is
+          // scrolled to, like one beyond it.
+          const outside = y < view.top + 1 || y >= view.bottom - 1;
+          if (outside || x < 0 || x >= innerWidth || line.width < 1) {
             continue;
           }
           const top = document.elementFromPoint(x, y);

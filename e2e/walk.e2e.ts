@@ -7,8 +7,18 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { ar } from '../src/i18n/ar';
+import { de } from '../src/i18n/de';
 import { en, type TranslationKey } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { fillEntry } from '../src/i18n/fill';
+import { fr } from '../src/i18n/fr';
+import { directionOf } from '../src/i18n/languages';
+import { ptBR } from '../src/i18n/pt-BR';
 import { ru } from '../src/i18n/ru';
+import { tr } from '../src/i18n/tr';
+import { uk } from '../src/i18n/uk';
+import { zhHans } from '../src/i18n/zh-Hans';
 import { expect, test } from './fixtures';
 import {
   checkLayout,
@@ -30,6 +40,14 @@ test.describe.configure({ timeout: 600_000 });
 const LANGUAGES = {
   en: { catalogue: en, locale: 'en-US' },
   ru: { catalogue: ru, locale: 'ru-RU' },
+  de: { catalogue: de, locale: 'de-DE' },
+  es: { catalogue: es, locale: 'es-AR' },
+  fr: { catalogue: fr, locale: 'fr-FR' },
+  'pt-BR': { catalogue: ptBR, locale: 'pt-BR' },
+  tr: { catalogue: tr, locale: 'tr-TR' },
+  uk: { catalogue: uk, locale: 'uk-UA' },
+  ar: { catalogue: ar, locale: 'ar-EG' },
+  'zh-Hans': { catalogue: zhHans, locale: 'zh-CN' },
 } as const;
 type Language = keyof typeof LANGUAGES;
 
@@ -95,7 +113,8 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
 
     test('fits, is whole and speaks', async ({ app: { page, context }, simulator }) => {
       const catalogue = LANGUAGES[language].catalogue;
-      const t = (key: TranslationKey, args: unknown[] = []) => catalogue[key](args);
+      const t = (key: TranslationKey, args: unknown[] = []) =>
+        fillEntry(catalogue[key], args, directionOf(language));
       const problems: string[] = [];
       const titleGaps = new Map<string, number>();
 
@@ -184,11 +203,11 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
       await page.getByText(/^1 BTC ~ \S+ USDT$/).waitFor();
       const amount = page.getByLabel(t('You send'), { exact: true });
       await amount.fill('0.00001');
-      await page.getByText(/^(MINIMUM AMOUNT|МИНИМАЛЬНАЯ СУММА)/).waitFor();
+      await page.getByText(/^(MINIMUM AMOUNT|MİNİMUM AMOUNT|МИНИМАЛЬНАЯ СУММА)/).waitFor();
       await lookAtRoad('exchange-error', 'Start exchange');
       // Amounts longer than their fields: whole, once the amount field is left.
       await amount.fill(LONG_AMOUNT);
-      await page.getByText(/^(MAXIMUM AMOUNT|МАКСИМАЛЬНАЯ СУММА)/).waitFor();
+      await page.getByText(/^(MAXIMUM AMOUNT|MAXİMUM AMOUNT|МАКСИМАЛЬНАЯ СУММА)/).waitFor();
       await amount.blur();
       await look('exchange-long');
       await expect(page.getByText(LONG_AMOUNT, { exact: true })).toBeVisible();
@@ -213,7 +232,9 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
       await press('Fixed rate');
       await expectDisabled(page, t('Start exchange'), false);
       await createExchange('garbage');
-      await page.getByText(t('Invalid address').toUpperCase(), { exact: true }).waitFor();
+      await page
+        .getByText(t('Invalid address').toLocaleUpperCase(language), { exact: true })
+        .waitFor();
       await lookAtRoad('creating-invalid', 'Next');
       await page
         .getByLabel(t('Your {0} address · {1}', ['USDT', 'Ethereum']), { exact: true })

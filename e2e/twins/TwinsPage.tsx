@@ -1,11 +1,12 @@
 // Every web twin beside its phone original, case by case, for e2e/twins.e2e.ts to compare: each
 // case is drawn twice, in a box with the test id "phone:<case>" and one with "web:<case>", on
 // the background it has in the app. `?lang=ru` draws the texts in Russian.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currenciesIcons } from '../../src/currency/currenciesIcons';
-import { translate, type Translate } from '../../src/i18n/translate';
+import { loadCatalogue } from '../../src/i18n/catalogues';
+import { translator, type Translate } from '../../src/i18n/translate';
 import type { CurrenciesMap, CurrencyRecord } from '../../src/service/currencies';
 import type { ExchangeStatusRecord } from '../../src/service/exchanges';
 import { colors, space, tickerColor } from '../../src/ui';
@@ -15,7 +16,8 @@ import * as web from './webTwins';
 type Parts = typeof phone;
 
 const lang = new URLSearchParams(globalThis.location?.search ?? '').get('lang') ?? 'en';
-const t: Translate = (key, args) => translate(lang, key, args);
+// The lookup in `lang`, once its texts are in (the page draws nothing until then).
+let t: Translate = translator('en');
 const nothing = () => {};
 
 const ROWS: [string, string, CurrencyRecord][] = [
@@ -159,12 +161,22 @@ function Cases({ parts, side }: { parts: Parts; side: 'phone' | 'web' }) {
   );
 }
 
-export const TwinsPage: ComponentType = () => (
-  <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-    <Cases parts={phone} side="phone" />
-    <Cases parts={web} side="web" />
-  </ScrollView>
-);
+export const TwinsPage: ComponentType = () => {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void loadCatalogue(lang).then(() => {
+      t = translator(lang);
+      setReady(true);
+    });
+  }, []);
+  if (!ready) return null;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Cases parts={phone} side="phone" />
+      <Cases parts={web} side="web" />
+    </ScrollView>
+  );
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundBottom },

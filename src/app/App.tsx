@@ -1,5 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { loadCatalogue } from '../i18n/catalogues';
+import { directionOf } from '../i18n/languages';
+import { applyLanguage, restartIfMirroredWrong } from '../platform/layoutDirection';
 import { askFormReadsAtStart, formListsSettled } from '../screens/exchange/startUpReads';
 import { withoutNativeDriver } from '../platform/animations';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -41,11 +44,28 @@ function start(settings: Settings) {
 // good; a bad one gets a screen that names it instead of the app.
 const started = settingsCheck.ok ? start(settingsCheck.settings) : { error: settingsCheck.error };
 
+/**
+ * Once the saved state is back: the language's texts, and its direction. Gives whether the app
+ * restarts to draw that direction (a phone whose own language runs the other way at the first
+ * start).
+ */
+async function languageAtStart({ store, persistence }: ReturnType<typeof startStore>) {
+  await persistence.done;
+  const locale = selectLocale(store.getState());
+  await loadCatalogue(locale);
+  applyLanguage(locale, directionOf(locale));
+  return restartIfMirroredWrong(directionOf(locale));
+}
+
 // The native splash stays up until the saved state is back and the app has something to draw
-// (at once when a bad setting leaves only its own screen).
+// in its language (at once when a bad setting leaves only its own screen).
 SplashScreen.preventAutoHideAsync().catch(() => {});
 if ('error' in started) SplashScreen.hide();
-else started.persistence.done.finally(() => SplashScreen.hide());
+else {
+  languageAtStart(started)
+    .catch(() => false)
+    .then((restarting) => !restarting && SplashScreen.hide());
+}
 
 /** The language of the notice shown when the app cannot be drawn: the app's, else the device's. */
 function appLocale(store: AppStore): string {

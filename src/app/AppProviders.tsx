@@ -1,27 +1,18 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shownLanguage, useTranslate } from '../i18n/translate';
-import { useAppSelector } from '../state/hooks';
-import { selectLocale } from '../state/i18nSlice';
+import { useTranslate } from '../i18n/translate';
 import type { Persistence } from '../state/persistence';
 import type { AppStore } from '../state/store';
 import { ToastLayer } from '../ui';
 import { ModalProvider } from '../ui/ModalProvider';
 import { pageTitle } from './linking';
+import { LanguageGate } from './LanguageGate';
 import { LinkInboxContext, type AppLinking } from './openExchange';
 import { PersistGate } from './PersistGate';
-
-/** On the web, the page says which language it is in: `<html lang>` follows the app's. */
-function usePageLanguage() {
-  const locale = useAppSelector(selectLocale);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = shownLanguage(locale);
-  }, [locale]);
-}
 
 /**
  * The sheet host, its close control named in the app's language; with `links`, the navigation
@@ -29,7 +20,6 @@ function usePageLanguage() {
  */
 function SheetHost({ links, children }: { links?: AppLinking; children: ReactNode }) {
   const t = useTranslate();
-  usePageLanguage();
   const title = useCallback((routeName: string | undefined) => pageTitle(routeName, t), [t]);
   return (
     <LinkInboxContext.Provider value={links?.inbox}>
@@ -41,9 +31,9 @@ function SheetHost({ links, children }: { links?: AppLinking; children: ReactNod
 }
 
 /**
- * The app-wide services, outside in: safe area, store, persistence gate (when given),
- * gesture root, toast layer, and the sheet host with the navigation container (and its links,
- * when given).
+ * The app-wide services, outside in: safe area, store, persistence gate (when given), the
+ * language's texts and direction, gesture root, toast layer, and the sheet host with the
+ * navigation container (and its links, when given).
  */
 export function AppProviders({
   store,
@@ -57,11 +47,13 @@ export function AppProviders({
   children: ReactNode;
 }) {
   const app = (
-    <GestureHandlerRootView style={styles.root}>
-      <ToastLayer>
-        <SheetHost links={links}>{children}</SheetHost>
-      </ToastLayer>
-    </GestureHandlerRootView>
+    <LanguageGate>
+      <GestureHandlerRootView style={styles.root}>
+        <ToastLayer>
+          <SheetHost links={links}>{children}</SheetHost>
+        </ToastLayer>
+      </GestureHandlerRootView>
+    </LanguageGate>
   );
   return (
     <SafeAreaProvider>

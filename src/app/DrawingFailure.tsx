@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate, useTranslate, type Translate } from '../i18n/translate';
+import { translator, useTranslate, type Translate } from '../i18n/translate';
 import { SupportContacts } from '../screens/tracking/SupportContacts';
 import {
   backgroundGradient,
@@ -82,7 +82,7 @@ export function AppBoundary({ locale, children }: { locale(): string; children: 
 
 function AppFailure({ locale, onRetry }: { locale(): string; onRetry(): void }) {
   const language = locale();
-  const t: Translate = (key, args) => translate(language, key, args);
+  const t = translator(language);
   return (
     <SafeAreaProvider>
       <LinearGradient colors={backgroundGradient} style={styles.surface}>

@@ -78,10 +78,14 @@ describe('HISTORY', () => {
     [
       'a number for a ticker',
       { from: 123 },
-      ['15.50 ETH · ETH', '2026-03-01 10:20:30', 'In progress'],
+      ['15.50 ETH · ETH', 'Mar 1, 2026, 10:20 AM', 'In progress'],
     ],
     ['an object for the date', { date: {} }, ['0.5 BTC · BTC', '15.50 ETH · ETH']],
-    ['an object for an amount', { expectedAmountTo: {} }, ['0.5 BTC · BTC', '2026-03-01 10:20:30']],
+    [
+      'an object for an amount',
+      { expectedAmountTo: {} },
+      ['0.5 BTC · BTC', 'Mar 1, 2026, 10:20 AM'],
+    ],
   ])('with %s shows the rest of that card', async (_case, damage, shown) => {
     await showHistory([
       { transactionId: 'bad', success: false, exchangeStatus: { ...good, ...damage } as never },

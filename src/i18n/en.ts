@@ -251,6 +251,10 @@ export const en = {
   'No currency matches “{0}”': tpl('No currency matches “{0}”'),
   'Checking…': tpl('Checking…'),
   'Not found at the service': tpl('Not found at the service'),
+  'The screens are laid out for this language after a restart.': tpl(
+    'The screens are laid out for this language after a restart.',
+  ),
+  'Restart now': tpl('Restart now'),
 };
 
 export type TranslationKey = keyof typeof en;

@@ -250,4 +250,8 @@ export const ru: Record<TranslationKey, Template> = {
   'No currency matches “{0}”': tpl('Нет валюты по запросу «{0}»'),
   'Checking…': tpl('Проверяем…'),
   'Not found at the service': tpl('Не найден в сервисе'),
+  'The screens are laid out for this language after a restart.': tpl(
+    'Экраны перестроятся под этот язык после перезапуска.',
+  ),
+  'Restart now': tpl('Перезапустить'),
 };

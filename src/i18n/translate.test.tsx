@@ -5,35 +5,31 @@ import { Provider } from 'react-redux';
 import { setLocale } from '../state/i18nSlice';
 import { makeTestStore } from '../test/testStore';
 import { en, type TranslationKey } from './en';
-import { ru } from './ru';
 import { tpl } from './tpl';
 import { translate, useTranslate } from './translate';
 
-describe('catalogues', () => {
-  it('hold the same keys in the same order', () => {
-    expect(Object.keys(ru)).toEqual(Object.keys(en));
-  });
-
-  it('read English as the key but for the mended spellings', () => {
-    const differing = Object.keys(en).filter(
-      (key) => en[key as TranslationKey]([]) !== key.replace(/\{\d+\}/g, ''),
-    );
-    expect(
-      Object.fromEntries(differing.map((key) => [key, translate('en', key as TranslationKey)])),
-    ).toEqual({
-      'Sorry time expired...': 'Sorry, time expired...',
-      'Please, contact us': 'Please contact us',
-      Congratulation: 'Congratulations',
-      'Awaiting deposite': 'Awaiting deposit',
-    });
+it('reads English as the key but for the mended spellings', () => {
+  const differing = Object.keys(en).filter(
+    (key) => en[key as TranslationKey]([]) !== key.replace(/\{\d+\}/g, ''),
+  );
+  expect(
+    Object.fromEntries(differing.map((key) => [key, translate('en', key as TranslationKey)])),
+  ).toEqual({
+    'Sorry time expired...': 'Sorry, time expired...',
+    'Please, contact us': 'Please contact us',
+    Congratulation: 'Congratulations',
+    'Awaiting deposite': 'Awaiting deposit',
   });
 });
 
 describe('lookup', () => {
   it.each<[string, TranslationKey, unknown[], string]>([
+    ['en', 'Congratulation', [], 'Congratulations'],
+    ['ru', 'Vast Coin and Direction Selection', [], 'Обширный выбор монет и направлений'],
     ['en', 'Your {0} address', ['USDT'], 'Your USDT address'],
     ['ru', 'Your {0} address', ['USDT'], 'Ваш адрес USDT'],
-    ['ru', '{0} is copied', [translate('ru', 'Order ID')], 'ID заказа скопирован'],
+    ['de', 'Your {0} address', ['USDT'], 'Deine USDT-Adresse'],
+    ['ru', '{0} is copied', ['ID заказа'], 'ID заказа скопирован'],
     ['en', 'Please send {0} to the address', [], 'Please send  to the address'],
     ['en', '{0} is copied', ['Amount', 'ignored'], 'Amount is copied'],
     ['ru', 'Exchanging', [], 'Идёт обмен'],
@@ -41,27 +37,33 @@ describe('lookup', () => {
     ['ru', 'Search', [], 'Поиск'],
     ['en', 'Your {0} address · {1}', ['USDT', 'TRON'], 'Your USDT address · TRON'],
     ['ru', 'Start another exchange', [], 'Начать новый обмен'],
-    ['de', 'Continue', [], 'Continue'],
+    ['zh-Hans', 'Step {0} of {1}: {2}', [2, 4, '等待'], '第 2 步，共 4 步：等待'],
+    // A code the app has no texts for reads English, without a line in the log.
+    ['it', 'Continue', [], 'Continue'],
   ])('%s %s %j', (locale, key, args, text) => {
+    const log = jest.spyOn(console, 'error');
     expect(translate(locale, key, args)).toBe(text);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('sets each argument of a right-to-left text apart, so that it keeps its own order', () => {
+    const text = translate('ar', 'Please send {0} to the address', ['ROUTE (PoS)']);
+    expect(text).toBe('يرجى إرسال \u2068ROUTE (PoS)\u2069 إلى هذا العنوان');
+    // Left-to-right texts take their arguments as they are.
+    expect(translate('de', 'Copy: {0}', ['Datum'])).toBe('Kopieren: Datum');
+    expect(translate('ar', 'Please send {0} to the address')).toBe('يرجى إرسال  إلى هذا العنوان');
   });
 
   it('logs one line per lookup of a key it lacks and gives nothing', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const key = 'Not a key' as TranslationKey;
     expect(translate('en', key)).toBe('');
-    expect(translate('ru', key)).toBe('');
+    expect(translate('ar', key)).toBe('');
     expect(log.mock.calls).toEqual([
       ['Template not defined: Not a key'],
       ['Template not defined: Not a key'],
     ]);
-    log.mockRestore();
-  });
-
-  it('a locale without a catalogue reads English without logging', () => {
-    const log = jest.spyOn(console, 'error');
-    expect(translate('de', 'Retry')).toBe('Retry');
-    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 
@@ -80,4 +82,6 @@ it('useTranslate follows the stored locale', async () => {
   expect(result.current).toBe('HISTORY');
   await act(() => store.dispatch(setLocale('ru')));
   expect(result.current).toBe('ИСТОРИЯ');
+  await act(() => store.dispatch(setLocale('uk')));
+  expect(result.current).toBe('ІСТОРІЯ');
 });

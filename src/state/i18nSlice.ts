@@ -1,23 +1,28 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { getLocales } from 'expo-localization';
 
+import { chooseDeviceLocale, isAppLocale } from '../i18n/languages';
 import { mergeStoredSection, restored, storedElsewhere } from './restore';
 
 export type I18nState = {
-  /** A language code: "en" or "ru" once picked, the device's own before that. */
+  /** A language code of the app's: the device's first one that the app has until one is picked. */
   locale: string;
 };
 
-/** The languages the app has texts for; a stored language must be one of them. */
-export const APP_LANGUAGES: readonly string[] = ['en', 'ru'];
-
-/** The language code of the device's first preferred locale ("en" when it has none). */
-export function deviceLanguageCode(): string {
+/** The device's preferred language tags, first first ("de-CH", "en-US"); none when unknown. */
+export function deviceLanguageTags(): string[] {
   try {
-    return getLocales()[0]?.languageCode || 'en';
+    return getLocales()
+      .map((locale) => locale.languageTag || locale.languageCode || '')
+      .filter(Boolean);
   } catch {
-    return 'en';
+    return [];
   }
+}
+
+/** The app's language for this device: the first of its languages that the app has, else English. */
+export function deviceLanguageCode(): string {
+  return chooseDeviceLocale(deviceLanguageTags());
 }
 
 export const i18nSlice = createSlice({
@@ -34,9 +39,7 @@ export const i18nSlice = createSlice({
     builder.addMatcher(
       (action) => restored.match(action) || storedElsewhere.match(action),
       (state, action: ReturnType<typeof restored>) =>
-        mergeStoredSection(state, action.payload.i18n, {
-          locale: (value) => typeof value === 'string' && APP_LANGUAGES.includes(value),
-        }),
+        mergeStoredSection(state, action.payload.i18n, { locale: isAppLocale }),
     );
   },
   selectors: {

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { APP_LOCALES } from '../i18n/languages';
 import { currenciesEndpoints } from '../service/currencies';
 import { makeTestStore, startFakeClock, startScriptedServer, statusRecord } from '../test';
 import {
@@ -79,7 +80,13 @@ function memoryStorage(initial: Record<string, string> = {}) {
 
 const quiet = { onError: () => {} };
 
-beforeEach(() => mockedLocales.mockReturnValue([{ languageCode: 'de' }, { languageCode: 'en' }]));
+// The device prefers Japanese, which the app does not have, then Swiss German.
+beforeEach(() =>
+  mockedLocales.mockReturnValue([
+    { languageTag: 'ja-JP', languageCode: 'ja' },
+    { languageTag: 'de-CH', languageCode: 'de' },
+  ]),
+);
 
 async function restart(storage: KeyValueStorage, options: PersistOptions = quiet) {
   const store = makeTestStore();
@@ -335,17 +342,23 @@ describe('stored copies checked on restore', () => {
     ]);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a language of the app', 'ru', 'ru'],
-    ['another language code', 'fr', 'de'],
-    ['a made-up code', 'xx-evil', 'de'],
-    ['2 MB of text', 'r'.repeat(2 * 1024 * 1024), 'de'],
-    ['a number', 42, 'de'],
-    ['null', null, 'de'],
-  ])('takes a stored language only when it is %s, else the device’s', async (_n, locale, shown) => {
+  it.each(APP_LOCALES)('keeps the stored language %s, whatever the device’s', async (locale) => {
     const disk = memoryStorage({ i18n: JSON.stringify({ locale }) });
     const { store } = await restart(disk.storage);
-    expect(store.getState().i18n.locale).toBe(shown);
+    expect(store.getState().i18n.locale).toBe(locale);
+  });
+
+  it.each<[string, unknown]>([
+    ['another language code', 'it'],
+    ['a code in another case', 'PT-br'],
+    ['a made-up code', 'xx-evil'],
+    ['2 MB of text', 'r'.repeat(2 * 1024 * 1024)],
+    ['a number', 42],
+    ['null', null],
+  ])('takes the device’s language for a stored %s', async (_n, locale) => {
+    const disk = memoryStorage({ i18n: JSON.stringify({ locale }) });
+    const { store } = await restart(disk.storage);
+    expect(store.getState().i18n.locale).toBe('de');
   });
 
   it.each<[string, string, Partial<typeof initialExchangeState>]>([

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors } from './colors';
-import { fontWeight, type } from './typography';
+import { fontWeight, leftToRight, type } from './typography';
 import { hasUnusualCharacters, visibleRuns } from '../lib/visibleText';
 
 export type ExactTextProps = Omit<TextProps, 'children'> & {
@@ -15,13 +15,14 @@ export type ExactTextProps = Omit<TextProps, 'children'> & {
  * An address, id or hash drawn exactly as it is: a control character or one that draws nothing
  * or turns the text around (U+202E) is drawn as its code ("\u202E") in the warning colour, so
  * what is read is what gets copied. With `warning`, a line under it says that there are such
- * characters when there are.
+ * characters when there are. It reads left to right in every language, set apart from the
+ * text around it, so that it reads as it is copied.
  */
 export function ExactText({ value, warning, ...textProps }: ExactTextProps) {
   const runs = visibleRuns(value);
   return (
     <>
-      <Text {...textProps}>
+      <Text {...textProps} style={[styles.leftToRight, textProps.style]}>
         {runs.map((run, i) =>
           run.unusual ? (
             <Text key={i} style={styles.code}>
@@ -44,6 +45,7 @@ export function UnusualCharactersNote({ value, warning }: { value: string; warni
 }
 
 const styles = StyleSheet.create({
+  leftToRight,
   code: { color: colors.warning },
   warning: { ...type.caption, fontWeight: fontWeight.medium, color: colors.warning },
 });

@@ -175,8 +175,8 @@ describe('InputField', () => {
         />,
       );
       expect(ancestorStyles(screen.getByText('Paste'))[0]).toMatchObject({
-        borderLeftWidth: 1,
-        borderLeftColor: '#343440',
+        borderStartWidth: 1,
+        borderStartColor: '#343440',
         paddingHorizontal: 4,
       });
     });

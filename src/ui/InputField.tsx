@@ -17,7 +17,8 @@ import {
 import { colors } from './colors';
 import { ExactText } from './ExactText';
 import { radius, space } from './spacing';
-import { fontWeight, type, useLayoutFontScale } from './typography';
+import { useUpperCase } from './direction';
+import { fontWeight, leftToRight, textStart, type, useLayoutFontScale } from './typography';
 import { NO_FOCUS_RING } from './focus';
 
 /**
@@ -75,6 +76,11 @@ export type InputFieldProps = {
    * under it when it holds one. The field is not editable then.
    */
   exact?: { warning: string };
+  /**
+   * The value reads left to right in every language (an amount, an address, a tag, an id), as it
+   * does unless told otherwise; false for one in the language's own words (a date).
+   */
+  leftToRight?: boolean;
   testID?: string;
 };
 
@@ -136,6 +142,7 @@ export function InputField({
   inputStyle,
   asFlatListItem = false,
   exact,
+  leftToRight: readsLeftToRight = true,
   testID,
 }: InputFieldProps) {
   const labelId = useId();
@@ -203,7 +210,14 @@ export function InputField({
           inputFontSize(text, false),
           fittedFontSize(text, valueWidth, type.input.fontSize, MIN_VALUE_FONT_SIZE, fontScale),
         ));
-  const valueStyle = [styles.input, { fontSize }, inputStyle, { fontSize }];
+  const valueStyle = [
+    styles.input,
+    readsLeftToRight && leftToRight,
+    { fontSize },
+    inputStyle,
+    { fontSize },
+  ];
+  const upperCase = useUpperCase();
   // Read-only, or an editable field that is not being typed in: the value drawn as text, whole.
   const drawnWhole = !exact && (!editable || !focused);
   const box = [
@@ -338,7 +352,7 @@ export function InputField({
       {/* Said by screen readers as soon as it appears. */}
       {hasError ? (
         <Text aria-live="polite" style={styles.error}>
-          {errorText.toUpperCase()}
+          {upperCase(errorText)}
         </Text>
       ) : null}
     </View>
@@ -356,25 +370,25 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingTop: space.sm,
     paddingBottom: space.sm,
-    paddingLeft: space.md,
+    paddingStart: space.md,
   },
   // Twice as wide while the field is typed in; its inner space gives way, so nothing moves.
   focusRing: {
     borderWidth: 2,
     paddingTop: space.sm - 1,
     paddingBottom: space.sm - 1,
-    paddingLeft: space.md - 1,
+    paddingStart: space.md - 1,
   },
-  main: { flex: 1, paddingRight: space.sm, gap: space.xxs },
+  main: { flex: 1, paddingEnd: space.sm, gap: space.xxs },
   label: { ...type.caption, color: colors.label },
-  input: { color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
+  input: { ...textStart, color: colors.textBright, padding: 0, margin: 0, ...NO_FOCUS_RING },
   overDrawnValue: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
   mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   actions: {
     justifyContent: 'center',
     paddingHorizontal: space.sm,
-    borderLeftWidth: 1,
-    borderLeftColor: colors.divider,
+    borderStartWidth: 1,
+    borderStartColor: colors.divider,
   },
   error: { ...type.caption, marginTop: 6, fontWeight: fontWeight.medium, color: colors.errorText },
 });

@@ -106,7 +106,7 @@ describe('Stepper', () => {
     expect(styleOf(screen.getByTestId('stepper-stage-1'))).toMatchObject({ flex: 1, maxWidth: 84 });
     expect(styleOf(screen.getByTestId('stepper-line-1'))).toMatchObject({
       position: 'absolute',
-      right: -15,
+      end: -15,
       width: 30,
       height: 1,
     });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   line: {
     position: 'absolute',
     top: CIRCLE_SIZE / 2 - 0.5,
-    right: -LINE_LENGTH / 2,
+    end: -LINE_LENGTH / 2,
     width: LINE_LENGTH,
     height: 1,
   },

@@ -7,6 +7,22 @@ export const fontWeight = {
   bold: '700',
 } as const;
 
+/**
+ * Texts start where the screens start: on the left, and on the right in a right-to-left
+ * language, whichever way their own letters run (an address, an amount in an Arabic screen). The
+ * phones do so by themselves; the web's texts would otherwise start where their first letter
+ * does, and takes "start" from the screens' direction only when a style names it.
+ */
+export const textStart: TextStyle =
+  Platform.OS === 'web' ? { textAlign: 'start' as unknown as TextStyle['textAlign'] } : {};
+
+/**
+ * Values that read left to right in every language: addresses, ids, hashes and amounts. The web
+ * takes a text's direction from its first letter, or from the screens when it has none ("~0.5",
+ * "12:30"); the phones from its first letter, and an address is made of Latin ones.
+ */
+export const leftToRight: TextStyle = Platform.OS === 'web' ? { writingDirection: 'ltr' } : {};
+
 /** The font size that the web's pages are drawn with unless the browser is told otherwise. */
 const PAGE_FONT_SIZE = 16;
 
@@ -41,31 +57,31 @@ const scaled = <T extends Record<string, Role>>(scale: T): T =>
  */
 const standardType = {
   /** The progress ring's percentage. */
-  figure: { fontSize: 48, fontWeight: fontWeight.bold },
+  figure: { ...textStart, fontSize: 48, fontWeight: fontWeight.bold },
   /** The brand name and the greeting above it. */
-  brand: { fontSize: 46, fontWeight: fontWeight.bold },
+  brand: { ...textStart, fontSize: 46, fontWeight: fontWeight.bold },
   /** The offline screen's headline. */
-  headline: { fontSize: 34, fontWeight: fontWeight.semibold },
+  headline: { ...textStart, fontSize: 34, fontWeight: fontWeight.semibold },
   /** The heading at the top of a screen. */
-  title: { fontSize: 32, fontWeight: fontWeight.bold },
+  title: { ...textStart, fontSize: 32, fontWeight: fontWeight.bold },
   /** What a field holds, at its largest. */
-  input: { fontSize: 24 },
+  input: { ...textStart, fontSize: 24 },
   /** A sheet's heading. */
-  heading: { fontSize: 22, fontWeight: fontWeight.semibold },
+  heading: { ...textStart, fontSize: 22, fontWeight: fontWeight.semibold },
   /** Long values (addresses, order ids, hashes) and the outcome screens' notices. */
-  lead: { fontSize: 20 },
+  lead: { ...textStart, fontSize: 20 },
   /** Panel and picker titles, settings rows, the offline screen's text. */
-  subtitle: { fontSize: 18 },
+  subtitle: { ...textStart, fontSize: 18 },
   /** Button labels, list rows, the search text. */
-  body: { fontSize: 16 },
+  body: { ...textStart, fontSize: 16 },
   /** Descriptions, tickers, the more-details row. */
-  small: { fontSize: 14 },
+  small: { ...textStart, fontSize: 14 },
   /** Field labels, error lines, pills, dates, rate lines, stage captions. */
-  caption: { fontSize: 12 },
+  caption: { ...textStart, fontSize: 12 },
   /** Stage numbers inside their discs. */
-  tiny: { fontSize: 11 },
+  tiny: { ...textStart, fontSize: 11 },
   /** Network badges. */
-  badge: { fontSize: 9, fontWeight: fontWeight.semibold },
+  badge: { ...textStart, fontSize: 9, fontWeight: fontWeight.semibold },
 } as const satisfies Record<string, TextStyle>;
 
 /** The type scale as it is drawn (see `WEB_TYPE_SCALE`); every text of the app takes its size here. */

@@ -27,7 +27,7 @@ export const HistoryCard = memo(function HistoryCard({
   currencies,
   onPress,
 }: HistoryCardProps) {
-  const card = cardFacts(item);
+  const card = cardFacts(item, t.locale);
   const { badge } = card;
   return (
     <Pressable

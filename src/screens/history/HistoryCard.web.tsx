@@ -25,7 +25,7 @@ export const HistoryCard = memo(function HistoryCard({
   onPress,
 }: HistoryCardProps) {
   usePageStyleSheet('history-card', STYLE_SHEET);
-  const card = cardFacts(item);
+  const card = cardFacts(item, t.locale);
   const { badge } = card;
   const { pressed, pressHandlers } = usePointerPressed();
   return (

@@ -161,14 +161,14 @@ describe('loading the list', () => {
     // No currency list is held here: the full ticker, never the ambiguous short one.
     expect(screen.getByText('1234.57 USDT.e')).toBeTruthy();
     expect(screen.getByText('0.5 ETH')).toBeTruthy();
-    expect(screen.getByText('2026-03-02 11:12:13')).toBeTruthy();
+    expect(screen.getByText('Mar 2, 2026, 11:12 AM')).toBeTruthy();
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByText('Failed')).toBeTruthy();
     // A screen reader hears each card as one sentence.
     expect(
       screen.getByRole('button', {
-        name: '1234.57 USDT.e to 0.2 BTCB, New, 2026-03-01 10:00:00',
+        name: '1234.57 USDT.e to 0.2 BTCB, New, Mar 1, 2026, 10:00 AM',
         includeHiddenElements: true,
       }),
     ).toBeTruthy();
@@ -278,7 +278,7 @@ describe('loading the list', () => {
       const card = textOf(screen.getByTestId('history-item-paid'));
       expect(card).toContain('2.50 LTC');
       expect(card).toContain('XMR');
-      expect(card).toContain('2026-12-23 10:05:09');
+      expect(card).toContain('Dec 23, 2026, 10:05 AM');
 
       // Pressed, it opens on what is known of it: no answer would open it.
       await fireEvent.press(screen.getByTestId('history-item-paid'));

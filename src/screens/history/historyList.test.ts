@@ -166,7 +166,7 @@ describe('cardFacts', () => {
       to: 'XMR',
       amountFrom: '0.123456789012345678',
       amountTo: undefined,
-      date: '2026-12-23 10:05:09',
+      date: 'Dec 23, 2026, 10:05 AM',
     });
   });
 

@@ -2,13 +2,13 @@
 // from the answers, and what each card says.
 import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyNameText } from '../../currency/currencyNames';
+import { dateTimeText } from '../../i18n/dates';
 import type { Translate } from '../../i18n/translate';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { CreatedExchange, HistoryEntry } from '../../state/historySlice';
-import { shownText } from '../../lib/visibleText';
 import { colors } from '../../ui';
-import { statusBadge, type StatusBadge } from '../tracking';
+import { shownDate, statusBadge, type StatusBadge } from '../tracking';
 
 /** A status record together with the id it was asked for. */
 export type ShownRecord = ExchangeStatusRecord & { transactionId: string };
@@ -124,11 +124,11 @@ export type CardFacts = {
 };
 
 /**
- * A card's facts: from the record where there is one, else from what the exchange was created
- * with. The badge is the record's status, unless the service says it has no such exchange; an
+ * A card's facts, its date written as `locale` writes dates: from the record where there is one,
+ * else from what the exchange was created with. The badge is the record's status, unless the service says it has no such exchange; an
  * exchange without a record shows that its status is being asked, or is not known.
  */
-export function cardFacts(item: HistoryItem): CardFacts {
+export function cardFacts(item: HistoryItem, locale = 'en'): CardFacts {
   const { record, created, lookup } = item;
   let badge: StatusBadge;
   if (lookup === 'notFound') badge = NOT_FOUND;
@@ -140,7 +140,7 @@ export function cardFacts(item: HistoryItem): CardFacts {
       to: record.to,
       amountFrom: record.expectedAmountFrom,
       amountTo: record.expectedAmountTo,
-      date: shownText(record.date),
+      date: shownDate(record.date, locale),
       badge,
     };
   }
@@ -152,7 +152,7 @@ export function cardFacts(item: HistoryItem): CardFacts {
     amountTo: undefined,
     date:
       createdAt !== undefined
-        ? serviceDateText(createdAt)
+        ? (dateTimeText(createdAt, locale) ?? serviceDateText(createdAt))
         : created === undefined
           ? item.transactionId
           : '',
@@ -170,7 +170,7 @@ export function spokenCard(
   t: Translate,
   currencies: CurrenciesMap | undefined,
 ): string {
-  const card = cardFacts(item);
+  const card = cardFacts(item, t.locale);
   return t('{0} {1} to {2} {3}, {4}, {5}', [
     displayAmount(formatRate(card.amountFrom)),
     currencyNameText(card.from, currencies),

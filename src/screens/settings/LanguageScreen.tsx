@@ -1,10 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { loadCatalogue } from '../../i18n/catalogues';
+import { directionOf, LANGUAGES } from '../../i18n/languages';
 import { useTranslate } from '../../i18n/translate';
+import { drawnDirection, MIRRORS_AT_ONCE, restartApp } from '../../platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
-import { colors, Screen, space } from '../../ui';
+import { ActionButton, colors, Screen, space, type } from '../../ui';
+import { useIsRTL } from '../../ui/direction';
 import { ArrowLeftIcon, CheckedIcon } from '../../ui/icons';
 import { useEscapeKey } from '../../ui/keyboard';
 import type { SettingsStackScreenProps } from '../routes';
@@ -12,19 +25,37 @@ import { settingsStyles } from './settingsStyles';
 
 type Props = SettingsStackScreenProps<'LanguageScreen'>;
 
-/** The languages offered, by locale, with their own (untranslated) names. */
-export const LANGUAGES = [
-  { locale: 'en', name: 'English' },
-  { locale: 'ru', name: 'Русский' },
-] as const;
+/** A language's name is read in that language (a screen reader's voice, the web's `lang`). */
+const nameLanguage = (locale: string): TextProps =>
+  Platform.OS === 'web'
+    ? ({ lang: locale } as unknown as TextProps)
+    : { accessibilityLanguage: locale };
+
+/** On the web a name would start where its own language starts: it starts where the screens do. */
+const nameStart = (rtl: boolean): TextStyle | undefined =>
+  Platform.OS === 'web' ? { textAlign: rtl ? 'right' : 'left' } : undefined;
 
 export function LanguageScreen({ navigation }: Props) {
   const t = useTranslate();
+  const rtl = useIsRTL();
   const dispatch = useAppDispatch();
   const current = useAppSelector(selectLocale);
   // Escape goes back, as "Back" does, while this screen is the one shown.
   const shown = useIsFocused();
   useEscapeKey(() => navigation.goBack(), shown);
+  // The last language tapped is the one chosen, whichever texts come in first.
+  const lastTap = useRef<string>(undefined);
+
+  const choose = async (locale: string) => {
+    lastTap.current = locale;
+    // Its texts first, so the screens switch at once and whole; a web chunk that does not come
+    // (no connection) leaves the language as it is.
+    const catalogue = await loadCatalogue(locale);
+    if ((catalogue || locale === 'en') && lastTap.current === locale) dispatch(setLocale(locale));
+  };
+
+  const wanted = directionOf(current);
+  const restartDue = !MIRRORS_AT_ONCE && drawnDirection(wanted) !== wanted;
   return (
     <Screen title={t('Language')} gap={0}>
       <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
@@ -33,15 +64,25 @@ export function LanguageScreen({ navigation }: Props) {
         </View>
         <Text style={settingsStyles.label}>{t('Back')}</Text>
       </Pressable>
+      {restartDue && (
+        <View style={styles.restart} testID="restart-for-direction">
+          <Text style={styles.restartText}>
+            {t('The screens are laid out for this language after a restart.')}
+          </Text>
+          <ActionButton label={t('Restart now')} onPress={() => void restartApp()} />
+        </View>
+      )}
       {LANGUAGES.map(({ locale, name }) => (
         <Pressable
           key={locale}
           accessibilityRole="button"
           accessibilityState={{ selected: locale === current }}
           style={styles.row}
-          onPress={() => dispatch(setLocale(locale))}
+          onPress={() => void choose(locale)}
         >
-          <Text style={settingsStyles.label}>{name}</Text>
+          <Text {...nameLanguage(locale)} style={[settingsStyles.label, nameStart(rtl)]}>
+            {name}
+          </Text>
           {locale === current && (
             <View style={settingsStyles.box} testID={`checked-${locale}`}>
               <CheckedIcon />
@@ -56,6 +97,8 @@ export function LanguageScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: space.sm },
   start: { alignItems: 'flex-start' },
+  restart: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  restartText: { ...type.small, flex: 1, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xs,
     // Under the label, past the tile and its gap.
-    marginLeft: 24 + space.sm,
+    marginStart: 24 + space.sm,
   },
   hint: { ...type.small, flexShrink: 1, color: colors.textMuted },
   track: { width: 44, height: 26, borderRadius: radius.pill, padding: 3, justifyContent: 'center' },

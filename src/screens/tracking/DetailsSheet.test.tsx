@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { translate, type Translate } from '../../i18n/translate';
+import { translator } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { initialExchangeState } from '../../state/exchangeSlice';
@@ -20,7 +20,7 @@ import { detailsRows } from './detailsRows';
 import { shareSummary } from './shareSummary';
 import { renderTracking } from './testing';
 
-const t: Translate = (key, args) => translate('en', key, args);
+const t = translator('en');
 
 const record: ExchangeStatusRecord = {
   status: 'exchanging',
@@ -53,7 +53,13 @@ describe('detailsRows', () => {
 
   it('lists date, amounts, order id, hash and address in order', () => {
     expect(detailsRows(record, 'ex-7', false, t, currencies)).toEqual([
-      { key: 'date', label: 'Date', value: '2026-03-01 10:20:30 (UTC)', long: false },
+      {
+        key: 'date',
+        label: 'Date',
+        value: 'Mar 1, 2026, 10:20 AM (UTC)',
+        long: false,
+        leftToRight: false,
+      },
       { key: 'send', label: 'You send', value: '0.5 BTC', network: 'Bitcoin', long: false },
       { key: 'get', label: 'You get', value: '2.50 ETH', network: 'Ethereum', long: false },
       { key: 'orderId', label: 'Order ID', value: 'ex-7', long: true, copy: 'orderId' },

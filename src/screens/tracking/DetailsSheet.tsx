@@ -97,6 +97,7 @@ export function DetailsSheet({
             numberOfLines={row.long ? 2 : undefined}
             inputStyle={row.long ? styles.longText : undefined}
             exact={row.long ? { warning: t(UNUSUAL_CHARACTERS) } : undefined}
+            leftToRight={row.leftToRight}
             footer={
               <>
                 <NetworkOf network={row.network} />

@@ -2,12 +2,14 @@ import { displayAmount, formatRate } from '../../currency/currency';
 import { currencyName, currencyNameText } from '../../currency/currencyNames';
 import { explorerLink } from '../../currency/explorers';
 import { currencyRecord } from '../../currency/records';
+import { dateTimeText } from '../../i18n/dates';
 import type { Translate } from '../../i18n/translate';
 import { shownText as text } from '../../lib/visibleText';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import type { CurrenciesMap } from '../../service/currencies';
 import type { ServiceNumber } from '../../service/rate';
 import { addressLabel } from './currencyTexts';
+import { readServiceDate } from './fixedRateCountdown';
 
 /**
  * What the sheet shows of an exchange: its status record, or before the first one what it was
@@ -44,8 +46,17 @@ export const getText = (
 ) =>
   `${displayAmount(formatRate(facts.expectedAmountTo))} ${currencyNameText(text(facts.to), currencies)}`;
 
-/** The exchange's date as the service wrote it, marked as UTC. */
-export const dateText = (date: string) => `${text(date)} (UTC)`;
+/**
+ * The exchange's date (as the service writes it, in UTC) in the language's own form; the
+ * service's text where it cannot be read.
+ */
+export function shownDate(date: unknown, locale: string): string {
+  const ms = readServiceDate(date);
+  return (ms !== undefined && dateTimeText(ms, locale)) || text(date);
+}
+
+/** The exchange's date in the language's own form, marked as UTC. */
+export const dateText = (date: string, locale: string) => `${shownDate(date, locale)} (UTC)`;
 
 /** The two amounts with their currencies, as a notification tells them. */
 export function amountTexts(
@@ -70,6 +81,8 @@ export type DetailsRow = {
   value: string;
   /** Ids, hashes, addresses and tags: two lines in a smaller text, drawn exactly. */
   long: boolean;
+  /** A value in the language's own words (a date) rather than one read left to right. */
+  leftToRight?: false;
   /** Which of the sheet's two copy actions sits in the row, if any. */
   copy?: 'orderId' | 'hash';
   /** The block explorer's page of the value, where its network has one. */
@@ -100,7 +113,13 @@ export function detailsRows(
     explorerLink(record.to, currencyRecord(currencies, text(record.to)), kind, value);
   const rows: DetailsRow[] = [];
   if (record.date !== undefined) {
-    rows.push({ key: 'date', label: t('Date'), value: dateText(record.date), long: false });
+    rows.push({
+      key: 'date',
+      label: t('Date'),
+      value: dateText(record.date, t.locale),
+      long: false,
+      leftToRight: false,
+    });
   }
   rows.push({
     key: 'send',

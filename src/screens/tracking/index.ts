@@ -3,7 +3,7 @@
 // exchange in progress, making an exchange the current one, the status notifications that the
 // tab bar holds, the following of the history's unsettled exchanges that the app's root holds,
 // the support contacts, the currencies as the form loaded them (the networks of the tickers),
-// and how the user's saved addresses are shown.
+// how the user's saved addresses are shown, and an exchange's date as the language writes it.
 export { useStatusScreens } from './useStatusScreens';
 export { routeOfStatus, statusBadge, statusRule, trackedEntry, type StatusBadge } from './statuses';
 export { currentExchangeRoute, resumeRoute } from './trackedExchange';
@@ -13,3 +13,4 @@ export { SupportContacts } from './SupportContacts';
 export { useKnownCurrencies } from './knownCurrencies';
 export { LabelField, savedAddressCaption, savedTagLine } from './savedAddresses';
 export { useFollowUnsettledExchanges } from './unsettledExchanges';
+export { shownDate } from './detailsRows';

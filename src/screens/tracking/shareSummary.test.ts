@@ -1,4 +1,4 @@
-import { translate, type Translate } from '../../i18n/translate';
+import { translator } from '../../i18n/translate';
 import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { shareSummary } from './shareSummary';
 
@@ -13,10 +13,7 @@ const record: ExchangeStatusRecord = {
   destinationAddress: '0xdest',
   depositAddress: 'TRdeposit',
 };
-const t =
-  (locale: string): Translate =>
-  (key, args) =>
-    translate(locale, key, args);
+const t = translator;
 
 describe('shareSummary', () => {
   it('gives every fact of the exchange on a line of its own, each ticker with its network', () => {
@@ -29,7 +26,7 @@ describe('shareSummary', () => {
         'You get: 2.50 ETH · Ethereum',
         'Deposit address: TRdeposit',
         'Your ETH address · Ethereum: 0xdest',
-        'Date: 2026-12-23 10:00:00 (UTC)',
+        'Date: Dec 23, 2026, 10:00 AM (UTC)',
         'Status: Exchanging',
       ].join('\n'),
     );
@@ -55,6 +52,15 @@ describe('shareSummary', () => {
   ])('in %s, status %j reads %j', (locale, status, line) => {
     const lines = shareSummary({ ...record, status }, 'ab12', t(locale)).split('\n');
     expect(lines[lines.length - 1]).toBe(line);
+  });
+
+  it.each([
+    ['de', '2026-12-23 10:00:00', 'Datum: 23. Dez. 2026, 10:00 (UTC)'],
+    ['zh-Hans', '2026-12-23T10:00:00Z', '日期: 2026年12月23日 10:00 (UTC)'],
+    // A date the app cannot read is written as the service wrote it.
+    ['de', 'gestern', 'Datum: gestern (UTC)'],
+  ])('in %s, the date %j reads %j', (locale, date, line) => {
+    expect(shareSummary({ ...record, date }, 'ab12', t(locale)).split('\n')).toContain(line);
   });
 
   it('leaves a field of the wrong kind empty rather than writing it out', () => {
@@ -123,6 +129,6 @@ describe('shareSummary', () => {
       'Destination tag / Memo: 123456',
       'Refund address: TRrefund',
     ]);
-    expect(lines[8]).toBe('Date: 2026-12-23 10:00:00 (UTC)');
+    expect(lines[8]).toBe('Date: Dec 23, 2026, 10:00 AM (UTC)');
   });
 });

@@ -52,7 +52,7 @@ export function shareSummary(
     if (value !== '') lines.push(fact(label, value));
   }
   if (facts.date !== undefined) {
-    lines.push(fact(t('Date'), text(facts.date) === '' ? '' : dateText(facts.date)));
+    lines.push(fact(t('Date'), text(facts.date) === '' ? '' : dateText(facts.date, t.locale)));
   }
   if (facts.status !== undefined) {
     const name = statusName(text(facts.status));

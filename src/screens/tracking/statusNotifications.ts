@@ -5,7 +5,7 @@
 import { addListener } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 
-import { translate, type Translate } from '../../i18n/translate';
+import { translator, type Translate } from '../../i18n/translate';
 import { isInFront } from '../../platform/foreground';
 import {
   askNotificationPermission,
@@ -31,10 +31,7 @@ import { statusRule } from './statuses';
 import { entryOf } from './trackedExchange';
 import { isFollowed } from './unsettledExchanges';
 
-const translateIn = (state: RootState): Translate => {
-  const locale = selectLocale(state);
-  return (key, args) => translate(locale, key, args);
-};
+const translateIn = (state: RootState): Translate => translator(selectLocale(state));
 
 /** The notification that tells `record`'s status, if that status is told at all. */
 export function statusNotification(
