@@ -6,6 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { APP_LOCALES } from '../../src/i18n/languages';
+
 const root = path.resolve(__dirname, '../..');
 export const FLOOR_PROJECT = path.join(root, 'bench/floor');
 export const OUT = path.join(root, 'dist-bench');
@@ -62,18 +64,37 @@ function startScripts(exportDir: string): Set<string> {
   return new Set(names);
 }
 
+const gzipKb = (file: string) => gzipSync(readFileSync(file)).length / 1000;
+
+/** A language's texts: a chunk of their own that a start fetches only for its language. */
+const languageOf = (name: string) =>
+  APP_LOCALES.find((locale) => new RegExp(`^${locale}-[0-9a-f]+\\.js$`).test(name));
+
+/** Gzip size in kB (1000 bytes) of each language chunk of a web export, by its language. */
+export function languageChunksKb(exportDir: string): Map<string, number> {
+  const languages = new Map<string, number>();
+  for (const name of readdirSync(jsDir(exportDir))) {
+    const locale = languageOf(name);
+    if (locale) languages.set(locale, gzipKb(path.join(jsDir(exportDir), name)));
+  }
+  return languages;
+}
+
 /**
- * Gzip size in kB (1000 bytes) of the JavaScript files of a web export, added up: those its page
- * loads at start, or every one (the chunks that screens and languages fetch later as well).
+ * Gzip size in kB (1000 bytes) of the JavaScript of a web export: what a start loads at most
+ * (the scripts its page loads, and the largest language chunk: a start in English fetches none,
+ * one in another language its own), or every file (the chunks that screens and languages fetch
+ * later as well).
  */
 export function jsGzipKb(exportDir: string, which: 'start' | 'all' = 'start'): number {
   const atStart = startScripts(exportDir);
-  let bytes = 0;
+  let kb = 0;
   for (const name of readdirSync(jsDir(exportDir))) {
     if (!name.endsWith('.js') || (which === 'start' && !atStart.has(name))) continue;
-    bytes += gzipSync(readFileSync(path.join(jsDir(exportDir), name))).length;
+    kb += gzipKb(path.join(jsDir(exportDir), name));
   }
-  return bytes / 1000;
+  if (which === 'all') return kb;
+  return kb + Math.max(0, ...languageChunksKb(exportDir).values());
 }
 
 /** The packages a web export bundles, each with the size of its bundled sources in bytes. */

@@ -6,7 +6,7 @@
 import { findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { startSimulator, type Simulator } from '../../simulator/server';
-import { buildAll, jsGzipKb, packagesApart } from './build';
+import { buildAll, jsGzipKb, languageChunksKb, packagesApart } from './build';
 import { FAVOURITES, returningUserWithChoices, SAVED_ADDRESSES } from './choices';
 import { heapGrowthOnce, CYCLES } from './heap';
 import {
@@ -160,6 +160,10 @@ async function measureAll(
   const urls = { app: app.url, floor: floor.url };
 
   if (wants('size')) {
+    const languages = [...languageChunksKb(builds.appDir)].map(
+      ([name, kb]) => `${name} ${kb.toFixed(1)}`,
+    );
+    console.log(`language chunks, kB gzip (the largest counts at start): ${languages.join(', ')}`);
     rows.push(
       {
         figure: 'JS gzip that a start loads, app / floor',
