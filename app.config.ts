@@ -14,6 +14,11 @@ const { LINK_SCHEME, nativeLinkConfig } = tsRequire(
   './src/lib/exchangeLinks.ts',
   __filename,
 ) as typeof import('./src/lib/exchangeLinks');
+const { APP_LOCALES: LANGUAGES } = tsRequire(
+  './src/i18n/languages.ts',
+  __filename,
+) as typeof import('./src/i18n/languages');
+type AppLocale = import('./src/i18n/languages').AppLocale;
 
 // Deployment settings come from the environment of `expo start` / `expo export`. A bad one
 // stops the build here. Unset ones fall back to the bundled simulator, except that an export
@@ -51,13 +56,21 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'com.google.android.c2dm.permission.RECEIVE',
 ];
 
-// Texts that the system shows for the app, in the app's two languages. iOS takes them
+// Texts that the system shows for the app, in each of the app's languages. iOS takes them
 // from InfoPlist.strings; the English ones are also the Info.plist defaults.
-const CAMERA_REASON = {
+const CAMERA_REASON: Record<AppLocale, string> = {
   en: 'Vantorix uses the camera to scan the QR code of an address that receives your coins.',
   ru: 'Vantorix использует камеру, чтобы считать QR-код адреса, на который придут ваши монеты.',
+  de: 'Vantorix nutzt die Kamera, um den QR-Code der Adresse zu scannen, an die deine Coins gehen.',
+  es: 'Vantorix usa la cámara para escanear el código QR de la dirección que recibirá tus monedas.',
+  fr: 'Vantorix utilise l’appareil photo pour scanner le QR code de l’adresse qui recevra vos cryptos.',
+  'pt-BR':
+    'O Vantorix usa a câmera para escanear o QR code do endereço que vai receber suas moedas.',
+  tr: 'Vantorix, coinlerinizi alacak adresin QR kodunu taramak için kamerayı kullanır.',
+  uk: 'Vantorix використовує камеру, щоб зчитати QR-код адреси, на яку надійдуть ваші монети.',
+  ar: 'يستخدم Vantorix الكاميرا لمسح رمز QR للعنوان الذي سيستلم عملاتك.',
+  'zh-Hans': 'Vantorix 使用相机扫描收币地址的二维码。',
 };
-const LANGUAGES = ['en', 'ru'] as const;
 
 // The app's notifications are local ones, posted by the app itself: it needs no push
 // entitlement (which expo-notifications adds for remote ones), as Android needs no push
