@@ -39,7 +39,7 @@ function fetchedLanguages(page: Page): string[] {
 test.describe('on a device in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('the form and the awaiting screen run right to left, and the deposit address reads and copies exactly', async ({
+  test('the form, the awaiting screen and the details run right to left; the deposit address and the Order ID read left to right, and the address copies exactly', async ({
     app: { page },
     simulator,
   }) => {
@@ -73,6 +73,18 @@ test.describe('on a device in Arabic', () => {
     await page.getByText(inArabic('Copy'), { exact: true }).nth(1).click();
     await page.getByText(inArabic('Address is copied'), { exact: true }).waitFor();
     expect(await clipboard(page)).toBe(depositAddress);
+
+    // In the details, the date reads in Arabic, the Order ID left to right.
+    await page.getByText(inArabic('MORE DETAILS'), { exact: true }).click();
+    const sheet = page.getByTestId('details-sheet');
+    await expect(sheet.getByLabel(inArabic('Date'), { exact: true })).toHaveCSS('direction', 'rtl');
+    await expect(sheet.getByLabel(inArabic('Order ID'), { exact: true })).toHaveText(id, {
+      useInnerText: true,
+    });
+    await expect(sheet.getByLabel(inArabic('Order ID'), { exact: true })).toHaveCSS(
+      'direction',
+      'ltr',
+    );
   });
 });
 
