@@ -58,7 +58,7 @@ test.describe('on a device in Arabic', () => {
     await expectDisabled(page, inArabic('Start exchange'), false);
     await button(page, inArabic('Start exchange')).click();
     await title(page, inArabic('Creating exchange')).waitFor();
-    await field(page, inArabic('Your {0} address', ['USDT'])).fill(ADDRESSES.ETH);
+    await field(page, inArabic('Your {0} address · {1}', ['USDT', 'Ethereum'])).fill(ADDRESSES.ETH);
     await expectDisabled(page, inArabic('Next'), false);
     const created = page.waitForResponse((r) => r.url().includes('/exchange-create'));
     await button(page, inArabic('Next')).click();
@@ -67,7 +67,10 @@ test.describe('on a device in Arabic', () => {
     expect(await documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
 
     const { depositAddress } = await simulator.exchange(id);
-    const address = field(page, inArabic('Please send {0} to the address', ['BTC']));
+    const address = field(
+      page,
+      inArabic('Please send {0} on {1} to the address', ['BTC', 'Bitcoin']),
+    );
     await expect(address).toHaveText(depositAddress, { useInnerText: true });
     await expect(address).toHaveCSS('direction', 'ltr');
     await page.getByText(inArabic('Copy'), { exact: true }).nth(1).click();

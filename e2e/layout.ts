@@ -118,12 +118,14 @@ async function findLayoutProblems(page: Page, scope?: string): Promise<LayoutFin
         const range = document.createRange();
         range.selectNodeContents(el);
         // Overflowing: a word longer than the room it has runs out of its box, or its box out of
-        // the one that holds it, over what stands beside.
+        // the one that holds it, over what stands beside. (A run of text inside a line is seen in
+        // the box of the text that holds it.)
         const holder = el.parentElement?.getBoundingClientRect();
         if (
           el.scrollWidth > el.clientWidth + 1 ||
           (holder &&
-            getComputedStyle(el).position !== 'absolute' &&
+            style.display !== 'inline' &&
+            style.position !== 'absolute' &&
             (own.right > holder.right + 1 || own.left < holder.left - 1))
         ) {
           findings.push({ kind: 'overflowing', what: `${describe(el)} runs out of its box` });
