@@ -117,6 +117,6 @@ test('an English start fetches no language, and the language screen fetches one 
   await page.getByText('العربية', { exact: true }).click();
   await title(page, inArabic('Language')).waitFor();
   await page.reload();
-  await page.getByText(inArabic('SETTINGS'), { exact: true }).waitFor();
+  await title(page, inArabic('Language')).waitFor();
   expect(await documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
 });

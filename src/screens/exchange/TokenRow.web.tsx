@@ -187,8 +187,10 @@ const STYLE_SHEET = `
 .token-text {
   position: relative; box-sizing: border-box; margin: 0; padding: 0; flex-shrink: 1;
   font-family: ${SYSTEM_FONT}; font-weight: ${fontWeight.regular}; font-style: normal;
-  line-height: normal; white-space: pre-wrap; overflow-wrap: break-word; text-align: start;
+  line-height: normal; white-space: pre-wrap; overflow-wrap: break-word; text-align: left;
 }
+/* Its text starts where the screens start, whichever way its own letters run. */
+[dir="rtl"] .token-text { text-align: right; }
 .token-name {
   flex: 1 1 0%; display: -webkit-box; -webkit-box-orient: vertical;
   -webkit-line-clamp: ${NAME_LINES}; max-width: 100%; overflow: clip; text-overflow: ellipsis;

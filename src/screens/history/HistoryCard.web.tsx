@@ -100,8 +100,10 @@ const STYLE_SHEET = `
 }
 .history-text {
   margin: 0; flex-shrink: 1; font-family: ${SYSTEM_FONT}; white-space: pre-wrap;
-  overflow-wrap: break-word; text-align: start;
+  overflow-wrap: break-word; text-align: left;
 }
+/* Its text starts where the screens start, whichever way its own letters run. */
+[dir="rtl"] .history-text { text-align: right; }
 .history-amount {
   flex: 1 1 0%; font-size: ${CARD_AMOUNT.fontSize}px; font-weight: ${CARD_AMOUNT.fontWeight};
   color: ${colors.text};
