@@ -154,10 +154,11 @@ test.describe('an exchange whose status never came', () => {
           if (reopened) await page.reload();
           await historyScreen.open(page);
           await historyScreen.waitForBadge(page, id, badge);
-          // The amount and pair it was created with, its badge and the time it was created.
+          // The amount and pair it was created with, its badge and the time it was created, as
+          // English writes a date.
           await expect(historyScreen.card(page, id)).toHaveAccessibleName(
             new RegExp(
-              `^1 BTC · Bitcoin to .*, ${badge}, \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`,
+              `^1 BTC · Bitcoin to .*, ${badge}, [A-Z][a-z]{2} \\d{1,2}, \\d{4}, \\d\\d:\\d\\d [AP]M$`,
             ),
           );
         }
