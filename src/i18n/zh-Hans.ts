@@ -180,9 +180,9 @@ export const zhHans: Record<TranslationKey, Template> = {
   Favourites: tpl('收藏'),
   'All currencies': tpl('全部币种'),
   'Favourite: {0}': tpl('收藏：{0}'),
-  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. Removing the app (in a browser, the site's data) removes them.":
+  "Vantorix has no account and no wallet. On this device it keeps only what it needs to go on where you left off: whether you have seen the welcome screen, your language, whether notifications are on, the exchange in progress, the history of your exchanges, the addresses you save and your recent and favourite currencies. It also keeps the service's last lists of currencies and pairs, the same for every user, so that the next start does not wait for them, and when it last asked the service about each expired or failed exchange in your history: a completed exchange is not asked about again unless you open it, an expired or failed one at most once an hour. Removing the app (in a browser, the site's data) removes them.":
     tpl(
-      'Vantorix 没有账户，也没有钱包。在此设备上，它只保存让您从上次离开的地方继续所需的内容：您是否已看过欢迎页、您的语言、通知是否开启、进行中的兑换、您的兑换记录、您保存的地址以及最近使用和收藏的币种。删除应用（在浏览器中则是清除网站数据）即可将其全部删除。',
+      'Vantorix 没有账户，也没有钱包。在此设备上，它只保存让您从上次离开的地方继续所需的内容：您是否已看过欢迎页、您的语言、通知是否开启、进行中的兑换、您的兑换记录、您保存的地址以及最近使用和收藏的币种。它还会保存服务最近提供的币种和交易对列表（对所有用户都相同），这样下次启动时无需等待；以及它上次向服务查询您记录中每笔已过期或失败兑换的时间：已完成的兑换除非您打开，否则不会再次查询；已过期或失败的兑换每小时最多查询一次。删除应用（在浏览器中则是清除网站数据）即可将其全部删除。',
     ),
   'The app sends the exchange service only what an exchange needs: the currencies and amounts you choose, the addresses you enter, the Order IDs of your exchanges and your language. Like any server, the service sees the internet address that requests come from. Nothing goes to anyone else: no analytics, no advertising, no crash reports.':
     tpl(
