@@ -12,10 +12,11 @@ type ScreenOf<N extends Name> = ReturnType<Screens[N]>;
 // Each screen takes the props of its own route.
 type AnyScreen = ComponentType<any>;
 
-// The tracking screens are one chunk, the settings screens another, and the history a third:
-// what the screens of a chunk share comes with them rather than with the start.
-const tracking = () => import('../screens/tracking/screens');
-const settings = () => import('../screens/settings/screens');
+// The tracking and the settings screens are one chunk, and the history another: what the screens
+// of a chunk share comes with them rather than with the start (what two chunks share, a start
+// loads).
+const tracking = () => import('./laterScreenSet');
+const settings = tracking;
 
 const LOADERS: { [N in Name]: () => Promise<ScreenOf<N>> } = {
   ExchangingScreen: () => tracking().then((m) => m.ExchangingScreen),

@@ -1,7 +1,7 @@
+// The kit as the screens use it. What only the screens after the exchange form draw (the
+// stepper, the address cards, the back button) is imported from its own file instead, so that a
+// start does not load it.
 export { ActionButton, PILL, PILL_LABEL, type ActionButtonProps } from './ActionButton';
-export { AddressCard, type AddressCardProps } from './AddressCard';
-export { AddressGroups, type AddressGroupsProps } from './AddressGroups';
-export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export { Circle, type CircleProps } from './Circle';
 export {
@@ -23,14 +23,6 @@ export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { Scrollable, type ScrollableProps } from './Scrollable';
 export { Selectable, type SelectableProps } from './Selectable';
 export { radius, space } from './spacing';
-export {
-  Stepper,
-  stageState,
-  type Stage,
-  type StageState,
-  type StepperLabels,
-  type StepperProps,
-} from './Stepper';
 export { ToastLayer } from './ToastLayer';
 export { fontWeight, type } from './typography';
 export { NO_FOCUS_RING } from './focus';

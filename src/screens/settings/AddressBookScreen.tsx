@@ -11,7 +11,9 @@ import {
   type SavedAddress,
 } from '../../state/addressBookSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { ActionButton, AddressCard, BackButton, colors, Screen, space, type } from '../../ui';
+import { ActionButton, colors, Screen, space, type } from '../../ui';
+import { AddressCard } from '../../ui/AddressCard';
+import { BackButton } from '../../ui/BackButton';
 import type { SettingsStackScreenProps } from '../routes';
 import { LabelField, savedAddressCaption, savedTagLine } from '../tracking';
 

@@ -17,7 +17,7 @@ import {
   setNotificationsEnabled,
 } from '../../state/notificationsSlice';
 import { ActionButton, colors, contentOn, radius, space, type } from '../../ui';
-import { BellIcon } from '../../ui/icons';
+import { BellIcon } from '../../ui/icons/BellIcon';
 import { settingsStyles } from './settingsStyles';
 
 /** The line under the row, by what the system allows; none once permitted. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyName } from '../../currency/currencyNames';
 import { colors, InputField, space, type } from '../../ui';
-import { WarningIcon } from '../../ui/icons';
+import { WarningIcon } from '../../ui/icons/WarningIcon';
 import { CopyField, NetworkOf } from './CopyField';
 
 export type AmountFieldProps = {

@@ -40,8 +40,6 @@ import { pushHistory } from '../../state/historySlice';
 import { selectLocale } from '../../state/i18nSlice';
 import {
   ActionButton,
-  AddressGroups,
-  BackButton,
   Button,
   colors,
   InputField,
@@ -50,6 +48,8 @@ import {
   type,
   UnusualCharactersNote,
 } from '../../ui';
+import { AddressGroups } from '../../ui/AddressGroups';
+import { BackButton } from '../../ui/BackButton';
 import { useModal } from '../../ui/ModalProvider';
 import type { ExchangeStackScreenProps } from '../routes';
 import { ScanAddressAction } from './AddressScanner';

@@ -1,5 +1,5 @@
 import { useTranslate } from '../../i18n/translate';
-import { Stepper, type StepperProps } from '../../ui';
+import { Stepper, type StepperProps } from '../../ui/Stepper';
 import { exchangeStages } from './stages';
 
 export type ExchangeStepperProps = Pick<StepperProps, 'currentStep' | 'isFinishedSteps'> & {

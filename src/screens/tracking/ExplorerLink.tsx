@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslate, type Translate } from '../../i18n/translate';
 import { openLink } from '../../platform/links';
 import { colors, fontWeight, MIN_TOUCH_SIZE, type } from '../../ui';
-import { ArrowRightIcon } from '../../ui/icons';
+import { ArrowRightIcon } from '../../ui/icons/ArrowRightIcon';
 
 export type ExplorerLinkProps = {
   /** The explorer's page; nothing is drawn without one (a network the app does not know). */

@@ -7,7 +7,7 @@ import { selectStatus } from '../../state/exchangeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { escapedText } from '../../lib/visibleText';
 import { Button, Screen } from '../../ui';
-import { FailedIcon } from '../../ui/icons';
+import { FailedIcon } from '../../ui/icons/FailedIcon';
 import type { ExchangeStackScreenProps } from '../routes';
 import { AmountField } from './AmountField';
 import { MoreDetailsButton } from './DetailsSheet';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/translate';
 import { Button, Screen } from '../../ui';
-import { TimeExpiredIcon } from '../../ui/icons';
+import { TimeExpiredIcon } from '../../ui/icons/TimeExpiredIcon';
 import type { ExchangeStackScreenProps } from '../routes';
 import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';

@@ -11,6 +11,6 @@ export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';
 export { SupportContacts } from './SupportContacts';
 export { useKnownCurrencies } from './knownCurrencies';
-export { LabelField, savedAddressCaption, savedTagLine } from './savedAddresses';
+export { LabelField, savedAddressCaption, savedTagLine } from './savedAddressLabels';
 export { useFollowUnsettledExchanges } from './unsettledExchanges';
-export { shownDate } from './detailsRows';
+export { shownDate } from './exchangeTexts';

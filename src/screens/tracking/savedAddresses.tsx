@@ -1,20 +1,18 @@
 // The user's saved addresses where an exchange uses them: the list of those that serve a currency
 // (the creating screen's "Saved"), and the quiet offer to keep the address an exchange was made
-// with. The texts of the rules' refusals are shared with the settings' list.
+// with. How one is shown and labelled is shared with the settings' list (savedAddressLabels).
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shortenUSDTokenName } from '../../currency/currency';
 import { needsDestinationTag } from '../../currency/destinationTags';
 import { currencyRecord } from '../../currency/records';
 import {
   addressProblem,
   labelProblem,
-  MAX_LABEL_LENGTH,
   type SavedAddressProblem,
 } from '../../currency/savedAddresses';
-import { useTranslate, type Translate, type TranslationKey } from '../../i18n/translate';
+import { useTranslate, type Translate } from '../../i18n/translate';
 import type { CurrenciesMap } from '../../service/currencies';
 import {
   addressesFor,
@@ -24,46 +22,15 @@ import {
   type SavedAddress,
 } from '../../state/addressBookSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import {
-  ActionButton,
-  AddressCard,
-  colors,
-  fontWeight,
-  InputField,
-  MIN_TOUCH_SIZE,
-  space,
-  type,
-} from '../../ui';
+import { ActionButton, colors, fontWeight, MIN_TOUCH_SIZE, space, type } from '../../ui';
+import { AddressCard } from '../../ui/AddressCard';
+import { LabelField, savedAddressCaption, savedTagLine } from './savedAddressLabels';
 
 /** The network that the currency list gives `ticker`, as the service writes it. */
 export function networkOfTicker(currencies: CurrenciesMap | undefined, ticker: string) {
   const network = currencyRecord(currencies, ticker)?.network;
   return typeof network === 'string' ? network : undefined;
 }
-
-/** What the user is told when a label, an address or a tag cannot be kept. */
-export const SAVED_ADDRESS_PROBLEMS: Readonly<Record<SavedAddressProblem, TranslationKey>> = {
-  noLabel: 'Enter a label',
-  labelTooLong: 'A label is at most 40 characters long',
-  labelCharacters: 'A label cannot hold control characters or direction marks',
-  noAddress: 'Enter an address',
-  addressTooLong: 'An address is at most 256 characters long',
-  addressCharacters: 'An address cannot hold control characters or direction marks',
-  tagCharacters: 'A tag cannot hold control characters or direction marks',
-};
-
-/**
- * What a saved address is for, named as every currency beside an address is: "USDT · TRON", or
- * the full ticker where no network was known when it was saved.
- */
-export function savedAddressCaption(entry: Pick<SavedAddress, 'ticker' | 'network'>): string {
-  const network = entry.network.trim();
-  return network === '' ? entry.ticker : `${shortenUSDTokenName(entry.ticker)} · ${network}`;
-}
-
-/** The tag line of a saved address, or nothing when it has no tag. */
-export const savedTagLine = (t: Translate, entry: Pick<SavedAddress, 'tag'>) =>
-  entry.tag === '' ? undefined : `${t('Destination tag / Memo')}: ${entry.tag}`;
 
 /** The saved addresses that serve `ticker`: those of its network, as the currency list tells it. */
 export function useSavedAddressesFor(
@@ -161,37 +128,6 @@ export function SaveAddressOffer({ ticker, address, tag, currencies }: SaveAddre
   );
 }
 
-export type LabelFieldProps = {
-  value: string;
-  onChange: (label: string) => void;
-  /** Why the label last offered was refused, shown under it. */
-  problem?: SavedAddressProblem;
-  /** The field's actions slot ("Save"). */
-  actions?: ReactNode;
-};
-
-/**
- * A saved address's label being typed: shown whole on as many lines as it takes, with how many of
- * its 40 characters are used. A line break would only end the typing, so none is kept.
- */
-export function LabelField({ value, onChange, problem, actions }: LabelFieldProps) {
-  const t = useTranslate();
-  return (
-    <View style={styles.labelling}>
-      <InputField
-        label={t('Label')}
-        defaultValue={value}
-        onChangeText={(text) => onChange(text.replace(/[\r\n]+/g, ''))}
-        multiline
-        inputStyle={styles.label}
-        errorText={problem ? t(SAVED_ADDRESS_PROBLEMS[problem]) : ''}
-        actions={actions}
-      />
-      <Text style={styles.note}>{`${Array.from(value).length} / ${MAX_LABEL_LENGTH}`}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   heading: {
@@ -208,7 +144,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   offerText: { ...type.small, fontWeight: fontWeight.medium, color: colors.accent },
-  labelling: { gap: space.xxs },
-  label: type.subtitle,
   note: { ...type.caption, color: colors.textMuted, paddingHorizontal: space.xs },
 });

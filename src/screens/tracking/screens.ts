@@ -1,4 +1,4 @@
-// The tracking screens, together: the web fetches them as one chunk, with what they share.
+// The tracking screens, together (the web fetches them in one chunk: see app/laterScreenSet.ts).
 export { AwaitingDepositeScreen } from './AwaitingDepositeScreen';
 export { CongratulationScreen } from './CongratulationScreen';
 export { CreatingExchangeScreen } from './CreatingExchangeScreen';

@@ -3,7 +3,7 @@ import type { Translate } from '../../i18n/translate';
 import { escapedText as plain, shownText as text } from '../../lib/visibleText';
 import type { CurrenciesMap } from '../../service/currencies';
 import { addressLabel } from './currencyTexts';
-import { dateText, getText, sendText, type DetailsFacts } from './detailsRows';
+import { dateText, getText, sendText, type DetailsFacts } from './exchangeTexts';
 import { statusName } from './statuses';
 
 /**

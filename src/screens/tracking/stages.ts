@@ -1,5 +1,6 @@
 import type { Translate } from '../../i18n/translate';
-import { colors, type Stage } from '../../ui';
+import { colors } from '../../ui';
+import { type Stage } from '../../ui/Stepper';
 
 /**
  * The four stages of an exchange for the stepper, captions translated. `failedStage` names the

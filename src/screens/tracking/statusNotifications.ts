@@ -26,7 +26,7 @@ import {
   statusesTold,
 } from '../../state/notificationsSlice';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
-import { amountTexts } from './detailsRows';
+import { amountTexts } from './exchangeTexts';
 import { statusRule } from './statuses';
 import { entryOf } from './trackedExchange';
 import { isFollowed } from './unsettledExchanges';

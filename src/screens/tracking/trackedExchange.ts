@@ -9,7 +9,7 @@ import { useAppSelector } from '../../state/hooks';
 import type { CreatedExchange, HistoryEntry } from '../../state/historySlice';
 import type { RootState } from '../../state/store';
 import type { ExchangeRoute } from '../routes';
-import type { DetailsFacts } from './detailsRows';
+import type { DetailsFacts } from './exchangeTexts';
 import { depositExpected, ruleFor } from './statuses';
 
 export type TrackedExchange = {

@@ -4,27 +4,27 @@ import type { TestInstance } from 'test-renderer';
 
 import { SVG_VIEW } from '../../test';
 import {
-  AddressBookIcon,
   ArrowDownIcon,
-  ArrowLeftIcon,
-  ArrowRightIcon,
   ArrowsUpDownIcon,
-  BellIcon,
-  CheckedIcon,
   EmailIcon,
   ExchangeIcon,
-  FailedIcon,
   HistoryIcon,
-  InfoIcon,
   SearchIcon,
   SettingsIcon,
   TelegramIcon,
-  TimeExpiredIcon,
-  WarningIcon,
-  WorldIcon,
   type IconProps,
   type TintedIconProps,
 } from '.';
+import { AddressBookIcon } from './AddressBookIcon';
+import { ArrowLeftIcon } from './ArrowLeftIcon';
+import { ArrowRightIcon } from './ArrowRightIcon';
+import { BellIcon } from './BellIcon';
+import { CheckedIcon } from './CheckedIcon';
+import { FailedIcon } from './FailedIcon';
+import { InfoIcon } from './InfoIcon';
+import { TimeExpiredIcon } from './TimeExpiredIcon';
+import { WarningIcon } from './WarningIcon';
+import { WorldIcon } from './WorldIcon';
 
 /** The host element that react-native-svg renders for the icon's `Svg`. */
 async function renderSvg(ui: ReactElement): Promise<TestInstance> {

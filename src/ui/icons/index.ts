@@ -1,22 +1,14 @@
+// The icons of the exchange form and the tab bar. Those only the later screens draw are
+// imported from their own files, so that a start does not load them.
 export { Check } from './Check';
-export { AddressBookIcon } from './AddressBookIcon';
 export { ArrowDownIcon } from './ArrowDownIcon';
-export { ArrowLeftIcon } from './ArrowLeftIcon';
-export { ArrowRightIcon } from './ArrowRightIcon';
 export { ArrowsUpDownIcon } from './ArrowsUpDownIcon';
-export { BellIcon } from './BellIcon';
-export { CheckedIcon } from './CheckedIcon';
 export { EmailIcon } from './EmailIcon';
 export { ExchangeIcon } from './ExchangeIcon';
-export { FailedIcon, type FailedIconProps } from './FailedIcon';
 export { HistoryIcon } from './HistoryIcon';
-export { InfoIcon } from './InfoIcon';
 export { SearchIcon } from './SearchIcon';
 export { SettingsIcon } from './SettingsIcon';
 export { StarIcon } from './StarIcon';
 export type { StarIconProps } from './star';
 export { TelegramIcon } from './TelegramIcon';
-export { TimeExpiredIcon } from './TimeExpiredIcon';
-export { WarningIcon } from './WarningIcon';
-export { WorldIcon } from './WorldIcon';
 export type { IconProps, TintedIconProps } from './types';
