@@ -14,6 +14,10 @@ const sourcesFor = (platform) => ({
   '\\.[jt]sx?$': [
     'babel-jest',
     {
+      // The app's babel.config.js builds the catalogues for the bundles; the tests read them as
+      // they are written.
+      configFile: false,
+      babelrc: false,
       presets: [require.resolve('expo/internal/babel-preset')],
       caller: { name: 'metro', bundler: 'jest', platform },
       plugins: [require.resolve('./jest/dynamicImportAsRequire')],

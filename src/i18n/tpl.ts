@@ -17,3 +17,18 @@ export function tpl(text: string): Template {
       })
       .join('');
 }
+
+/**
+ * English's catalogue as a build carries it (see babel.catalogues.js): an entry whose text is its
+ * key holds 0, and gets its template from the key here.
+ */
+export function keysAsTexts<K extends string>(
+  entries: Record<K, Template | 0>,
+): Record<K, Template> {
+  return Object.fromEntries(
+    Object.entries<Template | 0>(entries).map(([key, entry]) => [
+      key,
+      entry === 0 ? tpl(key) : entry,
+    ]),
+  ) as Record<K, Template>;
+}
