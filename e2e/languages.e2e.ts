@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/ar';
 import type { TranslationKey } from '../src/i18n/en';
 import { fillEntry } from '../src/i18n/fill';
+import { APP_LOCALES } from '../src/i18n/languages';
 import { expect, test } from './fixtures';
 import {
   ADDRESSES,
@@ -31,7 +32,8 @@ function fetchedLanguages(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const chunk = /\/_expo\/static\/js\/web\/([a-zA-Z-]+?)-[0-9a-f]+\.js$/.exec(request.url());
-    if (chunk && chunk[1] !== 'index') fetched.push(chunk[1]);
+    // The other chunks are the later screens'.
+    if (chunk && (APP_LOCALES as readonly string[]).includes(chunk[1])) fetched.push(chunk[1]);
   });
   return fetched;
 }
