@@ -1,63 +1,19 @@
-// An exchange opened by its Order ID from outside the app's own screens: a link (the web's
+// Exchanges opened by their Order ID from outside the app's own screens: a link (the web's
 // address bar, the phones' vantorix:// and published https:// links) or the press on one of its
-// notifications. All of them go the one way below.
+// notifications. They open the way the history opens one (../screens/history/openExchange).
 import type { LinkingOptions } from '@react-navigation/native';
 import { createContext, useEffect, useEffectEvent } from 'react';
 
-import { useTranslate, type TranslationKey } from '../i18n/translate';
-import { trackExchange } from '../screens/history/trackExchange';
-import {
-  goToExchangeRoute,
-  type ExchangeRoute,
-  type RootStackParamList,
-  type TabsNavigation,
-} from '../screens/routes';
-import { currentExchangeRoute, makeCurrentExchange } from '../screens/tracking';
-import { ruleFor } from '../screens/tracking/statuses';
-import { exchangesEndpoints } from '../service/exchanges';
-import { setStatus } from '../state/exchangeSlice';
+import { useTranslate } from '../i18n/translate';
+import { openExchange } from '../screens/history/openExchange';
+import type { RootStackParamList, TabsNavigation } from '../screens/routes';
+import { currentExchangeRoute } from '../screens/tracking';
 import { useAppDispatch } from '../state/hooks';
-import type { AppStore, AppThunk } from '../state/store';
+import type { AppStore } from '../state/store';
 import { onNotificationPress } from '../platform/notifications';
 import { showToast } from '../platform/toast';
 import { afterNextFrame } from '../ui/frames';
 import { makeLinking } from './linking';
-
-export type OpenOutcome =
-  { kind: 'shown'; route: ExchangeRoute } | { kind: 'refused'; message: TranslationKey };
-
-/**
- * Shows the exchange `orderId` on the screen of its status in the EXCHANGE tab. The current
- * exchange is shown at once. Another one becomes the current exchange once its record is at hand:
- * the one already asked for, else the service's answer to "Track an exchange", which adds it to
- * the history. An id that is no Order ID, or one the service does not know, is refused as
- * "Track an exchange" refuses it, and nothing changes.
- */
-export function openExchange(
-  orderId: string,
-  navigation: TabsNavigation,
-): AppThunk<Promise<OpenOutcome>> {
-  return async (dispatch, getState) => {
-    const current = currentExchangeRoute(getState());
-    if (current?.orderId === orderId) {
-      goToExchangeRoute(navigation, current.route);
-      return { kind: 'shown', route: current.route };
-    }
-    let id = orderId;
-    let record = exchangesEndpoints.exchangeStatus.select({ id })(getState()).data;
-    if (!record) {
-      const found = await dispatch(trackExchange(orderId));
-      if (found.kind === 'refused') return found;
-      ({ transactionId: id, record } = found);
-    }
-    dispatch(makeCurrentExchange(record, id));
-    // The last status known of the exchange now current is the one at hand.
-    dispatch(setStatus(record.status));
-    const { route } = ruleFor(record.status);
-    goToExchangeRoute(navigation, route);
-    return { kind: 'shown', route };
-  };
-}
 
 /**
  * Exchange links that wait for the tabs: one opened at start-up, or before the welcome screen was

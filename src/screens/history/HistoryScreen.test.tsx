@@ -472,7 +472,7 @@ describe('pressing an exchange', () => {
     ]);
   });
 
-  it('while another exchange is current: that one takes its step, and the pressed one’s screen stands last', async () => {
+  it('while another exchange is current: the pressed one’s screen opens, never the other’s', async () => {
     known = { done: finished, current: record('waiting_deposit') };
     const { store } = await openApp([entry('done')], {
       transactionId: 'current',
@@ -485,12 +485,9 @@ describe('pressing an exchange', () => {
     const pressedAt = routes.length;
     await fireEvent.press(screen.getByTestId('history-item-done'));
     await until(() => expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen'));
-    // The current exchange's step switches to its tab (its stack not yet reported in the
-    // navigation's notice), then the pressed one's screen stands.
-    expect(routes.slice(pressedAt)).toEqual([
-      expect.stringMatching(/^EXCHANGE(\/AwaitingDepositeScreen)?$/),
-      'EXCHANGE/CongratulationScreen',
-    ]);
+    await settle();
+    expect(lastRoute()).toBe('EXCHANGE/CongratulationScreen');
+    expect(routes.slice(pressedAt)).not.toContain('EXCHANGE/AwaitingDepositeScreen');
     expect(store.getState().exchange).toMatchObject({ transactionId: 'done', status: 'success' });
   });
 });
@@ -576,6 +573,31 @@ describe('tracking an exchange by its Order ID', () => {
     ]);
     await showHistory();
     await until(() => expect(shownIds()).toEqual(['older', 'elsewhere']));
+  });
+
+  it('opens the screen of each exchange tracked in turn, never the one current before', async () => {
+    known = {
+      expired: record('time_expired'),
+      broken: record('failed'),
+      running: record('exchanging', { from: 'XMR' }),
+    };
+    const { store } = await openApp([]);
+    for (const [id, screenShown] of [
+      ['expired', 'TimeExpiredScreen'],
+      ['broken', 'FailedScreen'],
+      ['running', 'ExchangingScreen'],
+    ]) {
+      await showHistory();
+      await track(id);
+      await until(() => expect(lastRoute()).toBe(`EXCHANGE/${screenShown}`));
+      await settle();
+      expect(lastRoute()).toBe(`EXCHANGE/${screenShown}`);
+      expect(store.getState().exchange).toMatchObject({
+        transactionId: id,
+        status: known[id].status,
+      });
+    }
+    expect(screen.getByRole('header', { name: 'Exchanging' })).toBeOnTheScreen();
   });
 
   it('tracks on the keyboard’s return key as the button does, and not while no id is typed', async () => {

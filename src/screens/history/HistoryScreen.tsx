@@ -13,23 +13,19 @@ import {
 import { useTranslate } from '../../i18n/translate';
 import { useForeground } from '../../platform/foreground';
 import type { ExchangeStatusRecord, ServiceError } from '../../service';
-import { selectTransactionId, setStatus, setTransactionId } from '../../state/exchangeSlice';
+import { selectTransactionId } from '../../state/exchangeSlice';
 import { selectStatusAskedAt, setStatusAskedAt } from '../../state/historyChecksSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { selectHistoryList, type HistoryEntry } from '../../state/historySlice';
 import { Button, colors, fontWeight, ScreenTitle, space, type } from '../../ui';
 import { afterFrameShown } from '../../ui/frames';
-import { goToExchangeRoute, type TabScreenProps } from '../routes';
-import {
-  makeCurrentExchange,
-  routeOfStatus,
-  useKnownCurrencies,
-  useStatusScreens,
-} from '../tracking';
+import type { TabScreenProps } from '../routes';
+import { useKnownCurrencies, useStatusScreens } from '../tracking';
 import { planAsks } from './historyAsks';
 import { HistoryCard } from './HistoryCard';
 import { buildShownList, historyIds, type HistoryItem, type Lookup } from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
+import { openExchange, type KnownExchange } from './openExchange';
 import { TrackExchange } from './TrackExchange';
 
 type Props = TabScreenProps<'HISTORY'>;
@@ -152,11 +148,7 @@ export function HistoryScreen({ navigation }: Props) {
   const transactionId = useAppSelector(selectTransactionId);
   // Opening the history during an exchange is allowed: its tracker moves the user only on a
   // status change that comes while the history is shown.
-  const { exchangeStatusData, changeScreen } = useStatusScreens({
-    navigation,
-    transactionId,
-    whileShown: true,
-  });
+  useStatusScreens({ navigation, transactionId, whileShown: true });
   // The exchanges whose cards are on the screen: asked before the others.
   const inView = useRef(new Set<string>());
   const { shownList, reload } = useShownList(historyList, inView);
@@ -182,33 +174,18 @@ export function HistoryScreen({ navigation }: Props) {
     if (awayMs > REFRESH_AFTER_AWAY_MS) void reload();
   });
 
-  const openExchange = useCallback(
-    ({ transactionId: id, record, created, lookup }: HistoryItem) => {
-      if (record) dispatch(makeCurrentExchange(record, id));
-      else if (created) {
-        const { from, to, amount, depositAddress } = created;
-        dispatch(makeCurrentExchange({ from, to, expectedAmountFrom: amount, depositAddress }, id));
-      } else dispatch(setTransactionId(id));
-      // The exchange that was current until now takes its own step first; the tracker then
-      // follows the pressed one and opens its screen.
-      if (exchangeStatusData) changeScreen(exchangeStatusData);
-      // The last status known of the exchange now current is the one just fetched.
-      const status = record?.status ?? null;
-      dispatch(setStatus(status));
-      // Without a fresh record (none came, or the service does not know it) no answer would
-      // open its screen: it opens on what is known.
-      if (lookup !== 'found') {
-        goToExchangeRoute(navigation, routeOfStatus(status));
-      }
-    },
-    [dispatch, exchangeStatusData, changeScreen, navigation],
+  // A card and "Track an exchange" open an exchange as its link does.
+  const open = useCallback(
+    (item: { transactionId: string } & KnownExchange) =>
+      void dispatch(openExchange(item.transactionId, navigation, item)),
+    [dispatch, navigation],
   );
 
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<HistoryItem>) => (
-      <HistoryCard item={item} t={t} currencies={currencies} onPress={openExchange} />
+      <HistoryCard item={item} t={t} currencies={currencies} onPress={open} />
     ),
-    [t, currencies, openExchange],
+    [t, currencies, open],
   );
 
   // The screen's frame, as the other screens have it, around a list that draws a few windows of
@@ -225,15 +202,7 @@ export function HistoryScreen({ navigation }: Props) {
         ListHeaderComponent={
           <View style={styles.header}>
             <ScreenTitle>{t('History')}</ScreenTitle>
-            <TrackExchange
-              onFound={(id, record) =>
-                openExchange({
-                  transactionId: id,
-                  record: { ...record, transactionId: id },
-                  lookup: 'found',
-                })
-              }
-            />
+            <TrackExchange onFound={(transactionId, record) => open({ transactionId, record })} />
           </View>
         }
         ListEmptyComponent={

@@ -4,7 +4,7 @@
 // tab bar holds, the following of the history's unsettled exchanges that the app's root holds,
 // the support contacts, the currencies as the form loaded them (the networks of the tickers),
 // how the user's saved addresses are shown, and an exchange's date as the language writes it.
-export { useStatusScreens } from './useStatusScreens';
+export { takeStatus, useStatusScreens } from './useStatusScreens';
 export { routeOfStatus, statusBadge, statusRule, trackedEntry, type StatusBadge } from './statuses';
 export { currentExchangeRoute, resumeRoute } from './trackedExchange';
 export { makeCurrentExchange } from './currentExchange';

@@ -1,5 +1,5 @@
 // Status changes of the exchanges the app follows told in notifications while the app is not in
-// front (a press on one opens that exchange as its link does: see the app's openExchange). The
+// front (a press on one opens that exchange as its link does: see the history's openExchange). The
 // polling that runs while the app lives is the source: every answer about a followed exchange
 // passes by here, whichever screen or follower asked for it.
 import { addListener } from '@reduxjs/toolkit';

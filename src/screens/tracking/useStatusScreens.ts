@@ -7,6 +7,7 @@ import type { ExchangeStatusRecord } from '../../service/exchanges';
 import { selectStatus, setStatus } from '../../state/exchangeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { pushHistory } from '../../state/historySlice';
+import type { AppThunk } from '../../state/store';
 import {
   goToExchangeRoute,
   type ExchangeRoute,
@@ -38,6 +39,28 @@ function go(navigation: TrackerNavigation, route: ExchangeRoute) {
     // From another tab the move goes through the tab bar, which switches to EXCHANGE.
     goToExchangeRoute(navigation, route);
   }
+}
+
+/**
+ * Takes `record` as the last known of the current exchange `transactionId`: stores its status and
+ * records it in the history at the statuses that matter. Gives the screen of that status.
+ */
+export function takeStatus(
+  record: ExchangeStatusRecord,
+  transactionId: string,
+): AppThunk<ExchangeRoute> {
+  return (dispatch) => {
+    dispatch(setStatus(record.status));
+    const rule = ruleFor(record.status);
+    if (rule.history === 'new') {
+      dispatch(pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }));
+    } else if (rule.history === 'settles') {
+      dispatch(
+        pushHistory({ exchangeStatus: record, transactionId, success: rule.success === true }),
+      );
+    }
+    return rule.route;
+  };
 }
 
 export type StatusScreensOptions = {
@@ -78,20 +101,7 @@ export function useStatusScreens({ navigation, transactionId, whileShown }: Stat
   });
 
   const changeScreen = useCallback(
-    (record: ExchangeStatusRecord) => {
-      dispatch(setStatus(record.status));
-      const rule = ruleFor(record.status);
-      if (rule.history === 'new') {
-        dispatch(
-          pushHistory({ exchangeStatus: record, transactionId, success: false, isNew: true }),
-        );
-      } else if (rule.history === 'settles') {
-        dispatch(
-          pushHistory({ exchangeStatus: record, transactionId, success: rule.success === true }),
-        );
-      }
-      go(navigation, rule.route);
-    },
+    (record: ExchangeStatusRecord) => go(navigation, dispatch(takeStatus(record, transactionId))),
     [dispatch, navigation, transactionId],
   );
 
