@@ -244,7 +244,9 @@ export function CreatingExchangeScreen({ navigation }: Props) {
           put={(text) => dispatch(setDestinationAddress(text))}
           putSaved={(entry) => {
             dispatch(setDestinationAddress(entry.address));
-            if (tagRule) dispatch(setDestinationTag(entry.tag));
+            // A saved address without a tag never clears the one typed: kept without one, it may
+            // be an exchange wallet's whose tag was not known.
+            if (tagRule && entry.tag !== '') dispatch(setDestinationTag(entry.tag));
           }}
           invalid={isInvalid}
           inputRef={destinationInput}
@@ -274,7 +276,7 @@ export function CreatingExchangeScreen({ navigation }: Props) {
           put={(text) => dispatch(setRefundAddress(text))}
           putSaved={(entry) => {
             dispatch(setRefundAddress(entry.address));
-            if (refundTagRule) dispatch(setRefundTag(entry.tag));
+            if (refundTagRule && entry.tag !== '') dispatch(setRefundTag(entry.tag));
           }}
           invalid={refundInvalid}
           hint={t('Optional: your coins come back here if the exchange fails')}

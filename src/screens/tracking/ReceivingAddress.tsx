@@ -37,14 +37,14 @@ export function ReceivingAddress({ exchange }: { exchange: TrackedExchange }) {
         exact={exact}
         footer={<ExplorerLink url={explorer} of={label} />}
       />
-      {destinationTag !== '' && (
+      {destinationTag ? (
         <InputField
           label={t('Destination tag / Memo')}
           defaultValue={destinationTag}
           editable={false}
           exact={exact}
         />
-      )}
+      ) : null}
       <SaveAddressOffer
         ticker={to}
         address={destinationAddress}

@@ -1,6 +1,9 @@
 import { amountDigits, readLeadingNumber } from '../../currency/currency';
+import { needsDestinationTag } from '../../currency/destinationTags';
+import { currencyRecord } from '../../currency/records';
 import { shownText } from '../../lib/visibleText';
 import type { ExchangeStatusRecord, ServiceNumber } from '../../service';
+import { currenciesEndpoints } from '../../service/currencies';
 import {
   resetAll,
   setDepositAddress,
@@ -56,7 +59,8 @@ export function makeCurrentExchange(record: ExchangeFacts, transactionId: string
 /**
  * "Exchange again": a new exchange set up as `exchange` was, and nothing more. The form takes its
  * pair, its amount and its rate kind (known for an exchange made on this device, else the best
- * rate), the creating screen its receiving address and tag and its refund address and tag; no
+ * rate), the creating screen its receiving address and tag (the address left out where its
+ * currency takes a tag and the tag is not known) and its refund address and tag; no
  * exchange is current, so nothing is followed or created until the user presses on.
  */
 export function setUpAgain(exchange: TrackedExchange): AppThunk {
@@ -67,8 +71,14 @@ export function setUpAgain(exchange: TrackedExchange): AppThunk {
     dispatch(setGetTokenName(shownText(exchange.to)));
     dispatch(setSendAmound(sendAmountOf(exchange.amountFrom)));
     dispatch(setFixedRate(created?.fix ?? 0));
-    dispatch(setDestinationAddress(shownText(exchange.destinationAddress)));
-    dispatch(setDestinationTag(exchange.destinationTag));
+    // An address of a currency that takes a tag is filled only with its tag: where the tag is
+    // not known, the user gives both again, as for a new exchange.
+    const to = shownText(exchange.to);
+    const record = currencyRecord(currenciesEndpoints.currencies.select()(getState()).data, to);
+    if (exchange.destinationTag !== undefined || !needsDestinationTag(to, record)) {
+      dispatch(setDestinationAddress(shownText(exchange.destinationAddress)));
+      dispatch(setDestinationTag(exchange.destinationTag ?? ''));
+    }
     dispatch(setRefundAddress(exchange.refundAddress));
     dispatch(setRefundTag(exchange.refundTag));
   };

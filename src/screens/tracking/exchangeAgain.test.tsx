@@ -18,14 +18,14 @@ afterEach(() => sim.close());
 const button = (name: string) => screen.getByRole('button', { name });
 const creations = () => sim.requests().filter((r) => r.path.endsWith('/exchange-create'));
 
-/** An exchange of 0.01 BTC to XRP that the service has brought to `status`. */
-function bookedExchange(status: string) {
+/** An exchange of 0.01 BTC to XRP (or `to`) that the service has brought to `status`. */
+function bookedExchange(status: string, to = 'XRP') {
   return sim.createExchange({
     from: 'BTC',
-    to: 'XRP',
+    to,
     amount: 0.01,
-    destinationAddress: ADDRESSES.xrp,
-    destinationTag: '42',
+    destinationAddress: to === 'XRP' ? ADDRESSES.xrp : ADDRESSES.eth,
+    destinationTag: to === 'XRP' ? '42' : '',
     refundAddress: ADDRESSES.btcSegwit,
     fix: 1,
     status,
@@ -110,30 +110,37 @@ describe('"Exchange again"', () => {
     },
   );
 
-  it('takes the best rate and no tags for an exchange made elsewhere', async () => {
-    const { id } = bookedExchange('success');
-    const { store } = await renderApp({
-      service: { address: sim.baseUrl, key: sim.key },
-      preloadedState: {
-        welcome: { isApplicationInitial: false },
-        i18n: { locale: 'en' },
-        exchange: { ...initialExchangeState, fixedRate: 1 },
-        history: { historyList: [{ transactionId: id, success: true }] },
-      },
-    });
-    const sheet = await openDetailsFromHistory(id, 'CongratulationScreen');
-    await fireEvent.press(sheet.getByRole('button', { name: 'Exchange again' }));
-    await until(() => shownRoute() === 'EXCHANGE/ExchaneScreen');
-    expect(store.getState().exchange).toMatchObject({
-      getTokenName: 'XRP',
-      fixedRate: 0,
-      destinationAddress: ADDRESSES.xrp,
-      destinationTag: '',
-      refundAddress: '',
-      transactionId: '',
-    });
-    await settle();
-  });
+  it.each([
+    // Its tag is not known here: the address is not filled without it, the user gives both.
+    ['XRP', ''],
+    ['ETH', ADDRESSES.eth],
+  ])(
+    'takes the best rate and no tags for an exchange to %s made elsewhere',
+    async (to, destinationAddress) => {
+      const { id } = bookedExchange('success', to);
+      const { store } = await renderApp({
+        service: { address: sim.baseUrl, key: sim.key },
+        preloadedState: {
+          welcome: { isApplicationInitial: false },
+          i18n: { locale: 'en' },
+          exchange: { ...initialExchangeState, fixedRate: 1 },
+          history: { historyList: [{ transactionId: id, success: true }] },
+        },
+      });
+      const sheet = await openDetailsFromHistory(id, 'CongratulationScreen');
+      await fireEvent.press(sheet.getByRole('button', { name: 'Exchange again' }));
+      await until(() => shownRoute() === 'EXCHANGE/ExchaneScreen');
+      expect(store.getState().exchange).toMatchObject({
+        getTokenName: to,
+        fixedRate: 0,
+        destinationAddress,
+        destinationTag: '',
+        refundAddress: '',
+        transactionId: '',
+      });
+      await settle();
+    },
+  );
 
   it('is not offered for a status the app does not know, whose exchange may still be on its way', async () => {
     const { id } = bookedExchange('refunded');

@@ -107,6 +107,33 @@ describe('an address used for an exchange', () => {
     expect(screen.queryByText('Save this address')).toBeNull();
     expect(store.getState().addressBook.addresses).toHaveLength(1);
   });
+
+  it('is not offered where its currency takes a tag that the app does not know', async () => {
+    // Made elsewhere with a tag, which the status record does not carry.
+    const { id } = sim.createExchange({
+      from: 'BTC',
+      to: 'XRP',
+      amount: 0.01,
+      destinationAddress: ADDRESSES.xrp,
+      destinationTag: '987654',
+      status: 'waiting_deposit',
+    });
+    const { store } = await renderTracking('AwaitingDepositeScreen', {
+      preloadedState: {
+        i18n: { locale: 'en' },
+        exchange: { ...initialExchangeState, transactionId: id, status: 'waiting_deposit' },
+        history: { historyList: [{ transactionId: id, success: false, isNew: true }] },
+      },
+      service: { address: sim.baseUrl, key: sim.key },
+    });
+    await act(() => store.dispatch(currenciesEndpoints.currencies.initiate()));
+    await until(() =>
+      expect(fieldText(screen.getByLabelText('Your XRP address · XRP Ledger'))).toBe(ADDRESSES.xrp),
+    );
+    await settle();
+    expect(screen.queryByText('Save this address')).toBeNull();
+    expect(screen.queryByLabelText('Destination tag / Memo')).toBeNull();
+  });
 });
 
 describe('"Saved" on the creating screen', () => {
@@ -145,7 +172,7 @@ describe('"Saved" on the creating screen', () => {
     }),
   ];
 
-  async function showScreen(getTokenName: string) {
+  async function showScreen(getTokenName: string, addresses = BOOK) {
     const validated: [string, string][] = [];
     server.reply = (request) => {
       if (request.path.endsWith('/currencies')) return { body: CURRENCIES };
@@ -160,7 +187,7 @@ describe('"Saved" on the creating screen', () => {
       preloadedState: {
         i18n: { locale: 'en' },
         exchange: { ...initialExchangeState, getTokenName },
-        addressBook: { addresses: BOOK },
+        addressBook: { addresses },
       },
       service: { address: server.address, key: 'k'.repeat(32) },
     });
@@ -201,15 +228,26 @@ describe('"Saved" on the creating screen', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('fills the tag with the address where the currency takes one', async () => {
-    const { store } = await showScreen('XRP');
-    await fireEvent.press(button('Saved: Your XRP address · XRP Ledger'));
-    await fireEvent.press(await once(() => screen.getByText('XRP wallet')));
-    expect(store.getState().exchange).toMatchObject({
-      destinationAddress: ADDRESSES.xrp,
-      destinationTag: '123456',
-    });
-    expect(fieldText(screen.getByLabelText('Destination tag / Memo', hidden))).toBe('123456');
-    await settle();
-  });
+  it.each([
+    ['XRP wallet', '', '123456'],
+    // Kept without a tag, it never clears the one typed.
+    ['Untagged XRP', '777', '777'],
+  ])(
+    'fills the tag with the address where the currency takes one: %s over %j gives %j',
+    async (label, typed, tag) => {
+      const { store } = await showScreen('XRP', [
+        ...BOOK,
+        entry('Untagged XRP', { ticker: 'XRP', network: 'XRP Ledger', address: ADDRESSES.xrp }),
+      ]);
+      await fireEvent.changeText(screen.getByLabelText('Destination tag / Memo', hidden), typed);
+      await fireEvent.press(button('Saved: Your XRP address · XRP Ledger'));
+      await fireEvent.press(await once(() => screen.getByText(label)));
+      expect(store.getState().exchange).toMatchObject({
+        destinationAddress: ADDRESSES.xrp,
+        destinationTag: tag,
+      });
+      expect(fieldText(screen.getByLabelText('Destination tag / Memo', hidden))).toBe(tag);
+      await settle();
+    },
+  );
 });

@@ -76,14 +76,17 @@ export type SaveAddressOfferProps = {
   /** The currency the address receives. */
   ticker: string;
   address: string;
-  tag: string;
+  /** The tag sent with it; undefined where the app does not know it. */
+  tag: string | undefined;
   currencies: CurrenciesMap | undefined;
 };
 
 /**
  * Under the receiving address of an exchange: "Save this address", which unfolds into a label
- * and "Save". Nothing while the address is saved already, or while the currency list, which says
- * the address's network, is not known. Once saved, a line says under what label.
+ * and "Save". Nothing while the address is saved already, while the currency list, which says
+ * the address's network, is not known, or where the currency takes a tag and the exchange's is
+ * not known (an address of an exchange wallet kept without its tag loses the coins sent to it).
+ * Once saved, a line says under what label.
  */
 export function SaveAddressOffer({ ticker, address, tag, currencies }: SaveAddressOfferProps) {
   const t = useTranslate();
@@ -95,12 +98,13 @@ export function SaveAddressOffer({ ticker, address, tag, currencies }: SaveAddre
   const record = currencyRecord(currencies, ticker);
   const network = networkOfTicker(currencies, ticker);
   const keptTag = needsDestinationTag(ticker, record) ? tag : '';
-  const saved = savedEntryOf(addresses, ticker, network, address, keptTag);
+  const saved =
+    keptTag === undefined ? undefined : savedEntryOf(addresses, ticker, network, address, keptTag);
 
   if (phase === 'saved' && saved) {
     return <Text style={styles.note}>{t('Saved as “{0}”', [saved.label])}</Text>;
   }
-  if (saved || !record || address === '') return null;
+  if (saved || !record || address === '' || keptTag === undefined) return null;
   if (phase !== 'labelling') {
     return (
       <Pressable role="button" onPress={() => setPhase('labelling')} style={styles.offer}>

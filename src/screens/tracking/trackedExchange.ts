@@ -33,9 +33,11 @@ export type TrackedExchange = {
   destinationAddress: string;
   /**
    * The tags and the refund address it was created with; the status record has no field for
-   * them, so they are known only for an exchange created on this device (empty otherwise).
+   * them, so they are known only for an exchange created on this device (empty otherwise). The
+   * receiving address's tag is undefined where it is not known (an exchange made elsewhere, or
+   * kept before tags were): none may have been sent, or one that the app never saw.
    */
-  destinationTag: string;
+  destinationTag: string | undefined;
   refundAddress: string;
   refundTag: string;
   /** "Please send … to the address" is to be shown. */
@@ -82,7 +84,7 @@ export function trackedExchange(
     depositAddress,
     destinationAddress:
       record?.destinationAddress ?? created?.destinationAddress ?? section.destinationAddress,
-    destinationTag: created?.destinationTag ?? '',
+    destinationTag: created?.destinationTag,
     refundAddress: created?.refundAddress ?? '',
     refundTag: created?.refundTag ?? '',
     depositExpected: depositExpected(status, justCreated),
