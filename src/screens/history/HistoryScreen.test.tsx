@@ -4,7 +4,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { useEffect } from 'react';
 
 import { Tabs } from '../../app/Tabs';
-import type { ExchangeStatusRecord } from '../../service';
+import { exchangesEndpoints, type ExchangeStatusRecord } from '../../service';
 import { initialExchangeState, type ExchangeState } from '../../state/exchangeSlice';
 import { pushHistory, type HistoryEntry } from '../../state/historySlice';
 import { restored } from '../../state/restore';
@@ -294,6 +294,30 @@ describe('loading the list', () => {
       await settle();
     },
   );
+
+  it('shows the current exchange at the status its tracker last brought, which changes no entry', async () => {
+    known = { cur: record('new') };
+    const { store } = await openApp([], { transactionId: 'cur', status: 'new' });
+    await showHistory();
+    // Just made: its tracker records it as new.
+    await act(() => store.dispatch(pushHistory({ ...entry('cur', record('new')), isNew: true })));
+    await until(() => expect(badgeOf('cur')).toBe('New'));
+    await pressTab('SETTINGS');
+
+    // A poll brings its later stages while the history is not shown.
+    known.cur = record('sending');
+    await act(() =>
+      store.dispatch(
+        exchangesEndpoints.exchangeStatus.initiate(
+          { id: 'cur' },
+          { forceRefetch: true, subscribe: false },
+        ),
+      ),
+    );
+    await showHistory();
+    expect(badgeOf('cur')).toBe('In progress');
+    expect(lastRoute()).toBe('HISTORY');
+  });
 
   it('shows a stored copy that comes late joined with the list, whichever answer comes first', async () => {
     let releaseOld: () => void = () => {};

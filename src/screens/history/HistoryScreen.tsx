@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -23,7 +23,13 @@ import type { TabScreenProps } from '../routes';
 import { useKnownCurrencies, useStatusScreens } from '../tracking';
 import { planAsks } from './historyAsks';
 import { HistoryCard } from './HistoryCard';
-import { buildShownList, historyIds, type HistoryItem, type Lookup } from './historyList';
+import {
+  buildShownList,
+  historyIds,
+  withLiveRecord,
+  type HistoryItem,
+  type Lookup,
+} from './historyList';
 import { askStatusesInTurns } from './historyStatuses';
 import { openExchange, type KnownExchange } from './openExchange';
 import { TrackExchange } from './TrackExchange';
@@ -148,10 +154,14 @@ export function HistoryScreen({ navigation }: Props) {
   const transactionId = useAppSelector(selectTransactionId);
   // Opening the history during an exchange is allowed: its tracker moves the user only on a
   // status change that comes while the history is shown.
-  useStatusScreens({ navigation, transactionId, whileShown: true });
+  const { exchangeStatusData } = useStatusScreens({ navigation, transactionId, whileShown: true });
   // The exchanges whose cards are on the screen: asked before the others.
   const inView = useRef(new Set<string>());
-  const { shownList, reload } = useShownList(historyList, inView);
+  const { shownList: listed, reload } = useShownList(historyList, inView);
+  const shownList = useMemo(
+    () => withLiveRecord(listed, transactionId, exchangeStatusData),
+    [listed, transactionId, exchangeStatusData],
+  );
   const { height: windowHeight } = useWindowDimensions();
   const cardsAtOnce = cardsShown(windowHeight);
   const onViewableItemsChanged = useCallback(

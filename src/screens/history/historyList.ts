@@ -97,6 +97,23 @@ export function buildShownList(
   return unchanged ? shownBefore : list;
 }
 
+/**
+ * `list` with the card of the current exchange `transactionId` showing `live`, the record its
+ * tracker holds: the freshest the app has of it, since every answer about it lands there. Its
+ * stages between "new" and its end change no history entry, so no load of the list follows them.
+ */
+export function withLiveRecord(
+  list: readonly HistoryItem[],
+  transactionId: string,
+  live: ExchangeStatusRecord | undefined,
+): readonly HistoryItem[] {
+  const index = live ? list.findIndex((item) => item.transactionId === transactionId) : -1;
+  if (!live || index === -1) return list;
+  const shown = [...list];
+  shown[index] = { ...list[index], record: { ...live, transactionId } };
+  return shown;
+}
+
 /** While the service has not answered about an exchange without a record. */
 export const CHECKING: StatusBadge = { label: 'Checking…', color: colors.neutral };
 /** Nor could it, so far. */
