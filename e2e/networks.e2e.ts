@@ -82,6 +82,17 @@ for (const language of ['en', 'ru'] as const) {
       // The address's end, the warning and the code together.
       await warning.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       await shot(`320-awaiting-network-qr-${language}`);
+      // Enlarged, the code keeps the warning, drawn as it is beside the address.
+      await code.click();
+      const note = page.getByTestId('deposit-qr-enlarged-note');
+      await expect(note).toHaveText(await warning.innerText());
+      await expect(note.getByTestId('warning-sign')).toBeVisible();
+      const noteBox = (await note.boundingBox())!;
+      expect(noteBox.x).toBeGreaterThanOrEqual(0);
+      expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(320);
+      await shot(`320-enlarged-qr-network-${language}`);
+      await page.getByRole('button', { name: t('Close'), exact: true }).click();
+      await note.waitFor({ state: 'detached' });
 
       await simulator.setStatus(id, 'waiting_deposit');
       await nextPoll(page);

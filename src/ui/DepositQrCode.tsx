@@ -8,6 +8,7 @@ import { MIN_TOUCH_SIZE } from './layout';
 import { useModal } from './ModalProvider';
 import { radius, space } from './spacing';
 import { fontWeight, type, useLayoutFontScale } from './typography';
+import { WarningNote } from './WarningNote';
 
 /** Another phone's camera reads a code of this size from a hand's length away. */
 export const MIN_QR_SIZE = 160;
@@ -33,6 +34,8 @@ export type DepositQrCodeProps = {
   caption?: string;
   /** Shown under the caption of the enlarged code: what to mind when sending. */
   note?: string;
+  /** The note is drawn so that it is not missed, as the screen draws it beside the address. */
+  noteUrgent?: boolean;
   /** Side of the code itself, without its white margin; never below MIN_QR_SIZE. */
   size?: number;
   testID?: string;
@@ -91,6 +94,7 @@ type EnlargedCodeProps = {
   cell: number;
   caption?: string;
   note?: string;
+  noteUrgent: boolean;
   /** What a screen reader says for the code. */
   label: string;
   closeLabel: string;
@@ -99,7 +103,7 @@ type EnlargedCodeProps = {
 
 /** The code as large as the window allows, over the app, with its caption and a way back. */
 function EnlargedCode(props: EnlargedCodeProps) {
-  const { modules, cell, caption, note, label, closeLabel, testID } = props;
+  const { modules, cell, caption, note, noteUrgent, label, closeLabel, testID } = props;
   const { close } = useModal();
   return (
     // A press anywhere closes it, as one beside it does; screen readers and keyboards have "Close".
@@ -114,7 +118,14 @@ function EnlargedCode(props: EnlargedCodeProps) {
         <Code modules={modules} cell={cell} />
       </View>
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {note ? (
+        <WarningNote
+          text={note}
+          urgent={noteUrgent}
+          style={styles.note}
+          testID={testID ? `${testID}-note` : undefined}
+        />
+      ) : null}
       <Pressable accessibilityRole="button" onPress={close} style={styles.closeButton}>
         <Text style={styles.close}>{closeLabel}</Text>
       </Pressable>
@@ -135,6 +146,7 @@ export function DepositQrCode({
   closeLabel,
   caption,
   note,
+  noteUrgent = false,
   size = 176,
   testID,
 }: DepositQrCodeProps) {
@@ -151,7 +163,7 @@ export function DepositQrCode({
     space.md +
     MIN_TOUCH_SIZE +
     (caption ? space.md + CAPTION_LINES * type.lead.fontSize * LINE_HEIGHT * fontScale : 0) +
-    (note ? space.md + NOTE_LINES * type.body.fontSize * LINE_HEIGHT * fontScale : 0);
+    (note ? space.md + NOTE_LINES * type.small.fontSize * LINE_HEIGHT * fontScale : 0);
   const room = Math.min(window.width, window.height - below) - 2 * space.lg;
   const bigCell = Math.max(cell, Math.floor(room / (modules.size + 2 * QUIET_ZONE_MODULES)));
 
@@ -162,6 +174,7 @@ export function DepositQrCode({
         cell={bigCell}
         caption={caption}
         note={note}
+        noteUrgent={noteUrgent}
         label={accessibilityLabel}
         closeLabel={closeLabel}
         testID={testID ? `${testID}-enlarged` : undefined}
@@ -194,7 +207,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  note: { ...type.body, color: colors.text, textAlign: 'center' },
+  note: { alignSelf: 'stretch' },
   closeButton: {
     minWidth: MIN_TOUCH_SIZE,
     minHeight: MIN_TOUCH_SIZE,

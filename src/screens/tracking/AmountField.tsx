@@ -1,8 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { CurrencyName } from '../../currency/currencyNames';
-import { colors, InputField, space, type } from '../../ui';
-import { WarningIcon } from '../../ui/icons/WarningIcon';
+import { InputField } from '../../ui';
+import { WarningNote } from '../../ui/WarningNote';
 import { CopyField, NetworkOf } from './CopyField';
 
 export type AmountFieldProps = {
@@ -47,25 +45,5 @@ export function AmountField({ label, amount, currency, copiedMessage }: AmountFi
  * not known.
  */
 export function DepositWarning({ text, urgent }: { text: string; urgent: boolean }) {
-  return (
-    <View testID="deposit-warning" style={styles.warning}>
-      {urgent && (
-        <View testID="warning-sign">
-          <WarningIcon color={colors.error} />
-        </View>
-      )}
-      <Text style={[styles.warningText, urgent && styles.urgent]}>{text}</Text>
-    </View>
-  );
+  return <WarningNote testID="deposit-warning" text={text} urgent={urgent} />;
 }
-
-const styles = StyleSheet.create({
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space.xs,
-    paddingHorizontal: space.xs,
-  },
-  warningText: { ...type.small, flex: 1, color: colors.textMuted },
-  urgent: { color: colors.errorText },
-});

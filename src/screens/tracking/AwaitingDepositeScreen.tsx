@@ -51,6 +51,7 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
   const sendText = `${displayAmount(exchange.amountFrom)} ${currencyNameText(exchange.from, currencies)}`;
   const amountText = displayAmount(exchange.amountFrom);
   const warning = depositWarning(t, send);
+  const warningUrgent = send.network === '' || onSeveralNetworks(exchange.from, currencies);
   let notice: string | undefined;
   if (!exchange.depositExpected) notice = t('No deposit is expected for this exchange now.');
   else if (exchange.depositAddress === '') notice = t('The deposit address is not known yet.');
@@ -95,10 +96,7 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
               exchange.depositAddress,
             )}
           />
-          <DepositWarning
-            text={warning}
-            urgent={send.network === '' || onSeveralNetworks(exchange.from, currencies)}
-          />
+          <DepositWarning text={warning} urgent={warningUrgent} />
           {/* A wallet would read an address with hidden characters without showing them. */}
           {!hasUnusualCharacters(exchange.depositAddress) && (
             <View style={styles.code}>
@@ -110,6 +108,7 @@ export function AwaitingDepositeScreen({ navigation }: Props) {
                 closeLabel={t('Close')}
                 caption={sendText}
                 note={warning}
+                noteUrgent={warningUrgent}
               />
               <Text style={styles.codeCaption}>{sendText}</Text>
             </View>

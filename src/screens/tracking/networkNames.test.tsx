@@ -219,16 +219,24 @@ describe('the network beside every ticker', () => {
     // ETH on one: said plainly.
     ['ETH', 'ETH on Ethereum', colors.textMuted, false],
   ])(
-    'warns of other networks, most where %s shares its ticker',
+    'warns of other networks, most where %s shares its ticker, and so with the enlarged code',
     async (from, named, colour, sign) => {
       const { id } = usdtOnBsc('waiting_deposit', from);
       await follow(id, 'waiting_deposit');
       await until(() => shownRoute() === 'EXCHANGE/AwaitingDepositeScreen');
-      const warning = screen.getByTestId('deposit-warning');
-      const text = within(warning).getByText(/^Send only/);
-      expect(textOf(text)).toContain(`Send only ${named} to this address.`);
-      expect(styleOf(text).color).toBe(colour);
-      expect(within(warning).queryAllByTestId('warning-sign').length > 0).toBe(sign);
+      const drawnAlike = (warning: ReturnType<typeof screen.getByTestId>) => {
+        const text = within(warning).getByText(/^Send only/, { includeHiddenElements: true });
+        expect(textOf(text)).toContain(`Send only ${named} to this address.`);
+        expect(styleOf(text).color).toBe(colour);
+        const signs = within(warning).queryAllByTestId('warning-sign', {
+          includeHiddenElements: true,
+        });
+        expect(signs.length > 0).toBe(sign);
+      };
+      drawnAlike(screen.getByTestId('deposit-warning'));
+      await fireEvent.press(screen.getByTestId('deposit-qr'));
+      await until(() => void screen.getByTestId('deposit-qr-enlarged-note'));
+      drawnAlike(screen.getByTestId('deposit-qr-enlarged-note'));
     },
   );
 });
