@@ -84,6 +84,21 @@ test.describe('screen addresses', () => {
     await expectAt(page, SETTINGS);
   });
 
+  test('each tab links to its own address, from every screen', async ({ app: { page } }) => {
+    const tab = (label: string) => page.locator('a[href]', { hasText: label });
+    await passWelcome(page);
+    for (const go of [
+      async () => {},
+      () => settingsScreen.open(page),
+      () => page.getByText('Language', { exact: true }).click(),
+    ]) {
+      await go();
+      await expect(tab('EXCHANGE')).toHaveAttribute('href', '/');
+      await expect(tab('HISTORY')).toHaveAttribute('href', '/history');
+      await expect(tab('SETTINGS')).toHaveAttribute('href', '/settings');
+    }
+  });
+
   test('/history opened directly shows the history, after the welcome on a first visit', async ({
     app: { page },
   }) => {

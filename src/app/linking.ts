@@ -25,12 +25,15 @@ export const SCREEN_PATHS = {
           initialRouteName: 'ExchaneScreen',
           screens: { ExchaneScreen: '', CreatingExchangeScreen: CREATING_PATH.slice(1) },
         },
+        // The tab has the settings' address of its own: a link to the tab (the tab bar's) is one
+        // to the settings, not to the start address.
         SETTINGS: {
+          path: 'settings',
           initialRouteName: 'SettingsScreen',
           screens: {
-            SettingsScreen: 'settings',
-            LanguageScreen: 'settings/language',
-            AddressBookScreen: 'settings/addresses',
+            SettingsScreen: '',
+            LanguageScreen: 'language',
+            AddressBookScreen: 'addresses',
           },
         },
         HISTORY: 'history',
