@@ -190,6 +190,27 @@ test.describe('an exchange’s address', () => {
   });
 });
 
+test.describe('the page title', () => {
+  test.use({ fakeClock: true });
+
+  test('names what the exchange’s screen says: the coins on their way, a status the app does not know', async ({
+    app: { page },
+    simulator,
+  }) => {
+    await passWelcome(page);
+    const id = await createExchange(page, ADDRESSES.ETH);
+    for (const [status, heading] of [
+      ['exchanging', 'Exchanging'],
+      ['sending', 'Sending to you'],
+      ['refunded', 'Exchange status'],
+    ]) {
+      await simulator.setStatus(id, status);
+      await nextPoll(page);
+      await expectAt(page, [`/exchange/${id}`, heading, `Vantorix · ${heading}`]);
+    }
+  });
+});
+
 test('the details sheet shows the exchange’s link and copies it', async ({ app: { page } }) => {
   await passWelcome(page);
   const id = await createExchange(page, ADDRESSES.ETH);

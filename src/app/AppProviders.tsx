@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/translate';
+import { selectStatus } from '../state/exchangeSlice';
+import { useAppSelector } from '../state/hooks';
 import type { Persistence } from '../state/persistence';
 import type { AppStore } from '../state/store';
 import { ToastLayer } from '../ui';
@@ -20,7 +22,12 @@ import { PersistGate } from './PersistGate';
  */
 function SheetHost({ links, children }: { links?: AppLinking; children: ReactNode }) {
   const t = useTranslate();
-  const title = useCallback((routeName: string | undefined) => pageTitle(routeName, t), [t]);
+  // The status shown names the exchanging and failed screens: a new one changes the title.
+  const status = useAppSelector(selectStatus);
+  const title = useCallback(
+    (routeName: string | undefined) => pageTitle(routeName, status, t),
+    [status, t],
+  );
   return (
     <LinkInboxContext.Provider value={links?.inbox}>
       <ModalProvider closeLabel={t('Close')} linking={links?.linking} pageTitle={links && title}>

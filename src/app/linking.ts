@@ -15,6 +15,7 @@ import { Linking } from 'react-native';
 import type { TranslationKey } from '../i18n/translate';
 import { CREATING_PATH, exchangePath, LINK_SCHEME, orderIdInPath } from '../lib/exchangeLinks';
 import type { ExchangeRoute, RootStackParamList } from '../screens/routes';
+import { screenTitleAtStatus } from '../screens/tracking';
 
 /** The paths of the screens that have one of their own; an exchange's are worked out below. */
 export const SCREEN_PATHS = {
@@ -174,10 +175,8 @@ export function makeLinking(links: AppLinks): LinkingOptions<RootStackParamList>
 const SCREEN_TITLES: Readonly<Record<string, TranslationKey>> = {
   CreatingExchangeScreen: 'Creating exchange',
   AwaitingDepositeScreen: 'Awaiting deposite',
-  ExchangingScreen: 'Exchanging',
   CongratulationScreen: 'Congratulation',
   TimeExpiredScreen: 'Time expired',
-  FailedScreen: 'Exchange Failed',
   HISTORY: 'History',
   SETTINGS: 'Settings',
   SettingsScreen: 'Settings',
@@ -188,10 +187,18 @@ const SCREEN_TITLES: Readonly<Record<string, TranslationKey>> = {
 const APP_NAME = 'Vantorix';
 
 /**
- * The web page's title for the screen `routeName`: "Vantorix · History"; the app's name alone on
- * the form, the welcome and the offline screens.
+ * The web page's title for the screen `routeName`, as the screen titles itself: "Vantorix ·
+ * History", "Vantorix · Sending to you" for the exchanging screen at `status` "sending"; the
+ * app's name alone on the form, the welcome and the offline screens.
  */
-export function pageTitle(routeName: string | undefined, t: (key: TranslationKey) => string) {
-  const key = routeName === undefined ? undefined : SCREEN_TITLES[routeName];
+export function pageTitle(
+  routeName: string | undefined,
+  status: string | null,
+  t: (key: TranslationKey) => string,
+) {
+  const key =
+    routeName === undefined
+      ? undefined
+      : (screenTitleAtStatus(routeName, status) ?? SCREEN_TITLES[routeName]);
   return key === undefined ? APP_NAME : `${APP_NAME} · ${t(key)}`;
 }

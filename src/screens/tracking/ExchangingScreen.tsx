@@ -10,7 +10,7 @@ import type { ExchangeStackScreenProps } from '../routes';
 import { CopyField } from './CopyField';
 import { MoreDetailsButton, useDetailsSheet } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
-import { exchangingStage, progressForStatus } from './statuses';
+import { exchangingStage, progressForStatus, titleAtStatus } from './statuses';
 import { useTrackedExchange } from './trackedExchange';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -52,7 +52,7 @@ export function ExchangingScreen({ navigation }: Props) {
   const stage = exchangingStage(exchange.status);
 
   return (
-    <Screen title={stage === 4 ? t('Sending to you') : t('Exchanging')}>
+    <Screen title={t(titleAtStatus('ExchangingScreen', exchange.status))}>
       <ExchangeStepper currentStep={stage} />
       <View style={styles.progress}>
         <CircularProgress percentageComplete={ring.percentage} />

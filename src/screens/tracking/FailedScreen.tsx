@@ -14,7 +14,7 @@ import { MoreDetailsButton } from './DetailsSheet';
 import { ExchangeStepper } from './ExchangeStepper';
 import { useKnownCurrencies } from './knownCurrencies';
 import { outcomeStyles, useOutcome } from './outcome';
-import { redStageOn, statusRule } from './statuses';
+import { redStageOn, statusRule, titleAtStatus } from './statuses';
 import { SupportContacts } from './SupportContacts';
 import { useStatusScreens } from './useStatusScreens';
 
@@ -72,7 +72,7 @@ export function FailedScreen({ navigation }: ExchangeStackScreenProps<'FailedScr
 
   return (
     <Screen
-      title={unknown ? t('Exchange status') : t('Exchange Failed')}
+      title={t(titleAtStatus('FailedScreen', status))}
       footer={<Button title={t('Start new exchange')} onPress={startNewExchange} />}
     >
       {head}

@@ -5,7 +5,14 @@
 // the support contacts, the currencies as the form loaded them (the networks of the tickers),
 // how the user's saved addresses are shown, and an exchange's date as the language writes it.
 export { takeStatus, useStatusScreens } from './useStatusScreens';
-export { routeOfStatus, statusBadge, statusRule, trackedEntry, type StatusBadge } from './statuses';
+export {
+  routeOfStatus,
+  screenTitleAtStatus,
+  statusBadge,
+  statusRule,
+  trackedEntry,
+  type StatusBadge,
+} from './statuses';
 export { currentExchangeRoute, resumeRoute } from './trackedExchange';
 export { makeCurrentExchange } from './currentExchange';
 export { useStatusNotifications } from './statusNotifications';

@@ -203,6 +203,35 @@ export function exchangingStage(status: string | null): 3 | 4 {
   return (status === null ? undefined : statusRule(status)?.stage) ?? 3;
 }
 
+/**
+ * The titles of the screens that name what they show by its status, for the screen and the web
+ * page's title alike: the exchanging screen's stage, and the failed screen's failure or a status
+ * the app does not know.
+ */
+const TITLES_BY_STATUS = {
+  ExchangingScreen: (status) => (exchangingStage(status) === 4 ? 'Sending to you' : 'Exchanging'),
+  FailedScreen: (status) =>
+    status !== null && statusRule(status) === undefined ? 'Exchange status' : 'Exchange Failed',
+} satisfies Partial<Record<ExchangeRoute, (status: string | null) => TranslationKey>>;
+
+/** The title of the screen `route` while it shows the status `status`. */
+export function titleAtStatus(
+  route: keyof typeof TITLES_BY_STATUS,
+  status: string | null,
+): TranslationKey {
+  return TITLES_BY_STATUS[route](status);
+}
+
+/** As `titleAtStatus`, for any route: none for a screen whose title is one for every status. */
+export function screenTitleAtStatus(
+  route: string,
+  status: string | null,
+): TranslationKey | undefined {
+  return Object.hasOwn(TITLES_BY_STATUS, route)
+    ? titleAtStatus(route as keyof typeof TITLES_BY_STATUS, status)
+    : undefined;
+}
+
 /** The red stage of the exchanges that end on `route` (an outcome screen), if any. */
 export function redStageOn(route: ExchangeRoute): number | undefined {
   const rules: readonly StatusRule[] = Object.values(STATUS_TABLE);
