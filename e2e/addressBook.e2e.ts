@@ -1,6 +1,6 @@
 // A second exchange in a few presses: the address of the first is saved, picked from "Saved" for
 // another currency of its network, and reaches the service as it was saved; the pickers open
-// with the recent and favourite currencies.
+// with the recent and favourite currencies. Escape leaves "My addresses" as it leaves "Language".
 import { expect, test } from './fixtures';
 import {
   ADDRESSES,
@@ -64,6 +64,16 @@ test('an address saved after one exchange is picked from "Saved" for the next an
   await expect(page).toHaveTitle('Vantorix · My addresses');
   await page.getByText('Cold wallet', { exact: true }).waitFor();
   await shot('my-addresses');
+
+  // Escape first leaves a label being changed as it was, then goes back.
+  await button(page, 'Rename: Cold wallet').click();
+  await field(page, 'Label').fill('Hot wallet');
+  await page.keyboard.press('Escape');
+  await expect(field(page, 'Label')).toHaveCount(0);
+  await page.getByText('Cold wallet', { exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await title(page, 'Settings').waitFor();
+  await expect(page).toHaveURL(/\/settings$/);
 });
 
 test('the pickers open with the recent and favourite currencies, and a search hides them', async ({

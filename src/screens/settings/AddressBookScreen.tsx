@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ActionButton, colors, Screen, space, type } from '../../ui';
 import { AddressCard } from '../../ui/AddressCard';
 import { BackButton } from '../../ui/BackButton';
+import { useEscapeKey } from '../../ui/keyboard';
 import type { SettingsStackScreenProps } from '../routes';
 import { LabelField, savedAddressCaption, savedTagLine } from '../tracking';
 
@@ -33,6 +35,12 @@ export function AddressBookScreen({ navigation }: Props) {
   const addresses = useAppSelector(selectSavedAddresses);
   const [renaming, setRenaming] = useState<string>();
   const [deleted, setDeleted] = useState<Deleted>();
+  // Escape, while this screen is the one shown, leaves a label being changed as it was ("Cancel"),
+  // and otherwise goes back as "Back" does.
+  useEscapeKey(
+    () => (renaming === undefined ? navigation.goBack() : setRenaming(undefined)),
+    useIsFocused(),
+  );
 
   const remove = (entry: SavedAddress, index: number) => {
     setRenaming(undefined);
