@@ -248,7 +248,8 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
       await nextPoll(page);
       await page.getByText(t('Time left'), { exact: true }).waitFor();
       await lookAtRoad('awaiting', 'Start another exchange');
-      // A toast covers nothing a user needs: not the code, the time left or the pinned button.
+      // A toast covers nothing a user needs: not the code, the time left, the pinned button or a
+      // tab.
       await page
         .getByRole('button', { name: t('Copy: {0}', [t('You send')]), exact: true })
         .click();
@@ -260,6 +261,7 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
         page.getByText(t('Time left'), { exact: true }),
         page.getByTestId('time-left'),
         page.getByRole('button', { name: t('Start another exchange'), exact: true }),
+        page.getByRole('navigation'),
       ])) {
         problems.push(`awaiting: the toast covers ${covered}`);
       }

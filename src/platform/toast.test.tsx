@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('showToast', () => {
-  it('asks for a long, dark toast shown after 250 ms over the tab bar, and has it said', () => {
+  it('asks for a long, dark toast shown after 250 ms at the top, and has it said', () => {
     const show = jest.spyOn(Toast, 'show');
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     showToast('Copied');
@@ -53,8 +53,8 @@ describe('showToast', () => {
 
 describe('toastPosition', () => {
   it.each([
-    ['over the tab bar of a phone', { width: 390 }, 0, -4],
-    ['over the tab bar, above the system bar under it', { width: 390 }, 34, -38],
+    ['at the top of a phone', { width: 390 }, 0, 8],
+    ['at the top, under the status bar over it', { width: 390 }, 47, 55],
     ['at the top of a wide window, beside the rail', { width: 1440 }, 0, 24],
   ])('%s', (_, window, inset, position) => {
     expect(toastPosition(window, inset)).toBe(position);

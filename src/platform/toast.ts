@@ -9,23 +9,20 @@ import { type } from '../ui/typography';
 
 // The toast facility: it draws in the ToastLayer (src/ui/ToastLayer.tsx) mounted last.
 
-/** The tab bar's height on the phones, and a toast's at the standard text size. */
-const TAB_BAR_HEIGHT = 49;
-const TOAST_HEIGHT = 41;
-
 /**
- * Where a toast stands, as the toast library takes it (a negative position counts from the
- * bottom edge): over the tab bar on a phone, which a user needs least while one is shown (it
- * covers neither the screen's content, a QR code or a countdown, nor the button pinned above the
- * bar); at the top of a wide window, whose tabs are a rail at the side.
+ * Where a toast stands, as the toast library takes it (a positive position counts from the top
+ * edge): at the top, under the system's status bar, over the screen's title, which a user needs
+ * least while one is shown. At the bottom the road's screens have their pinned button above the
+ * tab bar, and their content a QR code or a countdown, and over the tab bar it hid a tab. A wide
+ * window's tabs are a rail at the side.
  */
-export function toastPosition(window: { width: number }, bottomInset: number): number {
+export function toastPosition(window: { width: number }, topInset: number): number {
   if (window.width >= WIDE_WINDOW_WIDTH) return space.lg;
-  return -(bottomInset + Math.max(0, Math.round((TAB_BAR_HEIGHT - TOAST_HEIGHT) / 2)));
+  return topInset + space.xs;
 }
 
 /**
- * Shows `text` briefly over the tab bar (see `toastPosition`), and has screen readers say it.
+ * Shows `text` briefly at the top (see `toastPosition`), and has screen readers say it.
  * Each call shows and hides its own toast.
  */
 export function showToast(text: string): void {
@@ -33,7 +30,7 @@ export function showToast(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
   const toast = Toast.show(text, {
     duration,
-    position: toastPosition(Dimensions.get('window'), initialWindowMetrics?.insets.bottom ?? 0),
+    position: toastPosition(Dimensions.get('window'), initialWindowMetrics?.insets.top ?? 0),
     // As large as the app's other texts (the phones scale it themselves).
     textStyle: { fontSize: type.body.fontSize },
     shadow: true,
