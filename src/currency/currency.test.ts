@@ -211,10 +211,14 @@ describe('amounts as shown', () => {
     ['12.3456789 BTC', '12.3456789 BTC'],
     ['1e-7', '0.0000001'],
     [' 2.5E-8 BTC', '0.000000025'],
-    // A plain decimal is shown as sent, however long; anything else longer than a number's
-    // shortest form is shown as its number.
+    // A plain decimal is shown as sent, every digit, up to the longest two-decimal form of a
+    // double; past that without its padding, and when still too long, as its number. Anything
+    // else longer than a number's shortest form is shown as its number.
     [digits309, digits309],
     ['0.123456789012345678901234', '0.123456789012345678901234'],
+    [`  0.25${'0'.repeat(400)} `, '0.25'],
+    [`0.${'12'.repeat(200)}`, '0.12121212121212122'],
+    [`-0.${'7'.repeat(400)}`, '-0.7777777777777778'],
     [`0.${'0'.repeat(36)}12 BTC`, `0.${'0'.repeat(36)}12`],
     ['x'.repeat(100), ''],
     ['1e999', ''],

@@ -89,6 +89,15 @@ function twoDecimals(value: number): string {
 }
 
 /**
+ * The longest plain decimal from the service that is shown digit for digit: that of the longest
+ * two-decimal form of a double (`formatRate` of the largest), far more than any currency's
+ * amounts have. A longer one (a damaged or hostile record: thousands of digits would be drawn in
+ * every field, caption and notification) is shown without its padding (blanks, "+", leading
+ * zeros, zeros at the end of its fraction), and when that is still longer, as its number.
+ */
+const LONGEST_DECIMAL = `-${twoDecimals(Number.MAX_VALUE)}`.length;
+
+/**
  * A rate or an amount ready to show: above 1 it becomes a text with two decimals, always a plain
  * decimal ("4503599627370497.00"; a text is read by its leading number, the rest such as a ticker
  * is dropped); anything else comes back as it was. Infinity, from a number or from a text like
@@ -113,18 +122,22 @@ const PLAIN_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 /**
  * The text for what `formatRate` returned, never in exponent form: a number as the shortest
  * plain decimal that reads back to the same double (0.5, 0.000123456, 0.0000001), a text as the
- * service sent it, nothing as "". A text whose number has an exponent, or that is longer than any
- * number's shortest form without being a plain decimal alone, is shown as its leading number.
- * NaN and ±Infinity have no amount to show and give "" as well.
+ * service sent it, nothing as "". A plain decimal alone is shown as sent up to `LONGEST_DECIMAL`
+ * characters, every digit of it. A text whose number has an exponent, or that is longer than any
+ * number's shortest form without being a plain decimal alone, or a plain decimal past its bound,
+ * is shown as its leading number. NaN and ±Infinity have no amount to show and give "" as well.
  */
 export function displayAmount(value: RateValue): string {
   // Nothing, or a value of another kind (a damaged record), has no amount to show.
   if (typeof value !== 'number' && typeof value !== 'string') return '';
-  if (
-    typeof value === 'string' &&
-    (PLAIN_DECIMAL.test(value) || (value.length <= LONGEST_SHOWN && !LEADING_EXPONENT.test(value)))
-  ) {
-    return value;
+  if (typeof value === 'string') {
+    if (PLAIN_DECIMAL.test(value)) {
+      if (value.length <= LONGEST_DECIMAL) return value;
+      const digits = amountDigits(value);
+      if (digits.length <= LONGEST_DECIMAL) return digits;
+    } else if (value.length <= LONGEST_SHOWN && !LEADING_EXPONENT.test(value)) {
+      return value;
+    }
   }
   const number = typeof value === 'number' ? value : readLeadingNumber(value);
   return Number.isFinite(number) ? plainDecimal(number) : '';
