@@ -11,6 +11,7 @@ import {
   field,
   nextPoll,
   passWelcome,
+  settingsScreen,
   title,
 } from './pages';
 
@@ -88,9 +89,22 @@ test.describe('the exchange road', () => {
     // Ids and addresses are drawn as text, exactly, rather than in a field.
     await expect(field(page, 'Order ID')).toHaveText(id);
     await shot('congratulation');
+    // A screen reader was told, in the language chosen since, and is no more once the exchange
+    // is no longer the current one.
+    const told = page.getByTestId('status-announcement');
+    await expect(told).toHaveText('Exchange status: Complete');
+    await settingsScreen.open(page);
+    await button(page, 'Language').click();
+    await page.getByText('Русский', { exact: true }).click();
+    await expect(told).toHaveText('Статус обмена: Завершено');
+    await page.getByText('English', { exact: true }).click();
+    await page.goBack();
+    await page.goBack();
+    await title(page, 'Congratulations').waitFor();
 
     await button(page, 'Start new exchange').click();
     await title(page, 'Exchange').waitFor();
+    await expect(told).toHaveText('');
     await exchangeScreen.rateLine(page, 'BTC', 'USDT');
     await expect(exchangeScreen.amountField(page)).toHaveValue('1');
   });
