@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Translate, TranslationKey } from '../../i18n/translate';
 import { colors, fontWeight, space, type } from '../../ui';
+import { SheetHeading } from '../../ui/SheetHeading';
 import { SupportContacts } from '../tracking';
 
 /** What the app keeps, what it sends and to whom, the camera and the notifications (PRIVACY.md). */
@@ -24,7 +25,7 @@ export type AboutSheetProps = {
 export function AboutSheet({ version, t }: AboutSheetProps) {
   return (
     <View testID="about-sheet" style={styles.sheet}>
-      <Text style={styles.heading}>{t('About Vantorix')}</Text>
+      <SheetHeading>{t('About Vantorix')}</SheetHeading>
       <BottomSheetScrollView contentContainerStyle={styles.body}>
         <Text style={styles.version}>{t('Version {0}', [version])}</Text>
         <Text role="heading" style={styles.section}>
@@ -46,12 +47,6 @@ export function AboutSheet({ version, t }: AboutSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  heading: {
-    ...type.heading,
-    color: colors.accent,
-    textAlign: 'center',
-    marginVertical: space.sm,
-  },
   body: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.sm },
   version: { ...type.body, color: colors.textMuted, textAlign: 'center' },
   section: {

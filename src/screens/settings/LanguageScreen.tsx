@@ -17,8 +17,8 @@ import { drawnDirection, MIRRORS_AT_ONCE, restartApp } from '../../platform/layo
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectLocale, setLocale } from '../../state/i18nSlice';
 import { ActionButton, colors, Screen, space, type } from '../../ui';
+import { BackButton } from '../../ui/BackButton';
 import { useIsRTL } from '../../ui/direction';
-import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
 import { CheckedIcon } from '../../ui/icons/CheckedIcon';
 import { useEscapeKey } from '../../ui/keyboard';
 import type { SettingsStackScreenProps } from '../routes';
@@ -59,12 +59,7 @@ export function LanguageScreen({ navigation }: Props) {
   const restartDue = !MIRRORS_AT_ONCE && drawnDirection(wanted) !== wanted;
   return (
     <Screen title={t('Language')} gap={0}>
-      <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
-        <View style={[settingsStyles.box, styles.start]}>
-          <ArrowLeftIcon />
-        </View>
-        <Text style={settingsStyles.label}>{t('Back')}</Text>
-      </Pressable>
+      <BackButton label={t('Back')} onPress={() => navigation.goBack()} />
       {restartDue && (
         <View style={styles.restart} testID="restart-for-direction">
           <Text style={styles.restartText}>
@@ -96,8 +91,6 @@ export function LanguageScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: space.sm },
-  start: { alignItems: 'flex-start' },
   restart: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   restartText: { ...type.small, flex: 1, color: colors.text },
   row: {

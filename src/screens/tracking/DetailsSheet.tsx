@@ -19,6 +19,7 @@ import { useAppSelector } from '../../state/hooks';
 import { ActionButton, Button, colors, InputField, radius, space, type } from '../../ui';
 import { ArrowDownIcon } from '../../ui/icons';
 import { useModal } from '../../ui/ModalProvider';
+import { SheetHeading } from '../../ui/SheetHeading';
 import { copyWithToast, UNUSUAL_CHARACTERS } from './copy';
 import { NetworkOf } from './CopyField';
 import { detailsRows } from './detailsRows';
@@ -84,7 +85,7 @@ export function DetailsSheet({
   const rows = detailsRows(record, orderId, hashRowAlways, t, currencies);
   return (
     <View testID="details-sheet" style={styles.sheet}>
-      <Text style={styles.heading}>{t('Details')}</Text>
+      <SheetHeading>{t('Details')}</SheetHeading>
       <BottomSheetScrollView contentContainerStyle={styles.rows}>
         {rows.map((row) => (
           <InputField
@@ -207,12 +208,6 @@ const styles = StyleSheet.create({
   },
   buttonTitle: { ...type.small, color: colors.textMuted },
   sheet: { flex: 1 },
-  heading: {
-    ...type.heading,
-    color: colors.accent,
-    textAlign: 'center',
-    marginVertical: space.sm,
-  },
   rows: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.md },
   longText: type.lead,
 });

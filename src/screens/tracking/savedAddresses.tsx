@@ -24,6 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ActionButton, colors, fontWeight, MIN_TOUCH_SIZE, space, type } from '../../ui';
 import { AddressCard } from '../../ui/AddressCard';
+import { SheetHeading } from '../../ui/SheetHeading';
 import { LabelField, savedAddressCaption, savedTagLine } from './savedAddressLabels';
 
 /** The network that the currency list gives `ticker`, as the service writes it. */
@@ -54,7 +55,7 @@ export type SavedAddressesSheetProps = {
 export function SavedAddressesSheet({ entries, onPick, t }: SavedAddressesSheetProps) {
   return (
     <View testID="saved-addresses-sheet" style={styles.sheet}>
-      <Text style={styles.heading}>{t('My addresses')}</Text>
+      <SheetHeading>{t('My addresses')}</SheetHeading>
       <BottomSheetScrollView contentContainerStyle={styles.list}>
         {entries.map((entry) => (
           <AddressCard
@@ -134,12 +135,6 @@ export function SaveAddressOffer({ ticker, address, tag, currencies }: SaveAddre
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  heading: {
-    ...type.heading,
-    color: colors.accent,
-    textAlign: 'center',
-    marginVertical: space.sm,
-  },
   list: { paddingHorizontal: space.md, paddingBottom: space.xl, gap: space.xs },
   offer: {
     alignSelf: 'flex-start',
