@@ -82,10 +82,12 @@ for (const language of ['en', 'ru'] as const) {
       // The address's end, the warning and the code together.
       await warning.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       await shot(`320-awaiting-network-qr-${language}`);
-      // Enlarged, the code keeps the warning, drawn as it is beside the address.
+      // Enlarged, the code keeps the warning, drawn as it is beside the address (read before the
+      // enlarged view comes, which holds the same words).
+      const warned = await warning.innerText();
       await code.click();
       const note = page.getByTestId('deposit-qr-enlarged-note');
-      await expect(note).toHaveText(await warning.innerText());
+      await expect(note).toHaveText(warned);
       await expect(note.getByTestId('warning-sign')).toBeVisible();
       const noteBox = (await note.boundingBox())!;
       expect(noteBox.x).toBeGreaterThanOrEqual(0);
