@@ -111,9 +111,9 @@ test.describe('status notifications', () => {
   test('ask for the permission at the first exchange created, and never before', async ({
     app: { page, context },
   }) => {
-    // The question open, as on a browser that was never asked (the fixture's grants refuse it).
+    // The question open, as on a browser that was never asked, and never answered.
     await context.clearPermissions();
-    await captureNotifications(context);
+    await captureNotifications(context, { unanswered: true });
     await page.reload();
     await passWelcome(page);
     await settingsScreen.open(page);
@@ -129,8 +129,8 @@ test.describe('status notifications', () => {
     await createExchange(page, ADDRESSES.ETH);
     expect(await notifications.permissionRequests(page)).toBe(1);
 
-    // Headless Chromium leaves the question open: the row no longer says it will be asked, and
-    // the user turning notifications on is asked again.
+    // The question still open: the row no longer says it will be asked, and the user turning
+    // notifications on is asked again.
     await settingsScreen.open(page);
     await expect(settingsScreen.notificationsSwitch(page)).not.toBeChecked();
     await expect(page.getByText('Permission is asked when you create an exchange')).toHaveCount(0);

@@ -188,9 +188,17 @@ type NotificationWindow = {
 /**
  * Keeps every notification the page makes, and counts its requests for the permission, by
  * wrapping the browser's `Notification`. Call before the app loads (then reload).
+ *
+ * `unanswered`: the user never answers the question: the permission stays "default" and a
+ * request never settles. Headless Chromium mostly leaves its question open too, but not always
+ * (under load it may take one for dismissed, and a dismissed one for blocked), which a test of
+ * when the app asks must not hang on.
  */
-export async function captureNotifications(context: BrowserContext) {
-  await context.addInitScript(() => {
+export async function captureNotifications(
+  context: BrowserContext,
+  { unanswered = false }: { unanswered?: boolean } = {},
+) {
+  await context.addInitScript((unanswered: boolean) => {
     const Real = window.Notification;
     const seen = window as unknown as NotificationWindow;
     seen.shownNotifications = [];
@@ -203,15 +211,17 @@ export async function captureNotifications(context: BrowserContext) {
         seen.notificationObjects.push(this);
       }
       static get permission() {
-        return Real.permission;
+        return unanswered ? 'default' : Real.permission;
       }
       static requestPermission(callback?: NotificationPermissionCallback) {
         seen.permissionRequests++;
-        return Real.requestPermission(callback);
+        return unanswered
+          ? new Promise<NotificationPermission>(() => undefined)
+          : Real.requestPermission(callback);
       }
     }
     window.Notification = Captured;
-  });
+  }, unanswered);
 }
 
 export const notifications = {
