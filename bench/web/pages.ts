@@ -22,9 +22,17 @@ export type Probe = {
   floorDrawn(): boolean;
   pickerTop(count: number): string;
   afterNext(type: 'keydown' | 'click', check: () => boolean): Promise<number>;
+  afterNextTimed(
+    type: 'keydown' | 'click',
+    check: () => boolean,
+  ): Promise<{ ms: number; idleMs: number }>;
+  deafen(): void;
+  fieldValue(placeholder: string): string | null;
   quiet(ms: number, atMostMs: number): Promise<void>;
   started: Promise<number>;
   pending: Promise<number> | null;
+  /** Where a pending timed measurement waits to be collected. */
+  pendingTimed: Promise<{ ms: number; idleMs: number }> | null;
 };
 
 declare global {

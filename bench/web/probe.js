@@ -13,20 +13,25 @@
   /**
    * Resolves with the time at which the first frame after `check()` first holds has been
    * rendered: a message posted from that frame's animation callback is handled only once the
-   * frame's style, layout and paint are done. `check` is tried on every change of the page and
-   * on every frame.
+   * frame's style, layout and paint are done. `check` is tried on every change of the page, on
+   * every edit of a field and on every frame. `idle` is how long the page then sat with nothing to do for it, waiting for
+   * the display's next frame to begin (the frame's start, as its animation callbacks are given
+   * it, less the moment `check()` first held; none when that frame was already due).
    */
-  function frameWhen(check) {
+  function frameWhenTimed(check) {
     return new Promise((resolve) => {
       let done = false;
       const observer = new MutationObserver(() => test());
       function test() {
         if (done || !check()) return;
         done = true;
+        const heldAt = performance.now();
         observer.disconnect();
-        requestAnimationFrame(() => {
+        window.removeEventListener('input', test, true);
+        requestAnimationFrame((frameStart) => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = () =>
+            resolve({ shown: performance.now(), idle: Math.max(0, frameStart - heldAt) });
           channel.port2.postMessage(null);
         });
       }
@@ -34,6 +39,8 @@
         test();
         if (!done) requestAnimationFrame(everyFrame);
       }
+      // A field's new text changes no element of the page: its input event says so.
+      window.addEventListener('input', test, true);
       observer.observe(document, {
         subtree: true,
         childList: true,
@@ -43,6 +50,8 @@
       everyFrame();
     });
   }
+
+  const frameWhen = (check) => frameWhenTimed(check).then(({ shown }) => shown);
 
   const RATE_LINE = /^1 \S+ ~ (\S+) \S+$/;
 
@@ -101,16 +110,44 @@
    * `check()` holding; resolves with the time between the two.
    */
   function afterNext(type, check) {
+    return afterNextTimed(type, check).then(({ ms }) => ms);
+  }
+
+  /**
+   * As `afterNext`, with the part of that time the page sat idle waiting for the frame to
+   * begin after `check()` held (`idleMs`, see `frameWhenTimed`): a wait for the display that no
+   * page could shorten, printed so that a reader sees how much of a figure it is.
+   */
+  function afterNextTimed(type, check) {
     return new Promise((resolve) => {
-      document.addEventListener(
+      window.addEventListener(
         type,
         (event) => {
           const pressed = event.timeStamp;
-          frameWhen(check).then((shown) => resolve(shown - pressed));
+          frameWhenTimed(check).then(({ shown, idle }) =>
+            resolve({ ms: shown - pressed, idleMs: idle }),
+          );
         },
         { capture: true, once: true },
       );
     });
+  }
+
+  /**
+   * From now on the page's own code hears no key and no editing of a field (the browser still
+   * edits the field): a key that the app ignores, for comparison.
+   */
+  function deafen() {
+    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'keyup', 'textInput']) {
+      document.addEventListener(type, (event) => event.stopImmediatePropagation(), {
+        capture: true,
+      });
+    }
+  }
+
+  /** The value of the field with `placeholder`. */
+  function fieldValue(placeholder) {
+    return document.querySelector(`input[placeholder="${placeholder}"]`)?.value ?? null;
   }
 
   /** Resolves once the page has not changed for `ms`, or after `atMostMs` in any case. */
@@ -141,6 +178,9 @@
     longTasks,
     frameWhen,
     exchangeUsable,
+    afterNextTimed,
+    deafen,
+    fieldValue,
     floorDrawn,
     pickerTop,
     afterNext,
@@ -149,5 +189,7 @@
     started: frameWhen(() => exchangeUsable() || floorDrawn()),
     /** Where a pending measurement waits to be collected. */
     pending: null,
+    /** Where a pending timed measurement waits to be collected. */
+    pendingTimed: null,
   };
 })();

@@ -420,6 +420,7 @@ async function pickerFigures(
     median: `${picker} × ${rate}, median${label}`,
     worst: `${picker} × ${rate}, worst${label}`,
     longestTask: `${picker} × ${rate}, longest task${label}`,
+    ignoredMedian: `a key the app does not hear × ${rate}, median${label}`,
   });
   const all = [1, PHONE_CPU].flatMap((rate) => Object.values(names(rate)));
   await group(rows, all, async () => {
@@ -433,9 +434,16 @@ async function pickerFigures(
     const out: Row[] = [];
     for (const rate of [1, PHONE_CPU]) {
       const of = (field: keyof TypingRun) => byRate[rate].map((run) => run[field]);
-      for (const field of ['median', 'worst', 'longestTask'] as const) {
+      for (const field of ['median', 'worst', 'longestTask', 'ignoredMedian'] as const) {
         console.log(runsLine(names(rate)[field], of(field), 'ms'));
       }
+      console.log(
+        runsLine(
+          `${picker} × ${rate}, idle before the frame, median${label}`,
+          of('idleMedian'),
+          'ms',
+        ),
+      );
       const limits = { median: FRAME_MS, worst: 33, longestTask: rate === 1 ? 50 : 100 };
       for (const field of ['median', 'worst', 'longestTask'] as const) {
         out.push({
@@ -445,6 +453,7 @@ async function pickerFigures(
           limit: limits[field],
         });
       }
+      out.push({ figure: names(rate).ignoredMedian, unit: 'ms', app: median(of('ignoredMedian')) });
     }
     return out;
   });

@@ -60,12 +60,27 @@ export async function listsAfterEachKey(
   }
 }
 
-export type TypingRun = { median: number; worst: number; longestTask: number };
+export type TypingRun = {
+  /** Key to the frame that shows its list. */
+  median: number;
+  worst: number;
+  longestTask: number;
+  /**
+   * Of that, the time the page sat idle once its list was there, waiting for the frame to
+   * begin (the median over the keys).
+   */
+  idleMedian: number;
+  /** The same keys again on the same page, the app hearing none of them: key to frame. */
+  ignoredMedian: number;
+};
+
+type Timed = { ms: number; idleMs: number };
 
 /**
  * One page: the keys typed at `cpuRate`, each waited for until its list is drawn; with `stored`,
  * the device's sections are those (saved addresses, favourites) rather than a plain returning
- * user's.
+ * user's. The keys are then typed once more with the app deaf to them (the browser still edits
+ * the field): what a key costs on this page without the app, its own editing and frame.
  */
 export async function typeOnce(
   browser: Browser,
@@ -78,19 +93,22 @@ export async function typeOnce(
   try {
     await throttleCpu(bench, cpuRate);
     const from = await bench.page.evaluate(() => performance.now());
-    const latencies: number[] = [];
+    const keys: Timed[] = [];
     for (const [i, key] of KEYS.entries()) {
       await bench.page.evaluate(
         ({ target, count }) => {
           const probe = window.__benchProbe;
-          probe.pending = probe.afterNext('keydown', () => probe.pickerTop(count) === target);
+          probe.pendingTimed = probe.afterNextTimed(
+            'keydown',
+            () => probe.pickerTop(count) === target,
+          );
         },
         { target: targets[i], count: TOP_ROWS },
       );
       await bench.page.keyboard.press(key);
-      latencies.push(
+      keys.push(
         await within(
-          bench.page.evaluate(() => window.__benchProbe.pending!),
+          bench.page.evaluate(() => window.__benchProbe.pendingTimed!),
           30_000,
           `the list after key ${i + 1}`,
         ),
@@ -105,7 +123,37 @@ export async function typeOnce(
         ),
       from,
     );
-    return { median: median(latencies), worst: Math.max(...latencies), longestTask };
+
+    await bench.page.evaluate(() => window.__benchProbe.deafen());
+    const ignored: Timed[] = [];
+    for (const [i, key] of KEYS.entries()) {
+      await bench.page.evaluate(() => {
+        const probe = window.__benchProbe;
+        const before = probe.fieldValue('Search');
+        probe.pendingTimed = probe.afterNextTimed(
+          'keydown',
+          () => probe.fieldValue('Search') !== before,
+        );
+      });
+      await bench.page.keyboard.press(key);
+      ignored.push(
+        await within(
+          bench.page.evaluate(() => window.__benchProbe.pendingTimed!),
+          30_000,
+          `the field after ignored key ${i + 1}`,
+        ),
+      );
+      await settle(bench);
+    }
+
+    const ms = keys.map((k) => k.ms);
+    return {
+      median: median(ms),
+      worst: Math.max(...ms),
+      longestTask,
+      idleMedian: median(keys.map((k) => k.idleMs)),
+      ignoredMedian: median(ignored.map((k) => k.ms)),
+    };
   } finally {
     await bench.close();
   }
