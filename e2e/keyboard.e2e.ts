@@ -175,8 +175,8 @@ test('the form is reached in order, each field showing a ring while typed in, an
 test('a press anywhere on a field’s box puts the focus in its text', async ({ app: { page } }) => {
   await passWelcome(page);
   await exchangeScreen.rateLine(page, 'BTC', 'USDT');
-  // On its label, above the text.
-  await page.getByText('You send', { exact: true }).click();
+  // On its label, above the text (the picker drawn hidden for its first open has that title too).
+  await page.getByText('You send', { exact: true }).filter({ visible: true }).click();
   expect(await isFocused(exchangeScreen.amountField(page))).toBe(true);
 
   // The picker's search line, at its far end, past the text field; it draws its ring.

@@ -28,11 +28,11 @@ for (const language of ['en', 'ru'] as const) {
       await page.getByTestId('send-token').click();
       await search.fill('BNB');
       await page.getByTestId('token-USDTBSC').click();
-      await search.waitFor({ state: 'detached' });
+      await search.waitFor({ state: 'hidden' });
       await page.getByTestId('get-token').click();
       await search.fill('Bitcoin');
       await page.getByTestId('token-BTC').click();
-      await search.waitFor({ state: 'detached' });
+      await search.waitFor({ state: 'hidden' });
       await field(page, t('You send')).fill('100');
       await expectDisabled(page, t('Start exchange'), false);
       await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();

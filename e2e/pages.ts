@@ -61,7 +61,7 @@ export const exchangeScreen = {
   /** Taps a currency in the open picker, which closes it. */
   async choose(page: Page, ticker: string) {
     await page.getByTestId(`token-${ticker}`).click();
-    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Search').waitFor({ state: 'hidden' });
   },
 
   async pick(page: Page, side: 'send' | 'get', search: string, ticker: string) {

@@ -17,7 +17,7 @@ const searched = (page: Page) =>
 
 async function closePicker(page: Page) {
   await page.keyboard.press('Escape');
-  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Search').waitFor({ state: 'hidden' });
 }
 
 /**

@@ -51,16 +51,16 @@ test('the sheet closes from its handle, by Escape, and by a drag of the handle',
 
   await openPicker(page);
   await page.keyboard.press('Escape');
-  await search(page).waitFor({ state: 'detached' });
+  await search(page).waitFor({ state: 'hidden' });
 
   await openPicker(page);
   await button(page, 'Close').focus();
   await page.keyboard.press('Enter');
-  await search(page).waitFor({ state: 'detached' });
+  await search(page).waitFor({ state: 'hidden' });
 
   await openPicker(page);
   await button(page, 'Close').click();
-  await search(page).waitFor({ state: 'detached' });
+  await search(page).waitFor({ state: 'hidden' });
 
   // The handle is still what drags the sheet: a short drag lets it go back up (it is no tap on
   // the button), a long one takes it down and away.
@@ -83,7 +83,7 @@ test('the sheet closes from its handle, by Escape, and by a drag of the handle',
   await page.mouse.down();
   await page.mouse.move(x, page.viewportSize()!.height - 2, { steps: 12 });
   await page.mouse.up();
-  await search(page).waitFor({ state: 'detached' });
+  await search(page).waitFor({ state: 'hidden' });
 });
 
 test('the page’s title is the app’s name on the form, also with a sheet open, and names the tabs', async ({
@@ -94,7 +94,7 @@ test('the page’s title is the app’s name on the form, also with a sheet open
   await openPicker(page);
   await expect(page).toHaveTitle('Vantorix');
   await page.keyboard.press('Escape');
-  await search(page).waitFor({ state: 'detached' });
+  await search(page).waitFor({ state: 'hidden' });
   for (const [screen, name] of [
     [settingsScreen, 'Settings'],
     [historyScreen, 'History'],

@@ -162,7 +162,7 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
         page.getByText(t(key), { exact: true }).filter({ visible: true }).first().click();
       const closeSheet = async () => {
         await page.keyboard.press('Escape');
-        await page.locator(SHEET).waitFor({ state: 'detached' });
+        await page.locator(SHEET).waitFor({ state: 'hidden' });
       };
       const receiving = t('Your {0} address · {1}', ['USDT', 'Ethereum']);
       /** A new exchange to `address`, typed, or picked from "Saved" when it is saved. */
@@ -174,7 +174,7 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
           await page.getByTestId('saved-addresses-sheet').waitFor();
           await look('saved-addresses', SHEET);
           await page.getByText(LONG_LABEL, { exact: true }).click();
-          await page.locator(SHEET).waitFor({ state: 'detached' });
+          await page.locator(SHEET).waitFor({ state: 'hidden' });
           await expect(page.getByLabel(receiving, { exact: true })).toHaveValue(address);
           await look('creating-saved');
         } else {
@@ -224,7 +224,7 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
         const row = page.getByTestId(side === 'send' ? 'token-BTC' : 'token-USDT');
         await expect(row).toHaveCount(1);
         await row.click();
-        await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
+        await page.getByPlaceholder(t('Search')).waitFor({ state: 'hidden' });
       }
 
       // Creating with an address the service refuses, then the whole road to a payout, at a
@@ -313,7 +313,7 @@ for (const { viewport, language, pageFontSize } of COMBINATIONS) {
       // The rest of the list follows the first rows a frame later.
       await expect(page.getByTestId('token-XRP')).toHaveCount(1);
       await page.getByTestId('token-XRP').click();
-      await page.getByPlaceholder(t('Search')).waitFor({ state: 'detached' });
+      await page.getByPlaceholder(t('Search')).waitFor({ state: 'hidden' });
       await expectDisabled(page, t('Start exchange'), false);
       await page.getByRole('button', { name: t('Start exchange'), exact: true }).click();
       await heading('Creating exchange').waitFor();

@@ -65,5 +65,5 @@ export async function openSendPicker(page: Page): Promise<void> {
 /** Closes the picker the way a user does: by picking BTC, the currency already chosen. */
 export async function closeSendPicker(page: Page): Promise<void> {
   await page.getByTestId('token-BTC').click();
-  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+  await page.getByPlaceholder('Search').waitFor({ state: 'hidden' });
 }

@@ -95,11 +95,15 @@
     );
   }
 
-  /** The tickers of the first `count` rows of the currency picker, in list order. */
+  /**
+   * The tickers of the first `count` rows of the currency picker that are seen, in list order:
+   * a picker kept drawn while its sheet is closed is hidden, and its rows are not counted.
+   */
   function pickerTop(count) {
     const rows = document.querySelectorAll('[data-testid^="token-"]');
     const tickers = [];
-    for (let i = 0; i < rows.length && i < count; i++) {
+    for (let i = 0; i < rows.length && tickers.length < count; i++) {
+      if (!rows[i].checkVisibility({ visibilityProperty: true })) continue;
       tickers.push(rows[i].getAttribute('data-testid').slice('token-'.length));
     }
     return tickers.join(' ');

@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
+  isValidElement,
   startTransition,
   useCallback,
   useContext,
@@ -33,7 +34,7 @@ import { radius, space } from './spacing';
 import { NO_FOCUS_RING } from './focus';
 import { focusedElement, giveFocusBack, useDialogFocus, useEscapeKey, useInert } from './keyboard';
 import { showSheetTask } from './sheetTask';
-import { ToastLayer } from './ToastLayer';
+import { HiddenLayerContext, ToastLayer } from './ToastLayer';
 
 export type SheetOptions = {
   /** The dialog's name to assistive technology: what the sheet shows ("You send", "Details"). */
@@ -43,6 +44,13 @@ export type SheetOptions = {
    * layer over the whole app, closed by a press anywhere on it (an enlarged picture).
    */
   presentation?: 'sheet' | 'overlay';
+  /**
+   * On the web, the sheet and its content stay drawn, hidden, once it closes: an open of content
+   * of the same kind (the same component) only brings it back, with that open's props. The
+   * content hears the sheet hide and show through `useSheetShown`. The phones draw every sheet
+   * afresh at each open.
+   */
+  keep?: boolean;
 };
 
 export type Modal = {
@@ -50,7 +58,20 @@ export type Modal = {
   open(content: ReactNode, options?: SheetOptions): void;
   /** Takes the sheet away; does nothing when none is open. */
   close(): void;
+  /**
+   * On the web, draws `content` in the sheet, hidden, while no sheet is open and nothing is
+   * drawn there yet, as a `keep` open would leave it: its first open is then a showing. Drawn
+   * as a transition, in short pieces. Nothing on the phones.
+   */
+  prepare(content: ReactNode, options?: SheetOptions): void;
 };
+
+/**
+ * Whether sheets opened with `keep` stay drawn between their opens: on the web, where the page's
+ * one thread would otherwise draw the sheet and its content at every open. A phone draws the
+ * sheet's frames on a thread of its own and keeps its route-per-open sheet.
+ */
+const KEEPS_SHEETS = Platform.OS === 'web';
 
 type RootParamList = { Main: undefined; Modal: undefined };
 
@@ -94,10 +115,26 @@ function usePageTitle(
 /** The two rest heights of the sheet; it opens at the second. */
 export const SHEET_SNAP_POINTS = [1, '87%'];
 
+/** Whether `a` and `b` draw the same: one component, one key, props the same one by one. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(before);
+  return (
+    names.length === Object.keys(after).length &&
+    names.every((name) => Object.is(before[name], after[name]))
+  );
+}
+
 const ModalContext = createContext<Modal | null>(null);
 type SheetState = {
   content: ReactNode;
   options: SheetOptions;
+  /** Whether the sheet is open; content kept while it is closed is drawn hidden. */
+  shown: boolean;
   generation: number;
   /** The name of the sheet's own close control, in the app's language. */
   closeLabel: string;
@@ -175,77 +212,131 @@ function SheetBackdrop({ onPress, opaque = false }: { onPress: () => void; opaqu
  * The one dialog: the sheet (or the overlay) and what covers the app under it. It takes the
  * keyboard's focus and keeps Tab inside, closes on Escape, on VoiceOver's escape gesture made
  * anywhere in it and on a press beside it, and is the only thing screen readers see while it
- * is open (the app under it is hidden from them, see `CoveredApp`).
+ * is open (the app under it is hidden from them, see `CoveredApp`). Kept content is drawn here
+ * while the sheet is closed too (`hidden`): then nothing of it is seen, focused, pressed or read.
  */
-function SheetScreen() {
+function SheetView({ hidden = false }: { hidden?: boolean }) {
   const { content, options, generation, close, onRest, attach } = useContext(SheetContext)!;
   const sheetRef = useRef<BottomSheet>(null);
   const dialogRef = useRef<View>(null);
   // Detaching also covers leaving "Modal" some other way, such as the system back.
-  useEffect(() => attach(() => sheetRef.current?.close()), [attach]);
-  useEscapeKey(close);
+  useEffect(() => (KEEPS_SHEETS ? undefined : attach(() => sheetRef.current?.close())), [attach]);
+  useEscapeKey(close, !hidden);
   // The sheet is drawn as a transition after its screen: its work is cut into short pieces.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
-  useDialogFocus(dialogRef, drawn);
+  useDialogFocus(dialogRef, drawn && !hidden);
+  useInert(dialogRef, hidden);
+  // Kept content comes back at the sheet's opening height, whatever height it was let go at.
+  useEffect(() => {
+    if (hidden) sheetRef.current?.snapToIndex(1, { duration: 0 });
+  }, [hidden]);
   const wide = useWideWindow();
   const { height: windowHeight } = useWindowDimensions();
-  if (!drawn) return null;
   const overlay = options.presentation === 'overlay';
-  // Wide: a dialog of its own height, as far from the bottom as from the top.
-  const height = dialogHeight(windowHeight);
-  const asDialog = wide
-    ? {
-        detached: true,
-        bottomInset: Math.round((windowHeight - height) / 2),
-        snapPoints: [1, height],
-        backgroundComponent: DialogBackground,
-      }
-    : { snapPoints: SHEET_SNAP_POINTS, backgroundComponent: SheetBackground };
+  const sheetKey = options.keep === true && KEEPS_SHEETS ? 'kept' : generation;
+  // The sheet with its content, the same while only `hidden` changes: kept content hides and
+  // comes back without being drawn again.
+  const sheet = useMemo(() => {
+    if (overlay) {
+      return (
+        <View style={styles.overlay}>
+          <SheetBackdrop onPress={close} opaque />
+          <ToastLayer>{content}</ToastLayer>
+        </View>
+      );
+    }
+    // Wide: a dialog of its own height, as far from the bottom as from the top.
+    const height = dialogHeight(windowHeight);
+    const asDialog = wide
+      ? {
+          detached: true,
+          bottomInset: Math.round((windowHeight - height) / 2),
+          snapPoints: [1, height],
+          backgroundComponent: DialogBackground,
+        }
+      : { snapPoints: SHEET_SNAP_POINTS, backgroundComponent: SheetBackground };
+    return (
+      <>
+        <SheetBackdrop onPress={close} />
+        {/* As wide as the app's column, in the middle of a wide window. */}
+        <View pointerEvents="box-none" style={styles.column}>
+          <BottomSheet
+            // A new key per open draws the sheet afresh, at its opening height; kept content
+            // keeps its sheet.
+            key={sheetKey}
+            ref={sheetRef}
+            index={1}
+            {...asDialog}
+            enableDynamicSizing={false}
+            onChange={onRest}
+            handleComponent={SheetHandle}
+            // The sheet is a plain container to assistive technology: its rows are reached one by
+            // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
+            // slider without a value). null, not undefined, keeps the library's own out.
+            accessible={false}
+            accessibilityRole={null as unknown as undefined}
+            accessibilityLabel={null as unknown as undefined}
+          >
+            <ToastLayer>{content}</ToastLayer>
+          </BottomSheet>
+        </View>
+      </>
+    );
+  }, [overlay, close, content, windowHeight, wide, sheetKey, onRest]);
+  if (!drawn) return null;
   return (
     <View
       ref={dialogRef}
       role="dialog"
       aria-modal
-      aria-label={options.label}
+      // Hidden, it has no name either: nothing finds the closed sheet by it.
+      aria-label={hidden ? undefined : options.label}
+      aria-hidden={hidden}
       accessibilityViewIsModal
       tabIndex={-1}
       onAccessibilityEscape={close}
-      style={styles.dialog}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[styles.dialog, hidden && styles.hidden]}
     >
-      {overlay ? (
-        <View style={styles.overlay}>
-          <SheetBackdrop onPress={close} opaque />
-          <ToastLayer>{content}</ToastLayer>
-        </View>
-      ) : (
-        <>
-          <SheetBackdrop onPress={close} />
-          {/* As wide as the app's column, in the middle of a wide window. */}
-          <View pointerEvents="box-none" style={styles.column}>
-            <BottomSheet
-              // A new key per open draws the sheet afresh, at its opening height.
-              key={generation}
-              ref={sheetRef}
-              index={1}
-              {...asDialog}
-              enableDynamicSizing={false}
-              onChange={onRest}
-              handleComponent={SheetHandle}
-              // The sheet is a plain container to assistive technology: its rows are reached one by
-              // one (as one "adjustable" element it would hide them on iOS, and on the web it is a
-              // slider without a value). null, not undefined, keeps the library's own out.
-              accessible={false}
-              accessibilityRole={null as unknown as undefined}
-              accessibilityLabel={null as unknown as undefined}
-            >
-              <ToastLayer>{content}</ToastLayer>
-            </BottomSheet>
-          </View>
-        </>
-      )}
+      <HiddenLayerContext.Provider value={hidden}>{sheet}</HiddenLayerContext.Provider>
     </View>
   );
+}
+
+/** The "Modal" route on the phones: the sheet, drawn afresh at every open. */
+function SheetScreen() {
+  return <SheetView />;
+}
+
+/**
+ * The "Modal" route on the web: it only stands for the open sheet in the navigation (the system
+ * back, the page's history), while `SheetLayer` draws the sheet. Leaving it some other way than
+ * the sheet's own close closes the sheet.
+ */
+function SheetRoute() {
+  const { attach } = useContext(SheetContext)!;
+  useEffect(() => attach(() => {}), [attach]);
+  return null;
+}
+
+/**
+ * On the web, the sheet over the app's routes: drawn while open, and while closed for content
+ * that is kept (hidden then).
+ */
+function SheetLayer() {
+  const { content, shown } = useContext(SheetContext)!;
+  if (content === null) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <SheetView hidden={!shown} />
+    </View>
+  );
+}
+
+/** Whether the sheet this is drawn in is open: kept content hears it hide and come back. */
+export function useSheetShown(): boolean {
+  return useContext(SheetContext)?.shown ?? true;
 }
 
 /**
@@ -253,9 +344,9 @@ function SheetScreen() {
  * clicks) while a sheet is open.
  */
 function CoveredApp({ children }: { children: ReactNode }) {
-  const { content } = useContext(SheetContext)!;
+  const { shown } = useContext(SheetContext)!;
   const ref = useRef<View>(null);
-  const covered = content !== null;
+  const covered = shown;
   useInert(ref, covered);
   return (
     <View
@@ -291,14 +382,30 @@ export function ModalProvider({
   const isOpen = useRef(false);
   const [content, setContent] = useState<ReactNode>(null);
   const [options, setOptions] = useState<SheetOptions>({});
+  const [shown, setShown] = useState(false);
   const [generation, setGeneration] = useState(0);
+  // Whether what the sheet shows now stays drawn once it closes.
+  const kept = useRef(false);
+  // Whether the sheet draws anything now, shown or kept.
+  const drawing = useRef(false);
+  const hide = useCallback(() => {
+    setShown(false);
+    if (kept.current) return;
+    drawing.current = false;
+    setContent(null);
+  }, []);
   // What had the keyboard's focus when the first sheet was asked for: it gets it back on close.
   const opener = useRef<unknown>(null);
 
   const show = useCallback(
     (next: ReactNode, nextOptions: SheetOptions) => {
-      setContent(next);
+      const keep = KEEPS_SHEETS && nextOptions.keep === true;
+      kept.current = keep;
+      drawing.current = true;
+      // Kept content opened again as it was is not drawn again.
+      setContent((shownNow) => (keep && sameElement(shownNow, next) ? shownNow : next));
       setOptions(nextOptions);
+      setShown(true);
       setGeneration((g) => g + 1);
       if (!isOpen.current) {
         isOpen.current = true;
@@ -321,14 +428,24 @@ export function ModalProvider({
   );
   useEffect(() => () => cancelPending.current?.(), []);
 
+  const prepare = useCallback((next: ReactNode, nextOptions: SheetOptions = {}) => {
+    if (!KEEPS_SHEETS || isOpen.current || drawing.current) return;
+    kept.current = true;
+    drawing.current = true;
+    startTransition(() => {
+      setContent(next);
+      setOptions({ ...nextOptions, keep: true });
+    });
+  }, []);
+
   // Closed: the focus goes back where it was (the app is no longer inert by now: its effect
   // runs before this one).
   useEffect(() => {
-    if (content !== null || opener.current === null) return;
+    if (shown || opener.current === null) return;
     const element = opener.current;
     opener.current = null;
     giveFocusBack(element);
-  }, [content]);
+  }, [shown]);
 
   const close = useCallback(() => {
     cancelPending.current?.();
@@ -339,25 +456,28 @@ export function ModalProvider({
     isOpen.current = false;
     navigation.navigate('Main', undefined, { pop: true });
     closeSheet.current?.();
-    setContent(null);
-  }, [navigation]);
+    hide();
+  }, [navigation, hide]);
 
-  const attach = useCallback((close: () => void) => {
-    closeSheet.current = close;
-    return () => {
-      closeSheet.current = null;
-      isOpen.current = false;
-      setContent(null);
-    };
-  }, []);
+  const attach = useCallback(
+    (close: () => void) => {
+      closeSheet.current = close;
+      return () => {
+        closeSheet.current = null;
+        isOpen.current = false;
+        hide();
+      };
+    },
+    [hide],
+  );
 
   const onRest = useCallback((index: number) => index === 0 && close(), [close]);
   usePageTitle(navigation, pageTitle);
 
-  const modal = useMemo(() => ({ open, close }), [open, close]);
+  const modal = useMemo(() => ({ open, close, prepare }), [open, close, prepare]);
   const sheet = useMemo(
-    () => ({ content, options, generation, closeLabel, close, onRest, attach }),
-    [content, options, generation, closeLabel, close, onRest, attach],
+    () => ({ content, options, shown, generation, closeLabel, close, onRest, attach }),
+    [content, options, shown, generation, closeLabel, close, onRest, attach],
   );
 
   return (
@@ -369,20 +489,23 @@ export function ModalProvider({
           linking={linking}
           documentTitle={KEEP_PAGE_TITLE}
         >
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Main">
-              {() => <CoveredApp>{children}</CoveredApp>}
-            </RootStack.Screen>
-            <RootStack.Screen
-              name="Modal"
-              component={SheetScreen}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'none',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            />
-          </RootStack.Navigator>
+          <View style={styles.app}>
+            <RootStack.Navigator screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="Main">
+                {() => <CoveredApp>{children}</CoveredApp>}
+              </RootStack.Screen>
+              <RootStack.Screen
+                name="Modal"
+                component={KEEPS_SHEETS ? SheetRoute : SheetScreen}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'none',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              />
+            </RootStack.Navigator>
+            {KEEPS_SHEETS ? <SheetLayer /> : null}
+          </View>
         </NavigationContainer>
       </SheetContext.Provider>
     </ModalContext.Provider>
@@ -398,6 +521,9 @@ export function useModal(): Modal {
 
 const styles = StyleSheet.create({
   app: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  // Drawn, and laid out, but neither seen nor read; `inert` keeps the focus and clicks out.
+  hidden: { visibility: 'hidden' } as object,
   // Its own focus draws no ring: what is focused inside it does.
   dialog: { flex: 1, ...NO_FOCUS_RING },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, cursor: 'auto' },

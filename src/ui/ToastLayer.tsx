@@ -1,5 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
+
+/**
+ * True inside a sheet that is kept drawn while closed: its layer takes no toasts then, the one
+ * under it does.
+ */
+export const HiddenLayerContext = createContext(false);
 
 /**
  * The layer that toasts are drawn in. The app wraps its root in one, and the sheet wraps its
@@ -12,8 +18,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
  * only once it is on the screen.
  */
 export function ToastLayer({ children }: { children?: ReactNode }) {
+  const hidden = useContext(HiddenLayerContext);
   const [mounted, setMounted] = useState(false);
   // eslint-disable-next-line react-hooks/set-state-in-effect -- only an effect knows it is on the screen
   useEffect(() => setMounted(true), []);
-  return <RootSiblingParent inactive={!mounted}>{children}</RootSiblingParent>;
+  return <RootSiblingParent inactive={!mounted || hidden}>{children}</RootSiblingParent>;
 }

@@ -32,3 +32,26 @@ export function afterFrameShown(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** The idle moment `whenIdle` waits for is waited for at most this long. */
+const IDLE_AT_MOST_MS = 2000;
+
+/**
+ * Calls `run` at the thread's next idle moment once the frame being drawn now is on the screen
+ * (or `IDLE_AT_MOST_MS` later at the latest): work for later that the user's next frames should
+ * not wait for. Returns the way to call it off.
+ */
+export function whenIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  const cancelFrame = afterFrameShown(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS });
+    } else {
+      run();
+    }
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

@@ -5,12 +5,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type EffectCallback,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import {
   Platform,
@@ -35,6 +37,7 @@ import { limitedType, useTextScale } from '../../ui/typography';
 import { ArrowDownIcon, SearchIcon } from '../../ui/icons';
 import { NO_FOCUS_RING } from '../../ui/focus';
 import { afterNextFrame } from '../../ui/frames';
+import { useSheetShown } from '../../ui/ModalProvider';
 import {
   filterTokens,
   networkOf,
@@ -105,14 +108,22 @@ export type SearchInputProps = {
   /** The field's name for screen readers, in the current language. */
   label?: string;
   onChangeText: (text: string) => void;
+  /** The field itself, for whoever clears it. */
+  inputRef?: RefObject<TextInput | null>;
 };
 
 /**
  * A one-line search field behind a magnifying glass; a tap anywhere on its line focuses the field,
  * which draws a ring while it is typed in.
  */
-export function SearchInput({ placeholder = 'Search', label, onChangeText }: SearchInputProps) {
-  const input = useRef<TextInput>(null);
+export function SearchInput({
+  placeholder = 'Search',
+  label,
+  onChangeText,
+  inputRef,
+}: SearchInputProps) {
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -268,12 +279,21 @@ function useFavourites(currencies: CurrenciesMap): Favourites {
   }, [starred, dispatch, t, currencies]);
 }
 
+/** Calls `onHide` when the sheet it is drawn in hides, its content kept (on the web). */
+function OnSheetHidden({ onHide }: { onHide: () => void }) {
+  const shown = useSheetShown();
+  useEffect(() => {
+    if (!shown) onHide();
+  }, [shown, onHide]);
+  return null;
+}
+
 /**
  * The content of a currency picker sheet: title, search line and the list. While nothing is
  * searched the list opens with the side's recent tickers and the favourites, each once more above
  * the full list; a search text searches the full list alone.
  */
-export function CurrencyPicker({
+export const CurrencyPicker = memo(function CurrencyPicker({
   title,
   tickers,
   currencies,
@@ -285,7 +305,8 @@ export function CurrencyPicker({
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const textScale = useTextScale();
   const favourites = useFavourites(currencies);
-  // Every open brings a fresh content, and with it an empty search text.
+  // Every open shows an empty search text: a fresh content, or on the web the one kept from the
+  // last open, cleared when it was hidden.
   const list = useMemo(() => prepareSearch(tickers, currencies), [tickers, currencies]);
   const opening = useMemo(
     () => openingList(list.tickers, recent, favouritesOpened),
@@ -314,6 +335,25 @@ export function CurrencyPicker({
     },
     [],
   );
+
+  // Kept between opens (on the web): hidden, it is made ready for the next one, the search text
+  // empty and the list at its top; an open with other lists (the other side's, say) shows them.
+  const input = useRef<TextInput>(null);
+  const onHide = useCallback(() => {
+    input.current?.clear();
+    pending.current?.();
+    cancelAnimationFrame(scrollFrame.current);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setNoMatch(null);
+    latest.set(opening);
+    setWhole(opening);
+  }, [latest, opening]);
+  const [openingShown, setOpeningShown] = useState(opening);
+  if (openingShown !== opening) {
+    setOpeningShown(opening);
+    setWhole(opening);
+  }
+  useLayoutEffect(() => latest.set(opening), [latest, opening]);
 
   // The sheet opens first, its rows follow: the two are never one long piece of work.
   const [rowsDue, setRowsDue] = useState(false);
@@ -372,11 +412,13 @@ export function CurrencyPicker({
 
   return (
     <View testID="currency-picker" style={styles.sheet}>
+      <OnSheetHidden onHide={onHide} />
       <Text style={styles.title}>{t(title)}</Text>
       <SearchInput
         placeholder={t('Search')}
         label={t('Search currencies')}
         onChangeText={onChangeText}
+        inputRef={input}
       />
       <View style={styles.separator} />
       {noMatch !== null ? (
@@ -406,7 +448,7 @@ export function CurrencyPicker({
       </RowHeightContext.Provider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_SIZE },

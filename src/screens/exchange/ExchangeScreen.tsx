@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -50,6 +50,7 @@ import {
   type,
 } from '../../ui';
 import { ArrowsUpDownIcon } from '../../ui/icons';
+import { whenIdle } from '../../ui/frames';
 import { useModal } from '../../ui/ModalProvider';
 import type { ExchangeStackScreenProps } from '../routes';
 import { useStatusScreens } from '../tracking';
@@ -95,7 +96,7 @@ export function ExchangeScreen({ navigation }: Props) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { open, close } = useModal();
+  const { open, close, prepare } = useModal();
 
   const sendTokenName = useAppSelector(selectSendTokenName);
   const getTokenName = useAppSelector(selectGetTokenName);
@@ -232,38 +233,66 @@ export function ExchangeScreen({ navigation }: Props) {
 
   // The pickers open only once both maps are here (the selectors show with the currencies, and
   // take a press with the pairs); the lists are built from them as they are now, and so are the
-  // recent and favourite currencies above them.
-  const openSendPicker = () => {
-    if (!currencies || !pairs) return;
+  // recent and favourite currencies above them. On the web a picker stays drawn between its
+  // opens (`keep`), and the next open brings it back with these props.
+  // The same lists for the same maps: a kept picker shown again with them has nothing to redo.
+  const sendList = useMemo(
+    () => (currencies && pairs ? sendTokens(currencies, pairs) : undefined),
+    [currencies, pairs],
+  );
+  const getList = useMemo(
+    () => (currencies && pairs ? getTokens(currencies, pairs, sendTokenName) : undefined),
+    [currencies, pairs, sendTokenName],
+  );
+  const sendPicker = () => {
+    if (!currencies || !pairs || !sendList) return null;
     const state = store.getState();
-    open(
+    return (
       <CurrencyPicker
         title="You send"
-        tickers={sendTokens(currencies, pairs)}
+        tickers={sendList}
         currencies={currencies}
         recent={selectRecentSend(state)}
         favourites={selectFavourites(state)}
         renderItem={renderSendTokenItem}
-      />,
-      { label: t('You send') },
+      />
     );
+  };
+  const openSendPicker = () => {
+    const picker = sendPicker();
+    if (picker) open(picker, { label: t('You send'), keep: true });
   };
 
   const openGetPicker = () => {
-    if (!currencies || !pairs) return;
+    if (!currencies || !pairs || !getList) return;
     const state = store.getState();
     open(
       <CurrencyPicker
         title="You get"
-        tickers={getTokens(currencies, pairs, sendTokenName)}
+        tickers={getList}
         currencies={currencies}
         recent={selectRecentGet(state)}
         favourites={selectFavourites(state)}
         renderItem={renderGetTokenItem}
       />,
-      { label: t('You get') },
+      { label: t('You get'), keep: true },
     );
   };
+
+  // On the web, "You send" is drawn, hidden, once the form has both lists and the page is idle:
+  // its first open then only shows it.
+  const latestSendPicker = useRef(sendPicker);
+  useEffect(() => {
+    latestSendPicker.current = sendPicker;
+  });
+  const listsHere = currencies !== undefined && pairs !== undefined;
+  useEffect(() => {
+    if (!listsHere) return;
+    return whenIdle(() => {
+      const picker = latestSendPicker.current();
+      if (picker) prepare(picker, { label: t('You send') });
+    });
+  }, [listsHere, prepare, t]);
 
   const sendRecord = currencyRecord(currencies, sendTokenName);
   const getRecord = currencyRecord(currencies, getTokenName);
