@@ -70,3 +70,35 @@ test('quick keys end on the list of the last text, shown from its top and furthe
     await closePicker(page);
   }
 });
+
+test('opened again, the picker shows an empty search and its list from the top, on either side', async ({
+  app: { page },
+}) => {
+  await passWelcome(page);
+  await exchangeScreen.openPicker(page, 'send', '');
+  await expect(rows(page).first()).toBeVisible();
+  const opening = await firstTickers(page);
+  // Left down the list, with a text that finds nothing.
+  await rows(page).first().hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(rows(page).first()).not.toBeInViewport();
+  await page.getByPlaceholder('Search').fill('zzzz');
+  await expect(page.getByRole('status')).toHaveText('No currency matches “zzzz”');
+  await closePicker(page);
+
+  await page.getByTestId('send-token').click();
+  await expect(page.getByPlaceholder('Search')).toHaveValue('');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect.poll(() => firstTickers(page)).toEqual(opening);
+  await expect(rows(page).first()).toBeInViewport();
+  await closePicker(page);
+
+  await exchangeScreen.openPicker(page, 'get', 'usdt');
+  await expect(page.getByRole('dialog', { name: 'You get' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  await closePicker(page);
+  await page.getByTestId('get-token').click();
+  await expect(page.getByPlaceholder('Search')).toHaveValue('');
+  await expect(rows(page).first()).toBeInViewport();
+  await expect(page.getByRole('dialog', { name: 'You get' })).toBeVisible();
+});
