@@ -17,7 +17,10 @@ let ready: NewVersion | undefined;
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  import('workbox-window').then(({ Workbox }) => register(new Workbox('/sw.js'))).catch(() => {});
+  const load = () =>
+    import('workbox-window').then(({ Workbox }) => register(new Workbox('/sw.js'))).catch(() => {});
+  if (document.readyState === 'complete') void load();
+  else window.addEventListener('load', () => void load(), { once: true });
 }
 
 function register(workbox: import('workbox-window').Workbox): void {

@@ -279,20 +279,20 @@ export function ExchangeScreen({ navigation }: Props) {
     );
   };
 
-  // On the web, "You send" is drawn, hidden, once the form has both lists and the page is idle:
-  // its first open then only shows it.
+  // On the web, "You send" is drawn, hidden, once the form is drawn with its lists and its rate
+  // and the page is idle: its first open then only shows it.
   const latestSendPicker = useRef(sendPicker);
   useEffect(() => {
     latestSendPicker.current = sendPicker;
   });
-  const listsHere = currencies !== undefined && pairs !== undefined;
+  const formDrawn = currencies !== undefined && pairs !== undefined && unitEstimate !== undefined;
   useEffect(() => {
-    if (!listsHere) return;
+    if (!formDrawn) return;
     return whenIdle(() => {
       const picker = latestSendPicker.current();
       if (picker) prepare(picker, { label: t('You send') });
     });
-  }, [listsHere, prepare, t]);
+  }, [formDrawn, prepare, t]);
 
   const sendRecord = currencyRecord(currencies, sendTokenName);
   const getRecord = currencyRecord(currencies, getTokenName);
