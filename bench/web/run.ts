@@ -313,6 +313,17 @@ async function historyFigures(
   };
   const shown = (results: HistoryRun[]) => results.map((r) => r.shownMs);
 
+  /** A long history's time to its cards against a history of one's, taken in pairs. */
+  const againstOne = (figure: string, many: number[], single: number[]) => ({
+    figure,
+    unit: 'ms' as const,
+    app: median(many),
+    base: median(single),
+    baseName: 'of 1',
+    ratio: pairedRatio(many, single),
+    maxRatio: 1.2,
+  });
+
   const ratio = `history of ${HISTORY} / of 1, ${HISTORY_LATENCY_MS} ms latency: press to cards${label}`;
   const inFlight = `requests in flight, history of ${HISTORY}${label}`;
   await group(rows, [ratio, inFlight], async () => {
@@ -322,15 +333,7 @@ async function historyFigures(
     const most = a.map((r) => r.maxInFlight);
     console.log(runsLine(`history of ${HISTORY}${label}, most in flight`, most, 'requests'));
     return [
-      {
-        figure: ratio,
-        unit: 'ms',
-        app: median(shown(a)),
-        base: median(shown(b)),
-        baseName: 'of 1',
-        ratio: pairedRatio(shown(a), shown(b)),
-        maxRatio: 1.2,
-      },
+      againstOne(ratio, shown(a), shown(b)),
       { figure: inFlight, unit: 'requests', app: median(most), limit: 6 },
     ];
   });
@@ -353,15 +356,7 @@ async function historyFigures(
         `${never.statusRequests} (the ends other than success, due once an hour, and the unsettled)`,
     );
     return [
-      {
-        figure: longRatio,
-        unit: 'ms',
-        app: median(shown(a)),
-        base: median(shown(b)),
-        baseName: 'of 1',
-        ratio: pairedRatio(shown(a), shown(b)),
-        maxRatio: 1.2,
-      },
+      againstOne(longRatio, shown(a), shown(b)),
       { figure: asked, unit: 'requests', app: Math.max(...requests), limit: long.unsettled },
     ];
   });

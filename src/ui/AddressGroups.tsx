@@ -1,7 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { addressEnds, visibleRuns } from '../lib/visibleText';
+import { addressEnds } from '../lib/visibleText';
 import { colors } from './colors';
+import { drawnExactly } from './ExactText';
 import { fontWeight, type } from './typography';
 
 export type AddressGroupsProps = {
@@ -13,19 +14,7 @@ export type AddressGroupsProps = {
 
 /** One piece of an address, each character that draws nothing shown as its code. */
 function Piece({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  return (
-    <Text style={style}>
-      {visibleRuns(text).map((run, i) =>
-        run.unusual ? (
-          <Text key={i} style={styles.code}>
-            {run.text}
-          </Text>
-        ) : (
-          run.text
-        ),
-      )}
-    </Text>
-  );
+  return <Text style={style}>{drawnExactly(text)}</Text>;
 }
 
 /**
@@ -56,5 +45,4 @@ const styles = StyleSheet.create({
   text: { ...type.small },
   end: { color: colors.textBright, fontWeight: fontWeight.semibold },
   middle: { color: colors.textMuted },
-  code: { color: colors.warning },
 });

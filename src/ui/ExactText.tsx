@@ -19,22 +19,26 @@ export type ExactTextProps = Omit<TextProps, 'children'> & {
  * text around it, so that it reads as it is copied.
  */
 export function ExactText({ value, warning, ...textProps }: ExactTextProps) {
-  const runs = visibleRuns(value);
   return (
     <>
       <Text {...textProps} style={[styles.leftToRight, textProps.style]}>
-        {runs.map((run, i) =>
-          run.unusual ? (
-            <Text key={i} style={styles.code}>
-              {run.text}
-            </Text>
-          ) : (
-            run.text
-          ),
-        )}
+        {drawnExactly(value)}
       </Text>
       <UnusualCharactersNote value={value} warning={warning} />
     </>
+  );
+}
+
+/** The pieces of `text` to put in a `Text`: each character that draws nothing shown as its code. */
+export function drawnExactly(text: string) {
+  return visibleRuns(text).map((run, i) =>
+    run.unusual ? (
+      <Text key={i} style={styles.code}>
+        {run.text}
+      </Text>
+    ) : (
+      run.text
+    ),
   );
 }
 
