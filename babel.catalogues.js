@@ -28,45 +28,60 @@ module.exports = function catalogueTexts({ types: t }) {
     });
 
   /**
+   * The declarators of the file's `export const …` statements.
+   * @param {import('@babel/core').NodePath<import('@babel/types').Program>} program
+   */
+  function* exportedDeclarators(program) {
+    for (const statement of program.get('body')) {
+      if (!statement.isExportNamedDeclaration()) continue;
+      const declaration = statement.get('declaration');
+      if (declaration.isVariableDeclaration()) yield* declaration.get('declarations');
+    }
+  }
+
+  /**
+   * Imports `name` from `source` at the top of the file, under a name of its own there.
+   * @param {import('@babel/core').NodePath<import('@babel/types').Program>} program
+   * @param {string} name
+   * @param {string} source
+   */
+  const importHelper = (program, name, source) => {
+    const local = program.scope.generateUidIdentifier(name);
+    program.unshiftContainer(
+      'body',
+      t.importDeclaration([t.importSpecifier(local, t.identifier(name))], t.stringLiteral(source)),
+    );
+    return local;
+  };
+
+  /**
    * English's catalogue with each text that is its key held once, as its key.
    * @param {import('@babel/core').NodePath<import('@babel/types').Program>} program
    */
   const englishOnce = (program) => {
-    for (const statement of program.get('body')) {
-      if (!statement.isExportNamedDeclaration()) continue;
-      const declaration = statement.get('declaration');
-      if (!declaration.isVariableDeclaration()) continue;
-      for (const declarator of declaration.get('declarations')) {
-        const init = declarator.get('init');
-        if (!t.isIdentifier(declarator.node.id, { name: 'en' }) || !init.isObjectExpression()) {
-          continue;
-        }
-        for (const property of init.node.properties) {
-          if (!t.isObjectProperty(property) || property.computed) continue;
-          const key = t.isStringLiteral(property.key)
-            ? property.key.value
-            : t.isIdentifier(property.key) && property.key.name;
-          const value = property.value;
-          if (
-            t.isCallExpression(value) &&
-            t.isIdentifier(value.callee, { name: 'tpl' }) &&
-            value.arguments.length === 1 &&
-            t.isStringLiteral(value.arguments[0], { value: key || undefined })
-          ) {
-            property.value = t.numericLiteral(0);
-          }
-        }
-        const helper = program.scope.generateUidIdentifier('keysAsTexts');
-        program.unshiftContainer(
-          'body',
-          t.importDeclaration(
-            [t.importSpecifier(helper, t.identifier('keysAsTexts'))],
-            t.stringLiteral('./tpl'),
-          ),
-        );
-        init.replaceWith(t.callExpression(helper, [init.node]));
-        return;
+    for (const declarator of exportedDeclarators(program)) {
+      const init = declarator.get('init');
+      if (!t.isIdentifier(declarator.node.id, { name: 'en' }) || !init.isObjectExpression()) {
+        continue;
       }
+      for (const property of init.node.properties) {
+        if (!t.isObjectProperty(property) || property.computed) continue;
+        const key = t.isStringLiteral(property.key)
+          ? property.key.value
+          : t.isIdentifier(property.key) && property.key.name;
+        const value = property.value;
+        if (
+          t.isCallExpression(value) &&
+          t.isIdentifier(value.callee, { name: 'tpl' }) &&
+          value.arguments.length === 1 &&
+          t.isStringLiteral(value.arguments[0], { value: key || undefined })
+        ) {
+          property.value = t.numericLiteral(0);
+        }
+      }
+      const helper = importHelper(program, 'keysAsTexts', './tpl');
+      init.replaceWith(t.callExpression(helper, [init.node]));
+      return;
     }
     throw program.buildCodeFrameError("English's catalogue is `export const en = { ... }`.");
   };
@@ -82,41 +97,29 @@ module.exports = function catalogueTexts({ types: t }) {
         if (state.filename && ENGLISH.test(state.filename)) return englishOnce(program);
         if (!state.filename || !CATALOGUE.test(state.filename)) return;
         let found = false;
-        for (const statement of program.get('body')) {
-          if (!statement.isExportNamedDeclaration()) continue;
-          const declaration = statement.get('declaration');
-          if (!declaration.isVariableDeclaration()) continue;
-          for (const declarator of declaration.get('declarations')) {
-            const id = declarator.node.id;
-            const init = declarator.get('init');
-            if (!t.isIdentifier(id) || !isCatalogueType(id.typeAnnotation)) continue;
-            if (!init.isObjectExpression()) {
-              throw declarator.buildCodeFrameError('A catalogue is an object of its texts.');
-            }
-            const texts = init.node.properties.map((property) => {
-              if (
-                !t.isObjectProperty(property) ||
-                property.computed ||
-                !(t.isStringLiteral(property.key) || t.isIdentifier(property.key)) ||
-                !t.isExpression(property.value)
-              ) {
-                throw init.buildCodeFrameError(
-                  'A catalogue holds only its texts, each under its English key as written.',
-                );
-              }
-              return property.value;
-            });
-            const helper = program.scope.generateUidIdentifier('inEnglishOrder');
-            program.unshiftContainer(
-              'body',
-              t.importDeclaration(
-                [t.importSpecifier(helper, t.identifier('inEnglishOrder'))],
-                t.stringLiteral('./inEnglishOrder'),
-              ),
-            );
-            init.replaceWith(t.callExpression(helper, [t.arrayExpression(texts)]));
-            found = true;
+        for (const declarator of exportedDeclarators(program)) {
+          const id = declarator.node.id;
+          const init = declarator.get('init');
+          if (!t.isIdentifier(id) || !isCatalogueType(id.typeAnnotation)) continue;
+          if (!init.isObjectExpression()) {
+            throw declarator.buildCodeFrameError('A catalogue is an object of its texts.');
           }
+          const texts = init.node.properties.map((property) => {
+            if (
+              !t.isObjectProperty(property) ||
+              property.computed ||
+              !(t.isStringLiteral(property.key) || t.isIdentifier(property.key)) ||
+              !t.isExpression(property.value)
+            ) {
+              throw init.buildCodeFrameError(
+                'A catalogue holds only its texts, each under its English key as written.',
+              );
+            }
+            return property.value;
+          });
+          const helper = importHelper(program, 'inEnglishOrder', './inEnglishOrder');
+          init.replaceWith(t.callExpression(helper, [t.arrayExpression(texts)]));
+          found = true;
         }
         if (!found) {
           throw program.buildCodeFrameError(
