@@ -1,34 +1,4 @@
 // Malformed records on the screens of an exchange that has ended (see ./testing.tsx).
-import { renderTracking } from '../screens/tracking/testing';
-import { settle } from '../test';
-import {
-  exchange,
-  ID,
-  MALFORMED,
-  noticeShown,
-  openDetails,
-  putInCache,
-  ROUTES_ENDED,
-  setUpMalformedRecords,
-} from './testing';
+import { drawsEveryMalformedRecord, ROUTES_ENDED } from './testing';
 
-const { service, failureLines } = setUpMalformedRecords();
-
-describe.each(ROUTES_ENDED)('%s', (route) => {
-  it.each(MALFORMED)('with %s as the record draws, details included', async (_case, record) => {
-    const { store } = await renderTracking(route, {
-      preloadedState: {
-        exchange,
-        history: { historyList: [{ transactionId: ID, success: false }] },
-        i18n: { locale: 'en' },
-      },
-      service: service(),
-    });
-    await settle();
-    await putInCache(store, record);
-    await openDetails();
-
-    expect(noticeShown()).toBe(false);
-    expect(failureLines()).toEqual([]);
-  });
-});
+drawsEveryMalformedRecord(ROUTES_ENDED);

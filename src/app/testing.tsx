@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ExchangeRoute } from '../screens/routes';
 import { scriptService } from '../screens/exchange/testing';
+import { renderTracking } from '../screens/tracking/testing';
 import { api } from '../service/api';
 import type { ExchangeStatusRecord } from '../service/exchanges';
 import { initialExchangeState, type ExchangeState } from '../state/exchangeSlice';
@@ -113,4 +114,32 @@ export async function openDetails() {
   const more = screen.queryAllByText('MORE DETAILS');
   if (more.length > 0) await fireEvent.press(more[more.length - 1]);
   await settle();
+}
+
+/**
+ * The tests of a file of routes: each screen draws every malformed record, its details sheet
+ * included, with no notice and nothing reported. The routes are spread over files so that their
+ * screens are drawn by several workers at once.
+ */
+export function drawsEveryMalformedRecord(routes: readonly ExchangeRoute[]) {
+  const { service, failureLines } = setUpMalformedRecords();
+
+  describe.each(routes)('%s', (route) => {
+    it.each(MALFORMED)('with %s as the record draws, details included', async (_case, record) => {
+      const { store } = await renderTracking(route, {
+        preloadedState: {
+          exchange,
+          history: { historyList: [{ transactionId: ID, success: false }] },
+          i18n: { locale: 'en' },
+        },
+        service: service(),
+      });
+      await settle();
+      await putInCache(store, record);
+      await openDetails();
+
+      expect(noticeShown()).toBe(false);
+      expect(failureLines()).toEqual([]);
+    });
+  });
 }
