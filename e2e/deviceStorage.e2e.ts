@@ -14,6 +14,7 @@ import {
   historyScreen,
   nextPoll,
   passWelcome,
+  storeSections,
   title,
 } from './pages';
 
@@ -36,18 +37,11 @@ test.describe('stored settings the app cannot use', () => {
       app: { page, context },
     }) => {
       const errors = pageErrors(page);
-      await context.addInitScript(
-        (stored) => {
-          for (const [key, value] of Object.entries(stored)) {
-            localStorage.setItem(key, JSON.stringify(value));
-          }
-        },
-        {
-          welcome: { isApplicationInitial: false },
-          i18n: { locale },
-          exchange: { fixedRate: 7 },
-        },
-      );
+      await storeSections(context, {
+        welcome: { isApplicationInitial: false },
+        i18n: { locale },
+        exchange: { fixedRate: 7 },
+      });
       const rateRequests: URL[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());

@@ -8,6 +8,7 @@ import {
   expectDisabled,
   historyScreen,
   passWelcome,
+  storeSections,
   title,
 } from './pages';
 
@@ -46,18 +47,11 @@ async function openWithHistory({ page, context }: App, simulator: SimulatorContr
     finishedEntry(finished, await statusOf(finished)),
     newEntry(fresh, await statusOf(fresh)),
   ];
-  await context.addInitScript(
-    (sections: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(sections)) {
-        localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    {
-      welcome: { isApplicationInitial: false },
-      i18n: { locale: 'en' },
-      history: { historyList: history },
-    },
-  );
+  await storeSections(context, {
+    welcome: { isApplicationInitial: false },
+    i18n: { locale: 'en' },
+    history: { historyList: history },
+  });
   await page.reload();
   return { finished, fresh };
 }
@@ -185,18 +179,11 @@ test.describe('a long history', () => {
       depositAddress: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
     });
     const ids = Array.from({ length: 400 }, (_, i) => `done${i}`);
-    await context.addInitScript(
-      (sections: Record<string, unknown>) => {
-        for (const [key, value] of Object.entries(sections)) {
-          localStorage.setItem(key, JSON.stringify(value));
-        }
-      },
-      {
-        welcome: { isApplicationInitial: false },
-        i18n: { locale: 'en' },
-        history: { historyList: ids.map((id, i) => finishedEntry(id, record(i))) },
-      },
-    );
+    await storeSections(context, {
+      welcome: { isApplicationInitial: false },
+      i18n: { locale: 'en' },
+      history: { historyList: ids.map((id, i) => finishedEntry(id, record(i))) },
+    });
     await page.reload();
     const asked: string[] = [];
     page.on('request', (request) => {

@@ -185,6 +185,15 @@ type NotificationWindow = {
   permissionRequests: number;
 };
 
+/** Stores these sections on the device before the app loads (then reload), as the app writes them. */
+export async function storeSections(context: BrowserContext, sections: Record<string, unknown>) {
+  await context.addInitScript((stored: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, sections);
+}
+
 /**
  * Keeps every notification the page makes, and counts its requests for the permission, by
  * wrapping the browser's `Notification`. Call before the app loads (then reload).
