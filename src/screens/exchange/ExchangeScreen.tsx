@@ -244,52 +244,38 @@ export function ExchangeScreen({ navigation }: Props) {
     () => (currencies && pairs ? getTokens(currencies, pairs, sendTokenName) : undefined),
     [currencies, pairs, sendTokenName],
   );
-  const sendPicker = () => {
-    if (!currencies || !pairs || !sendList) return null;
+  /** The picker of one side, with its lists as they are now; none before both maps are here. */
+  const pickerOf = (side: 'send' | 'get') => {
+    const tickers = side === 'send' ? sendList : getList;
+    if (!currencies || !tickers) return null;
     const state = store.getState();
     return (
       <CurrencyPicker
-        title="You send"
-        tickers={sendList}
+        title={side === 'send' ? 'You send' : 'You get'}
+        tickers={tickers}
         currencies={currencies}
-        recent={selectRecentSend(state)}
+        recent={side === 'send' ? selectRecentSend(state) : selectRecentGet(state)}
         favourites={selectFavourites(state)}
-        renderItem={renderSendTokenItem}
+        renderItem={side === 'send' ? renderSendTokenItem : renderGetTokenItem}
       />
     );
   };
-  const openSendPicker = () => {
-    const picker = sendPicker();
-    if (picker) open(picker, { label: t('You send'), keep: true });
-  };
-
-  const openGetPicker = () => {
-    if (!currencies || !pairs || !getList) return;
-    const state = store.getState();
-    open(
-      <CurrencyPicker
-        title="You get"
-        tickers={getList}
-        currencies={currencies}
-        recent={selectRecentGet(state)}
-        favourites={selectFavourites(state)}
-        renderItem={renderGetTokenItem}
-      />,
-      { label: t('You get'), keep: true },
-    );
+  const openPicker = (side: 'send' | 'get') => {
+    const picker = pickerOf(side);
+    if (picker) open(picker, { label: t(side === 'send' ? 'You send' : 'You get'), keep: true });
   };
 
   // On the web, "You send" is drawn, hidden, once the form is drawn with its lists and its rate
   // and the page is idle: its first open then only shows it.
-  const latestSendPicker = useRef(sendPicker);
+  const latestPickerOf = useRef(pickerOf);
   useEffect(() => {
-    latestSendPicker.current = sendPicker;
+    latestPickerOf.current = pickerOf;
   });
   const formDrawn = currencies !== undefined && pairs !== undefined && unitEstimate !== undefined;
   useEffect(() => {
     if (!formDrawn) return;
     return whenIdle(() => {
-      const picker = latestSendPicker.current();
+      const picker = latestPickerOf.current('send');
       if (picker) prepare(picker, { label: t('You send') });
     });
   }, [formDrawn, prepare, t]);
@@ -360,7 +346,7 @@ export function ExchangeScreen({ navigation }: Props) {
                 testID="send-token"
                 name={sendTokenName}
                 network={networkOf(sendRecord)}
-                onPress={openSendPicker}
+                onPress={() => openPicker('send')}
                 disabled={!pairs}
                 accessibilityHint={t('Opens the list of currencies to send')}
               />
@@ -397,7 +383,7 @@ export function ExchangeScreen({ navigation }: Props) {
                 testID="get-token"
                 name={getTokenName}
                 network={networkOf(getRecord)}
-                onPress={openGetPicker}
+                onPress={() => openPicker('get')}
                 disabled={!pairs}
                 accessibilityHint={t('Opens the list of currencies to get')}
               />
