@@ -56,6 +56,17 @@ export const exchangeScreen = {
   async openPicker(page: Page, side: 'send' | 'get', search: string) {
     await page.getByTestId(side === 'send' ? 'send-token' : 'get-token').click();
     await page.getByPlaceholder('Search').fill(search);
+    // A keystroke draws the first screenful of rows from the search's list at once and the rest
+    // a frame or two later: meanwhile the rows below the fold are still the last list's, and a
+    // ticker found may stand twice in the page. Wait for the whole list to be the search's.
+    await expect
+      .poll(() =>
+        page.getByTestId(/^token-/).evaluateAll((rows) => {
+          const ids = rows.map((row) => row.getAttribute('data-testid'));
+          return ids.length === new Set(ids).size;
+        }),
+      )
+      .toBe(true);
   },
 
   /** Taps a currency in the open picker, which closes it. */
